@@ -1,0 +1,45 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { linking } from '@/navigation/linking';
+import type { RootStackParamList } from '@/navigation/types';
+import { CreateAccountPage } from '@/pages/create_account';
+import { HomePage } from '@/pages/home_page';
+import { LoginPage } from '@/pages/login';
+import { NativeHomePage } from '@/pages/native_home_page';
+import { appTheme, navigationTheme } from '@/theme/theme';
+import { ConfirmDialogHost } from '@/widgets/confirm_dialog';
+import { ToastHost } from '@/widgets/toast';
+
+export const APP_TITLE = 'ZORVA App';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root application: theme, named routes and the shared overlays. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <NavigationContainer
+            linking={linking}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, title: APP_TITLE }}>
+              <Stack.Screen name="Home" component={NativeHomePage} />
+              <Stack.Screen name="WebHome" component={HomePage} />
+              <Stack.Screen name="Login" component={LoginPage} />
+              <Stack.Screen name="CreateAccount" component={CreateAccountPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastHost />
+          <ConfirmDialogHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,56 @@
+/**
+ * Every value the app is built with. Values come from EXPO_PUBLIC_ZORVA_* variables at build
+ * time (Expo inlines `process.env.EXPO_PUBLIC_*`), else the defaults, which point at the demo
+ * store on this machine. Add a value here, never a literal in a screen.
+ */
+
+// Expo only inlines literal `process.env.EXPO_PUBLIC_X` reads, so each is spelled out below.
+function env(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function withSlash(base: string): string {
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+function defaultSiteBase(): string {
+  // The web build is served by the demo store from the same origin.
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  if (loc?.origin && /^https?:/.test(loc.origin)) return `${loc.origin}/`;
+  return 'http://127.0.0.1:8080/';
+}
+
+const siteBase = withSlash(env(process.env.EXPO_PUBLIC_ZORVA_SITE_BASE, defaultSiteBase()));
+
+export interface CloudOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export const settings = {
+  /** The store site's base address, always ending with "/". */
+  siteBase,
+  /** The store web API base: the site base followed by "api/v1/". */
+  apiBase: `${siteBase}api/v1/`,
+
+  /** Cloud options; when all are empty the embedded local backend is used. */
+  cloud: {
+    apiKey: env(process.env.EXPO_PUBLIC_ZORVA_FIREBASE_API_KEY, ''),
+    appId: env(process.env.EXPO_PUBLIC_ZORVA_FIREBASE_APP_ID, ''),
+    messagingSenderId: env(process.env.EXPO_PUBLIC_ZORVA_FIREBASE_SENDER_ID, ''),
+    projectId: env(process.env.EXPO_PUBLIC_ZORVA_FIREBASE_PROJECT_ID, ''),
+    storageBucket: env(process.env.EXPO_PUBLIC_ZORVA_FIREBASE_STORAGE_BUCKET, ''),
+  } satisfies CloudOptions,
+
+  /** Default time-out of a network request without one of its own. */
+  defaultRequestTimeoutMs: 30_000,
+} as const;
+
+export function cloudConfigured(options: CloudOptions = settings.cloud): boolean {
+  return Object.values(options).every((v) => v.trim() !== '');
+}
+
+export type Settings = typeof settings;

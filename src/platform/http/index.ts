@@ -1,0 +1,79 @@
+import { settings } from '@/config/settings';
+
+export interface HttpRequest {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  headers?: Record<string, string>;
+  body?: string | Uint8Array;
+  /** Defaults to the app-wide request time-out. */
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+}
+
+/** Why a request produced no response. */
+export type HttpErrorKind = 'timeout' | 'network';
+
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export type HttpClient = (url: string, request?: HttpRequest) => Promise<HttpResponse>;
+
+export const fetchHttpClient: HttpClient = async (url, request = {}) => {
+  const controller = new AbortController();
+  const timeoutMs = request.timeoutMs ?? settings.defaultRequestTimeoutMs;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: request.method ?? 'GET',
+      headers: request.headers,
+      body: request.body as BodyInit | undefined,
+      signal: controller.signal,
+    });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: response.status, headers, bytes };
+  } catch (error) {
+    if (timedOut) throw new HttpError('timeout', `request timed out after ${timeoutMs} ms`);
+    throw new HttpError('network', error instanceof Error ? error.message : 'network error');
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+let current: HttpClient = fetchHttpClient;
+
+export function getHttpClient(): HttpClient {
+  return current;
+}
+
+export function setHttpClient(client?: HttpClient): void {
+  current = client ?? fetchHttpClient;
+}
+
+/** Strict UTF-8 decoding: malformed bytes throw instead of turning into U+FFFD. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+export function encodeUtf8(text: string): Uint8Array {
+  return new TextEncoder().encode(text);
+}

@@ -1,0 +1,16 @@
+import type { StartupDeps } from '@/startup';
+
+/** The real start-up dependencies. */
+export function defaultStartupDeps(): StartupDeps {
+  return {
+    initializeBackend: async () => {},
+    registerBackgroundPushHandler: () => {},
+    requestPushPermission: async () => {},
+    notifications: {
+      initialize: async () => {},
+      requestPermissions: async () => {},
+      syncDeliveredReminderToHistory: async () => {},
+      scheduleSmartReminder: async () => {},
+    },
+  };
+}

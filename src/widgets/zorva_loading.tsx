@@ -1,0 +1,30 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Image, View } from 'react-native';
+
+const LOGO = require('../../assets/images/ZORVAAppIcon.png');
+
+/** The animated logo loader: the logo grows and bounces once a second. */
+export function ZorvaLoading({ size = 60 }: { size?: number }) {
+  const controller = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const timing = (toValue: number) =>
+      Animated.timing(controller, {
+        toValue,
+        duration: 1000,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      });
+    const loop = Animated.loop(Animated.sequence([timing(1), timing(0)]));
+    loop.start();
+    return () => loop.stop();
+  }, [controller]);
+  const scale = controller.interpolate({ inputRange: [0, 1], outputRange: [1.0, 1.2] });
+  const translateY = controller.interpolate({ inputRange: [0, 1], outputRange: [0, 15] });
+  return (
+    <View testID="zorva-loading" accessibilityRole="progressbar" style={{ width: size, height: size }}>
+      <Animated.View style={{ width: size, height: size, transform: [{ translateY }, { scale }] }}>
+        <Image source={LOGO} style={{ width: size, height: size }} resizeMode="contain" />
+      </Animated.View>
+    </View>
+  );
+}
