@@ -1,13 +1,17 @@
 /**
  * Every value the app is built with. Values come from EXPO_PUBLIC_ZORVA_* variables at build
  * time (Expo inlines `process.env.EXPO_PUBLIC_*`), else the defaults, which point at the demo
- * store on this machine. Add a value here, never a literal in a screen.
+ * store on this machine. Add a value to its group file under groups/, never a literal in a screen.
  */
 
-// Expo only inlines literal `process.env.EXPO_PUBLIC_X` reads, so each is spelled out below.
-function env(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
+import { env } from './env';
+import { assistantSettings } from './groups/assistant';
+import { backendSettings } from './groups/backend';
+import { catalogSettings } from './groups/catalog';
+import { notificationsSettings } from './groups/notifications';
+import { quotesSettings } from './groups/quotes';
+import { storeFrontSettings } from './groups/store_front';
+import { supportSettings } from './groups/support';
 
 function withSlash(base: string): string {
   return base.endsWith('/') ? base : `${base}/`;
@@ -47,6 +51,14 @@ export const settings = {
 
   /** Default time-out of a network request without one of its own. */
   defaultRequestTimeoutMs: 30_000,
+
+  catalog: catalogSettings,
+  storeFront: storeFrontSettings,
+  quotes: quotesSettings,
+  support: supportSettings,
+  backend: backendSettings,
+  assistant: assistantSettings,
+  notifications: notificationsSettings,
 } as const;
 
 export function cloudConfigured(options: CloudOptions = settings.cloud): boolean {
