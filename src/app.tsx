@@ -10,6 +10,7 @@ import { CreateAccountPage } from '@/pages/create_account';
 import { HomePage } from '@/pages/home_page';
 import { LoginPage } from '@/pages/login';
 import { NativeHomePage } from '@/pages/native_home_page';
+import { useAppFonts } from '@/theme/fonts';
 import { appTheme, navigationTheme } from '@/theme/theme';
 import { ConfirmDialogHost } from '@/widgets/confirm_dialog';
 import { ToastHost } from '@/widgets/toast';
@@ -20,6 +21,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root application: theme, named routes and the shared overlays. */
 export function MyApp() {
+  useAppFonts();
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from '@/app';
@@ -8,19 +8,19 @@ import { createLogger } from '@/services/logger';
 
 const log = createLogger('main');
 
-let showRoot: (() => void) | null = null;
 let rootReady = false;
+const rootListeners = new Set<() => void>();
+
+function subscribeRoot(listener: () => void) {
+  rootListeners.add(listener);
+  return () => {
+    rootListeners.delete(listener);
+  };
+}
 
 /** Holds the window empty until start-up lets the root application start. */
 function AppRoot() {
-  const [ready, setReady] = useState(rootReady);
-  useEffect(() => {
-    showRoot = () => setReady(true);
-    if (rootReady) setReady(true);
-    return () => {
-      showRoot = null;
-    };
-  }, []);
+  const ready = useSyncExternalStore(subscribeRoot, () => rootReady);
   return ready ? <MyApp /> : null;
 }
 
@@ -29,7 +29,7 @@ export async function main(): Promise<void> {
   registerRootComponent(AppRoot);
   const start = () => {
     rootReady = true;
-    showRoot?.();
+    for (const listener of rootListeners) listener();
   };
   try {
     await runStartup(defaultStartupDeps(), start);

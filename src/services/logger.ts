@@ -16,6 +16,7 @@ export function createLogger(prefix: string): Logger {
   const quiet = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID !== undefined;
   return {
     info(message) {
+      // eslint-disable-next-line no-console
       if (!quiet) console.log(`${prefix}: ${message}`);
     },
     warn(message, error) {

@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, View } from 'react-native';
 
 const LOGO = require('../../assets/images/ZORVAAppIcon.png');
 
 /** The animated logo loader: the logo grows and bounces once a second. */
 export function ZorvaLoading({ size = 60 }: { size?: number }) {
-  const controller = useRef(new Animated.Value(0)).current;
+  const [controller] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const timing = (toValue: number) =>
       Animated.timing(controller, {
