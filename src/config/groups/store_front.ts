@@ -1,8 +1,38 @@
-/** Settings of this area; read through `settings.store_front`. Values come from EXPO_PUBLIC_ZORVA_* variables, else the defaults. */
+/** Settings of this area; read through `settings.storeFront`. Values come from EXPO_PUBLIC_ZORVA_* variables, else the defaults. */
 import { env } from '../env';
 
-export const storeFrontSettings = {
-  // e.g. someValue: env(process.env.EXPO_PUBLIC_ZORVA_SOME_VALUE, 'default'),
-};
+/** One sales contact of the WhatsApp sheet: display name and international number in digits, no "+". */
+export interface SalesContact {
+  name: string;
+  number: string;
+}
 
-void env;
+export const storeFrontSettings = {
+  /** The three sales contacts of the WhatsApp sheet, in the order shown. */
+  salesContacts: [
+    {
+      name: env(process.env.EXPO_PUBLIC_ZORVA_SALES_1_NAME, 'Andrea (Ventas)'),
+      number: env(process.env.EXPO_PUBLIC_ZORVA_SALES_1_NUMBER, '5215550100101'),
+    },
+    {
+      name: env(process.env.EXPO_PUBLIC_ZORVA_SALES_2_NAME, 'Carlos (Ventas)'),
+      number: env(process.env.EXPO_PUBLIC_ZORVA_SALES_2_NUMBER, '5215550100202'),
+    },
+    {
+      name: env(process.env.EXPO_PUBLIC_ZORVA_SALES_3_NAME, 'Mariana (Ventas)'),
+      number: env(process.env.EXPO_PUBLIC_ZORVA_SALES_3_NUMBER, '5215550100303'),
+    },
+  ] as readonly SalesContact[],
+  /** WhatsApp click-to-chat address; the number follows it. */
+  whatsAppChatBase: env(process.env.EXPO_PUBLIC_ZORVA_WHATSAPP_CHAT_BASE, 'https://wa.me/'),
+  /** Greeting sent to a sales contact, by language. */
+  whatsAppGreeting: {
+    es: env(process.env.EXPO_PUBLIC_ZORVA_WHATSAPP_GREETING_ES, 'Hola, vengo de la app ZORVA y tengo una duda.'),
+    en: env(
+      process.env.EXPO_PUBLIC_ZORVA_WHATSAPP_GREETING_EN,
+      'Hi, I come from the ZORVA app and I have a question.',
+    ),
+  },
+  /** Page the hidden assistant web view loads; empty means the store site's base address. */
+  assistantHomeUrl: env(process.env.EXPO_PUBLIC_ZORVA_ASSISTANT_HOME_URL, ''),
+};
