@@ -1,0 +1,26 @@
+/**
+ * The SQLite facility: a small connection contract that expo-sqlite (device and web) and sql.js
+ * (tests) both satisfy. Statements take bound parameters only.
+ */
+
+export type SqlValue = string | number | null | Uint8Array;
+
+export interface SqlRunResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+export interface SqlDb {
+  /** Runs one or more statements without parameters (schema only). */
+  execAsync(sql: string): Promise<void>;
+  runAsync(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  getAllAsync<T = Record<string, SqlValue>>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  /** Runs `task` in one transaction: committed when it resolves, rolled back when it throws. */
+  withTransactionAsync(task: () => Promise<void>): Promise<void>;
+  closeAsync(): Promise<void>;
+}
+
+/** Opens (creating when missing) the database file of the given name in the platform's database folder. */
+export type SqlDbOpener = (name: string) => Promise<SqlDb>;
+
+export { openExpoSqlDb } from './expo';
