@@ -1,0 +1,123 @@
+/**
+ * The stored cart "zorva_cart_items": a JSON list of cart lines, newest first. Read entry by
+ * entry (a bad entry is skipped); a list that could not be read is never overwritten, except
+ * by an explicit clear. Writes are serialised so that two quick adds both land.
+ */
+import { isJsonMap, ZorvaCartItem } from '@/models/zorva_store_models';
+import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
+
+import { createLogger } from './logger';
+
+export const CART_STORAGE_KEY = 'zorva_cart_items';
+
+const log = createLogger('cart');
+
+export type CartReadResult =
+  | { readonly readable: true; readonly items: ZorvaCartItem[]; readonly skipped: number }
+  | { readonly readable: false; readonly items: ZorvaCartItem[]; readonly reason: 'storage' | 'format' };
+
+/** The stored list could not be read; adding to it would lose it. */
+export class CartUnreadableError extends Error {
+  constructor() {
+    super('stored cart unreadable');
+    this.name = 'CartUnreadableError';
+  }
+}
+
+/** Decodes the stored text: missing or blank is an empty cart; a text that is not a JSON list is unreadable. */
+export function decodeCart(text: string | null, now: () => Date = () => new Date()): CartReadResult {
+  if (text === null || text.trim() === '') return { readable: true, items: [], skipped: 0 };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { readable: false, items: [], reason: 'format' };
+  }
+  if (!Array.isArray(value)) return { readable: false, items: [], reason: 'format' };
+  const items: ZorvaCartItem[] = [];
+  let skipped = 0;
+  for (const entry of value) {
+    if (!isJsonMap(entry)) {
+      skipped++;
+      continue;
+    }
+    try {
+      items.push(ZorvaCartItem.fromJson(entry, now));
+    } catch {
+      skipped++;
+    }
+  }
+  return { readable: true, items, skipped };
+}
+
+export function encodeCart(items: readonly ZorvaCartItem[]): string {
+  return JSON.stringify(items.map((i) => i.toJson()));
+}
+
+let queue: Promise<unknown> = Promise.resolve();
+
+function serialised<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function readFrom(store: KeyValueStore, key: string): Promise<CartReadResult> {
+  let text: string | null;
+  try {
+    text = await store.getItem(key);
+  } catch (e) {
+    log.warn('cart read failed', e);
+    return { readable: false, items: [], reason: 'storage' };
+  }
+  const result = decodeCart(text);
+  if (!result.readable) log.warn('stored cart is not a list');
+  else if (result.skipped > 0) log.warn(`skipped ${result.skipped} unreadable cart lines`);
+  return result;
+}
+
+export function readCart(key: string = CART_STORAGE_KEY, store: KeyValueStore = getKeyValueStore()): Promise<CartReadResult> {
+  return serialised(() => readFrom(store, key));
+}
+
+/** Rewrites the whole list (removal, clearing). */
+export function writeCart(
+  items: readonly ZorvaCartItem[],
+  key: string = CART_STORAGE_KEY,
+  store: KeyValueStore = getKeyValueStore(),
+): Promise<void> {
+  const text = encodeCart(items);
+  return serialised(() => store.setItem(key, text));
+}
+
+/**
+ * Puts the line first and stores the list; answers the new number of lines. Throws
+ * `CartUnreadableError` (nothing written) when the stored list cannot be read.
+ */
+export function addCartLine(
+  line: ZorvaCartItem,
+  key: string = CART_STORAGE_KEY,
+  store: KeyValueStore = getKeyValueStore(),
+): Promise<number> {
+  return serialised(async () => {
+    const current = await readFrom(store, key);
+    if (!current.readable) throw new CartUnreadableError();
+    const items = [line, ...current.items];
+    await store.setItem(key, encodeCart(items));
+    return items.length;
+  });
+}
+
+export type CartChangeListener = (count: number, language: string) => Promise<void>;
+
+let cartChangeListener: CartChangeListener = async () => undefined;
+
+/** Wires the cart count and reminder rescheduling (the local-notification service at start). */
+export function setCartChangeListener(listener: CartChangeListener): void {
+  cartChangeListener = listener;
+}
+
+/** After every cart write: store the count and reschedule the reminder in `language`. */
+export function notifyCartChanged(count: number, language: string): Promise<void> {
+  return cartChangeListener(count, language);
+}
