@@ -10,6 +10,16 @@ export type RootStackParamList = {
   WebHome: undefined;
   Login: undefined;
   CreateAccount: undefined;
+  /** `previewKey`: handoff key of the opener's `ZorvaProduct`. */
+  ProductDetail: { detailUrl: string; language: string; currency: string; previewKey?: string };
+  Cart: { language: string; currency: string; storageKey: string };
+  /** `webViewKey`: handoff key of the opener's `WebViewController`. */
+  AIBotSimple: { webViewKey: string };
+  /** `quoteContextKey`: handoff key of a quotation request attached to the first message. */
+  Chat: { chatId: string; title: string; isAdmin: boolean; initialMessage?: string; quoteContextKey?: string };
+  AdminChatList: undefined;
+  AccountManagement: undefined;
+  Privacy: undefined;
 };
 
 export type ScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
