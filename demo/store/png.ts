@@ -12,7 +12,7 @@ const CRC_TABLE = (() => {
 
 function crc32(buf: Buffer): number {
   let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -34,11 +34,12 @@ export function encodePng(width: number, height: number, pixel: Pixel): Buffer {
   for (let y = 0; y < height; y++) {
     raw[o++] = 0;
     for (let x = 0; x < width; x++) {
-      const [r, g, b, a] = pixel(x, y);
-      raw[o++] = r;
-      raw[o++] = g;
-      raw[o++] = b;
-      raw[o++] = a;
+      // indexed rather than destructured: transpiled destructuring is slow in jest
+      const px = pixel(x, y);
+      raw[o++] = px[0];
+      raw[o++] = px[1];
+      raw[o++] = px[2];
+      raw[o++] = px[3];
     }
   }
   const header = Buffer.alloc(13);

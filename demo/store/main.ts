@@ -1,0 +1,27 @@
+import { isDemoMode, startDemoStore } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? '8080');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad PORT: ${process.env.PORT}`);
+  const mode = process.env.DEMO_STORE_MODE ?? 'normal';
+  if (!isDemoMode(mode)) throw new Error(`bad DEMO_STORE_MODE: ${mode}`);
+  const store = await startDemoStore({
+    port,
+    host: process.env.HOST ?? '127.0.0.1',
+    mode,
+    distDir: process.env.DEMO_STORE_DIST,
+    crossOriginIsolated: process.env.DEMO_STORE_ISOLATED === '1',
+  });
+  // e2e/run.mjs reads this line to learn the address.
+  console.log(`ZORVA demo store listening on ${store.url}`);
+  const stop = (): void => {
+    store.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`demo store: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
