@@ -17,7 +17,12 @@ import {
 import { _getMxnToUsdRate, type ExchangeRateCache, sharedRateCache } from './rate';
 import { _getLocalResponse, getLocalAIResponse } from './rules';
 import { _any, _normalize } from './text';
-import { _getConexionQuindoResponse, _getDrovanArtNetResponse, _getOstrelControllerResponse, _getVexaDriftResponse } from './trees';
+import {
+  _getConexionQuindoResponse,
+  _getDrovanArtNetResponse,
+  _getOstrelControllerResponse,
+  _getVexaDriftResponse,
+} from './trees';
 
 export type { _OstrelQuote, _VexaQuote, PixelPricingLine, PixelPricingResult } from './pricing';
 export type { ScrapedProduct } from './products';

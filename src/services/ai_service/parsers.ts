@@ -16,7 +16,10 @@ function withinBound(value: number, max: number): number | null {
 }
 
 /** The requested pixel count, or null. Numbers above `max` read as none. */
-export function _parseRequestedPixels(text: string, max: number = settings.assistant.maxRequestedPixels): number | null {
+export function _parseRequestedPixels(
+  text: string,
+  max: number = settings.assistant.maxRequestedPixels,
+): number | null {
   const mil = MIL.exec(text);
   if (mil) return withinBound(Math.round(parseFloat(mil[1].replace(',', '.')) * 1000), max);
 

@@ -1,7 +1,13 @@
 /** Price answers of the assistant: Vexa and Ostrel quotations, base prices, product prices. */
 import { _formatCurrencyMXN as mxn, _formatCurrencyUSD as usd } from './format';
 import { _parseRequestedOutputs, _parseRequestedPixels } from './parsers';
-import { _estimateOstrelForPixels, _estimateVexaPriceForPixels, OSTREL_NO_TOUCH_PRICES, OSTREL_TOUCH_PRICES, PIXELS_PER_OUTPUT } from './pricing';
+import {
+  _estimateOstrelForPixels,
+  _estimateVexaPriceForPixels,
+  OSTREL_NO_TOUCH_PRICES,
+  OSTREL_TOUCH_PRICES,
+  PIXELS_PER_OUTPUT,
+} from './pricing';
 import { productText, type ScrapedProduct } from './products';
 import { _getMxnToUsdRate } from './rate';
 import { containsAny } from './text';
@@ -54,7 +60,8 @@ export async function vexaQuotation(pixels: number): Promise<string> {
     const remainder = q.remainderPixels ?? 0;
     text += '• Interfaces necesarias:\n';
     if (full > 0) text += `  - ${full} interfaz(es) de 16 salidas (16,384 píxeles c/u)\n`;
-    if (remainder > 0) text += `  - 1 interfaz de ${Math.ceil(remainder / PIXELS_PER_OUTPUT)} salidas (${remainder} píxeles)\n`;
+    if (remainder > 0)
+      text += `  - 1 interfaz de ${Math.ceil(remainder / PIXELS_PER_OUTPUT)} salidas (${remainder} píxeles)\n`;
     text += `• Total de salidas: ${q.outputs}\n`;
     text += `• Total de píxeles: ${q.pixels}\n`;
   } else {

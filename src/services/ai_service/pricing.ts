@@ -239,12 +239,22 @@ export function calculateVexaPixelPricing(pixels: number): PixelPricingResult {
   if (q.multiple) {
     const full = q.fullCount ?? 0;
     for (let i = 1; i <= full; i++) {
-      lines.push({ label: `Vexa Interface ${i}`, outputs: MAX_OUTPUTS, pixels: PIXELS_PER_UNIT, price: unitPrice(MAX_OUTPUTS) });
+      lines.push({
+        label: `Vexa Interface ${i}`,
+        outputs: MAX_OUTPUTS,
+        pixels: PIXELS_PER_UNIT,
+        price: unitPrice(MAX_OUTPUTS),
+      });
     }
     const remainder = q.remainderPixels ?? 0;
     if (remainder > 0) {
       const m = outputsForPixels(remainder);
-      lines.push({ label: `Vexa Interface ${lines.length + 1}`, outputs: m, pixels: m * PIXELS_PER_OUTPUT, price: unitPrice(m) });
+      lines.push({
+        label: `Vexa Interface ${lines.length + 1}`,
+        outputs: m,
+        pixels: m * PIXELS_PER_OUTPUT,
+        price: unitPrice(m),
+      });
     }
   } else {
     lines.push({ label: 'Vexa Interface 1', outputs: q.outputs, pixels: q.pixels, price: q.price });

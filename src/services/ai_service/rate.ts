@@ -33,11 +33,15 @@ export function rateServiceUrl(base: string): string | null {
 
 function readUsdRate(bytes: Uint8Array): number {
   const body: unknown = JSON.parse(decodeUtf8(bytes));
-  const rates = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>).rates : undefined;
+  const rates =
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>).rates
+      : undefined;
   if (typeof rates !== 'object' || rates === null || Array.isArray(rates)) throw new TypeError('rates missing');
   const usd = (rates as Record<string, unknown>).USD;
   // JSON cannot tell 2.0 from 2: an integral value counts as a whole number, not a rate.
-  if (typeof usd !== 'number' || !Number.isFinite(usd) || Number.isInteger(usd)) throw new TypeError('USD rate missing');
+  if (typeof usd !== 'number' || !Number.isFinite(usd) || Number.isInteger(usd))
+    throw new TypeError('USD rate missing');
   return usd;
 }
 

@@ -8,29 +8,99 @@ import { _handlePriceQuery, ostrelBasePriceList, ROUTER_CLOSING } from './price_
 import { productText, type ScrapedProduct } from './products';
 import * as t from './rule_texts';
 import { _any, _normalize, containsAny } from './text';
-import { _getConexionQuindoResponse, _getDrovanArtNetResponse, _getOstrelControllerResponse, _getVexaDriftResponse } from './trees';
+import {
+  _getConexionQuindoResponse,
+  _getDrovanArtNetResponse,
+  _getOstrelControllerResponse,
+  _getVexaDriftResponse,
+} from './trees';
 
 const PRODUCT_LIST_LENGTH = 5;
 
-const PRICE_WORDS = ['precio', 'costo', 'cuánto', 'cuanto', 'valor', 'cotiza', 'cotizar', 'cotización', 'cotizacion', 'cotízame', 'cotizame'];
+const PRICE_WORDS = [
+  'precio',
+  'costo',
+  'cuánto',
+  'cuanto',
+  'valor',
+  'cotiza',
+  'cotizar',
+  'cotización',
+  'cotizacion',
+  'cotízame',
+  'cotizame',
+];
 
 const VEXA_NAMED = ['vexa', 'drift 8', 'drift8', 'drift 8.0', 'drift8.0', 'vexa drift', 'interfaz vexa', 'drift'];
 const INTERFACE_WORDS = ['interfaz', 'interface'];
 const TECHNICAL_WORDS = [
-  'que es', 'definicion', 'para que sirve', 'en que consiste', 'pixel', 'pixeles', 'px', 'capacidad', 'licencia',
-  'dongle', 'spi', 'xlr', 'pin', 'pines', 'conectar', 'conexion', 'salida', 'salidas',
+  'que es',
+  'definicion',
+  'para que sirve',
+  'en que consiste',
+  'pixel',
+  'pixeles',
+  'px',
+  'capacidad',
+  'licencia',
+  'dongle',
+  'spi',
+  'xlr',
+  'pin',
+  'pines',
+  'conectar',
+  'conexion',
+  'salida',
+  'salidas',
 ];
 const OSTREL_NAMED = ['ostrel', 'controlador ostrel'];
 const QUINDO_NAMED = ['quindo', 'conexion quindo', 'conexion de quindo'];
 const DROVAN_NAMED = ['drovan', 'art net', 'artnet', 'art-net', 'controlador led', 'controlador drovan'];
 
 const MORE_VEXA: readonly (readonly string[])[] = [
-  ['dongle', 'dongles', 'licencia', 'internet', 'sin internet', 'sin conexion', 'computadora', 'pc', 'laptop', 'requisito', 'requisitos', 'potente', 'hardware'],
+  [
+    'dongle',
+    'dongles',
+    'licencia',
+    'internet',
+    'sin internet',
+    'sin conexion',
+    'computadora',
+    'pc',
+    'laptop',
+    'requisito',
+    'requisitos',
+    'potente',
+    'hardware',
+  ],
   ['pixel', 'pixeles', 'px', '8k', '16k', 'capacidad', '12288'],
   ['spi', 'xlr', 'pin', 'pines', 'conectar', 'conexion'],
   ['efecto', 'efectos', 'sincroniza', 'musica', 'midi', 'audio', 'animacion', 'animaciones'],
-  ['proyecto', 'proyectos', 'uso', 'usos', 'donde usar', 'donde se usa', 'donde', 'ideal para', 'bares', 'shows', 'fachadas', 'fitness'],
-  ['ventaja', 'ventajas', 'diferencia', 'por que', 'porque', 'beneficio', 'beneficios', 'por que elegir', 'porque elegir'],
+  [
+    'proyecto',
+    'proyectos',
+    'uso',
+    'usos',
+    'donde usar',
+    'donde se usa',
+    'donde',
+    'ideal para',
+    'bares',
+    'shows',
+    'fachadas',
+    'fitness',
+  ],
+  [
+    'ventaja',
+    'ventajas',
+    'diferencia',
+    'por que',
+    'porque',
+    'beneficio',
+    'beneficios',
+    'por que elegir',
+    'porque elegir',
+  ],
   ['escalar', 'proyectos grandes', 'gran escala', 'masivos', 'ampliar', 'expandir', 'aumentar'],
 ];
 
@@ -61,7 +131,9 @@ function productTree(lower: string, normalized: string): string | null {
   if (_any(normalized, QUINDO_NAMED)) return _getConexionQuindoResponse(lower);
   if (_any(normalized, DROVAN_NAMED)) return _getDrovanArtNetResponse(lower);
   if (_any(normalized, OSTREL_NAMED)) {
-    return _parseRequestedPixels(lower) !== null ? _getOstrelControllerResponse(lower) : ostrelBasePriceList(ROUTER_CLOSING);
+    return _parseRequestedPixels(lower) !== null
+      ? _getOstrelControllerResponse(lower)
+      : ostrelBasePriceList(ROUTER_CLOSING);
   }
   const interfaceWithTechnicalWord = _any(normalized, INTERFACE_WORDS) && _any(normalized, TECHNICAL_WORDS);
   if (_any(normalized, VEXA_NAMED) || interfaceWithTechnicalWord) return _getVexaDriftResponse(lower);
@@ -77,11 +149,26 @@ function topicAnswer(lower: string): string | null {
   if (
     containsAny(lower, ['chips', 'chip', 'tipo de chips']) &&
     containsAny(lower, ['direccionables', 'direccionable', 'spi']) &&
-    containsAny(lower, ['compatible', 'compatibles', 'soporta', 'soportan', 'con qué', 'con que', 'qué chips', 'que chips'])
+    containsAny(lower, [
+      'compatible',
+      'compatibles',
+      'soporta',
+      'soportan',
+      'con qué',
+      'con que',
+      'qué chips',
+      'que chips',
+    ])
   ) {
     return t.CHIPS;
   }
-  if (containsBoth(lower, ['marcas', 'diferentes marcas', 'otras marcas', 'mezclar marcas', 'fabricantes'], ['spi', 'direccionables', 'direccionable'])) {
+  if (
+    containsBoth(
+      lower,
+      ['marcas', 'diferentes marcas', 'otras marcas', 'mezclar marcas', 'fabricantes'],
+      ['spi', 'direccionables', 'direccionable'],
+    )
+  ) {
     return t.BRANDS;
   }
   if (
@@ -92,8 +179,16 @@ function topicAnswer(lower: string): string | null {
   }
   if (
     containsAny(lower, [
-      'escenas pregrabadas', 'pregrabadas', 'preprogramadas', 'preconfiguradas', 'escenas guardadas',
-      'disparos en vivo', 'disparos', 'lanzar escenas', 'disparar escenas', 'trigger',
+      'escenas pregrabadas',
+      'pregrabadas',
+      'preprogramadas',
+      'preconfiguradas',
+      'escenas guardadas',
+      'disparos en vivo',
+      'disparos',
+      'lanzar escenas',
+      'disparar escenas',
+      'trigger',
     ])
   ) {
     return t.SCENES;
@@ -116,8 +211,17 @@ function topicAnswer(lower: string): string | null {
   }
   if (
     containsAny(lower, [
-      'proyectos grandes', 'gran escala', 'masivos', 'escala', 'escalar', 'ampliar', 'expandir',
-      'múltiples interfaces', 'multiples interfaces', 'varias interfaces', 'varios controladores',
+      'proyectos grandes',
+      'gran escala',
+      'masivos',
+      'escala',
+      'escalar',
+      'ampliar',
+      'expandir',
+      'múltiples interfaces',
+      'multiples interfaces',
+      'varias interfaces',
+      'varios controladores',
     ])
   ) {
     return t.LARGE_PROJECTS;
@@ -125,7 +229,21 @@ function topicAnswer(lower: string): string | null {
   if (
     containsBoth(
       lower,
-      ['asesoría', 'asesoria', 'consultoría', 'consultoria', 'dimensionar', 'dimensionación', 'dimensionacion', 'sizing', 'cálculo', 'calculo', 'planificación', 'planificacion', 'diseño'],
+      [
+        'asesoría',
+        'asesoria',
+        'consultoría',
+        'consultoria',
+        'dimensionar',
+        'dimensionación',
+        'dimensionacion',
+        'sizing',
+        'cálculo',
+        'calculo',
+        'planificación',
+        'planificacion',
+        'diseño',
+      ],
       ['píxeles', 'pixeles', 'salidas', 'layout'],
     )
   ) {

@@ -22,21 +22,74 @@ function answerTree(lowerMessage: string, rows: readonly Row[], summary: () => s
 
 const fixed = (text: string) => () => text;
 
-const DEFINITION = ['que es', 'definicion', 'descripción', 'para que sirve', 'que hace', 'en que consiste', 'que significa'];
-const ADVANTAGES = ['ventaja', 'ventajas', 'diferencia', 'por que', 'porque', 'beneficio', 'beneficios', 'por que elegir', 'porque elegir'];
+const DEFINITION = [
+  'que es',
+  'definicion',
+  'descripción',
+  'para que sirve',
+  'que hace',
+  'en que consiste',
+  'que significa',
+];
+const ADVANTAGES = [
+  'ventaja',
+  'ventajas',
+  'diferencia',
+  'por que',
+  'porque',
+  'beneficio',
+  'beneficios',
+  'por que elegir',
+  'porque elegir',
+];
 const PROJECTS = ['proyecto', 'aplicacion', 'uso', 'casos de uso', 'donde usar', 'donde se usa', 'donde'];
 const EFFECTS = ['efecto', 'efectos', 'crear', 'visual', 'animacion', 'animaciones', 'imagenes', 'graficos', 'colores'];
 const PIXEL_WORDS = ['pixel', 'pixeles', 'px', 'direccionable'];
-const OSTREL_CAPACITY_WORDS = ['cuanto', 'cuantos', 'cantidad', 'capacidad', 'maximo', 'minimo', 'soporta', 'limite', 'compatibilidad', 'controlar'];
+const OSTREL_CAPACITY_WORDS = [
+  'cuanto',
+  'cuantos',
+  'cantidad',
+  'capacidad',
+  'maximo',
+  'minimo',
+  'soporta',
+  'limite',
+  'compatibilidad',
+  'controlar',
+];
 const VEXA_CAPACITY_WORDS = [
-  'cuanto', 'cuantos', 'cantidad', 'capacidad', 'maximo', 'minimo', 'soporta', 'limite', 'compatibilidad', 'compatible', 'controlar',
+  'cuanto',
+  'cuantos',
+  'cantidad',
+  'capacidad',
+  'maximo',
+  'minimo',
+  'soporta',
+  'limite',
+  'compatibilidad',
+  'compatible',
+  'controlar',
 ];
 
 const VEXA_ROWS: readonly Row[] = [
   [anyOf(DEFINITION), fixed(vexa.VEXA_DEFINITION)],
   [both(PIXEL_WORDS, VEXA_CAPACITY_WORDS), fixed(vexa.VEXA_CAPACITY)],
   [
-    anyOf(['computadora', 'pc', 'laptop', 'requisito', 'requisitos', 'necesito', 'software', 'especial', 'internet', 'sin internet', 'sin conexion', 'dongle', 'licencia']),
+    anyOf([
+      'computadora',
+      'pc',
+      'laptop',
+      'requisito',
+      'requisitos',
+      'necesito',
+      'software',
+      'especial',
+      'internet',
+      'sin internet',
+      'sin conexion',
+      'dongle',
+      'licencia',
+    ]),
     fixed(vexa.VEXA_REQUIREMENTS),
   ],
   [anyOf(PROJECTS), fixed(vexa.VEXA_PROJECTS)],
@@ -49,43 +102,130 @@ const OSTREL_ROWS: readonly Row[] = [
   [anyOf(DEFINITION), fixed(ostrel.OSTREL_DEFINITION)],
   [both(PIXEL_WORDS, OSTREL_CAPACITY_WORDS), fixed(ostrel.OSTREL_CAPACITY)],
   [
-    anyOf(['instalar', 'configurar', 'complicado', 'facil', 'es facil', 'montaje', 'como se instala', 'como instalar', 'como configurar']),
+    anyOf([
+      'instalar',
+      'configurar',
+      'complicado',
+      'facil',
+      'es facil',
+      'montaje',
+      'como se instala',
+      'como instalar',
+      'como configurar',
+    ]),
     fixed(ostrel.OSTREL_INSTALLATION),
   ],
   [anyOf(PROJECTS), fixed(ostrel.OSTREL_PROJECTS)],
   [anyOf(ADVANTAGES), fixed(ostrel.OSTREL_ADVANTAGES)],
-  [anyOf(['compatible', 'compatibilidad', 'chip', 'led', 'protocolo', 'spi', 'direccionable']), fixed(ostrel.OSTREL_COMPATIBILITY)],
-  [anyOf(['computadora', 'pc', 'laptop', 'sin pc', 'sin computadora', 'standalone', 'autonomo', 'independiente']), fixed(ostrel.OSTREL_OPERATION)],
-  [anyOf(['actualizacion', 'actualizaciones', 'software', 'firmware', 'update', 'versión']), fixed(ostrel.OSTREL_UPDATES)],
+  [
+    anyOf(['compatible', 'compatibilidad', 'chip', 'led', 'protocolo', 'spi', 'direccionable']),
+    fixed(ostrel.OSTREL_COMPATIBILITY),
+  ],
+  [
+    anyOf(['computadora', 'pc', 'laptop', 'sin pc', 'sin computadora', 'standalone', 'autonomo', 'independiente']),
+    fixed(ostrel.OSTREL_OPERATION),
+  ],
+  [
+    anyOf(['actualizacion', 'actualizaciones', 'software', 'firmware', 'update', 'versión']),
+    fixed(ostrel.OSTREL_UPDATES),
+  ],
 ];
 
 const DROVAN_ROWS: readonly Row[] = [
   [anyOf(DEFINITION), fixed(dq.DROVAN_DEFINITION)],
   [
-    anyOf(['proyecto', 'aplicacion', 'uso', 'donde', 'tipo', 'tipos de proyectos', 'que proyectos', 'casos de uso', 'donde usar', 'donde se usa']),
+    anyOf([
+      'proyecto',
+      'aplicacion',
+      'uso',
+      'donde',
+      'tipo',
+      'tipos de proyectos',
+      'que proyectos',
+      'casos de uso',
+      'donde usar',
+      'donde se usa',
+    ]),
     fixed(dq.DROVAN_PROJECTS),
   ],
   [
-    anyOf(['computadora', 'pc', 'laptop', 'especial', 'requisito', 'requisitos', 'necesito', 'sin computadora especial', 'hardware', 'potente']),
+    anyOf([
+      'computadora',
+      'pc',
+      'laptop',
+      'especial',
+      'requisito',
+      'requisitos',
+      'necesito',
+      'sin computadora especial',
+      'hardware',
+      'potente',
+    ]),
     fixed(dq.DROVAN_COMPUTER),
   ],
-  [anyOf(['ventaja', 'ventajas', 'diferencia', 'por que', 'porque', 'beneficio', 'beneficios']), fixed(dq.DROVAN_ADVANTAGES)],
-  [anyOf(['elegir', 'por que elegir', 'porque elegir', 'recomendar', 'recomendarias', 'motivos']), fixed(dq.DROVAN_CHOICE)],
+  [
+    anyOf(['ventaja', 'ventajas', 'diferencia', 'por que', 'porque', 'beneficio', 'beneficios']),
+    fixed(dq.DROVAN_ADVANTAGES),
+  ],
+  [
+    anyOf(['elegir', 'por que elegir', 'porque elegir', 'recomendar', 'recomendarias', 'motivos']),
+    fixed(dq.DROVAN_CHOICE),
+  ],
   [anyOf(['art net', 'art-net', 'artnet', 'protocolo', 'comunicacion']), fixed(dq.DROVAN_PROTOCOL)],
-  [anyOf(['efecto', 'efectos', 'crear', 'visual', 'animacion', 'animaciones', 'imagenes', 'colores', 'graficos']), fixed(dq.DROVAN_EFFECTS)],
-  [anyOf(['escalar', 'expandir', 'crecer', 'tamano', 'tamaño', 'escala', 'dimensionar', 'ampliar', 'aumentar']), fixed(dq.DROVAN_SCALE)],
+  [
+    anyOf(['efecto', 'efectos', 'crear', 'visual', 'animacion', 'animaciones', 'imagenes', 'colores', 'graficos']),
+    fixed(dq.DROVAN_EFFECTS),
+  ],
+  [
+    anyOf(['escalar', 'expandir', 'crecer', 'tamano', 'tamaño', 'escala', 'dimensionar', 'ampliar', 'aumentar']),
+    fixed(dq.DROVAN_SCALE),
+  ],
 ];
 
 const QUINDO_ROWS: readonly Row[] = [
   [anyOf(DEFINITION), fixed(dq.QUINDO_DEFINITION)],
-  [anyOf(['conector', 'conectores', 'xlr', 'cable', 'pin', 'pines', 'tiene', 'que conectores']), fixed(dq.QUINDO_CONNECTORS)],
-  [anyOf(['ventaja', 'ventajas', 'diferencia', 'por que', 'porque', 'confiable', 'beneficio', 'beneficios']), fixed(dq.QUINDO_ADVANTAGES)],
-  [anyOf(['compatible', 'compatibilidad', 'chip', 'led', 'protocolo', 'spi', 'mi led', 'compatible con', 'es compatible']), fixed(dq.QUINDO_COMPATIBILITY)],
-  [anyOf(['instalar', 'usar', 'conectar', 'montaje', 'como se instala', 'como instalar', 'como conectar']), fixed(dq.QUINDO_INSTALLATION)],
-  [anyOf(['personalizar', 'a medida', 'medida', 'longitud', 'especial', 'custom', 'personalizada']), fixed(dq.QUINDO_CUSTOM)],
+  [
+    anyOf(['conector', 'conectores', 'xlr', 'cable', 'pin', 'pines', 'tiene', 'que conectores']),
+    fixed(dq.QUINDO_CONNECTORS),
+  ],
+  [
+    anyOf(['ventaja', 'ventajas', 'diferencia', 'por que', 'porque', 'confiable', 'beneficio', 'beneficios']),
+    fixed(dq.QUINDO_ADVANTAGES),
+  ],
+  [
+    anyOf([
+      'compatible',
+      'compatibilidad',
+      'chip',
+      'led',
+      'protocolo',
+      'spi',
+      'mi led',
+      'compatible con',
+      'es compatible',
+    ]),
+    fixed(dq.QUINDO_COMPATIBILITY),
+  ],
+  [
+    anyOf(['instalar', 'usar', 'conectar', 'montaje', 'como se instala', 'como instalar', 'como conectar']),
+    fixed(dq.QUINDO_INSTALLATION),
+  ],
+  [
+    anyOf(['personalizar', 'a medida', 'medida', 'longitud', 'especial', 'custom', 'personalizada']),
+    fixed(dq.QUINDO_CUSTOM),
+  ],
   [anyOf(['alimentacion', 'energia', 'voltaje', 'power']), fixed(dq.QUINDO_POWER)],
   [
-    anyOf(['exterior', 'exteriores', 'lluvia', 'humedad', 'proteccion', 'intemperie', 'funciona en exterior', 'funciona en exteriores']),
+    anyOf([
+      'exterior',
+      'exteriores',
+      'lluvia',
+      'humedad',
+      'proteccion',
+      'intemperie',
+      'funciona en exterior',
+      'funciona en exteriores',
+    ]),
     fixed(dq.QUINDO_OUTDOORS),
   ],
 ];
