@@ -2,7 +2,9 @@
 import { env } from '../env';
 
 export const catalogSettings = {
-  // e.g. someValue: env(process.env.EXPO_PUBLIC_ZORVA_SOME_VALUE, 'default'),
+  /**
+   * Documentation password used when the site's password file gives none. A secret: never
+   * logged or shown.
+   */
+  documentationPasswordFallback: env(process.env.EXPO_PUBLIC_ZORVA_DOCS_PASSWORD_FALLBACK, 'tpw8461'),
 };
-
-void env;

@@ -1,0 +1,205 @@
+import { ZorvaDatabase } from '@/database/zorva_database';
+import { encodeUtf8, type HttpResponse } from '@/platform/http';
+import { FakeHttp, jsonResponse } from '@/platform/http/fake';
+import { sqlJsOpener, type SqlJsDb } from '@/platform/sqlite/sqljs';
+
+import { API_TIMEOUT_MS, decodeBody, ZorvaCatalogService } from './zorva_catalog_service';
+
+const SITE = 'https://tienda.test/';
+const API = `${SITE}api/v1/`;
+const db = ZorvaDatabase.instance;
+const flag = ZorvaCatalogService.isOfflineMode;
+
+let http: FakeHttp;
+let opener: ReturnType<typeof sqlJsOpener>;
+let service: ZorvaCatalogService;
+const sqlite = () => opener.opened.get('zorva_app.db') as SqlJsDb;
+
+beforeEach(async () => {
+  http = new FakeHttp();
+  opener = sqlJsOpener();
+  ZorvaDatabase.setDbOpener(opener);
+  await db.database;
+  service = new ZorvaCatalogService({ http: http.client, siteBase: SITE, apiBase: API });
+  flag.value = false;
+});
+
+afterAll(() => ZorvaDatabase.setDbOpener());
+
+const ok = (data: unknown) => jsonResponse({ success: true, data });
+const raw = (status: number, text: string): HttpResponse => ({ status, headers: {}, bytes: encodeUtf8(text) });
+
+describe('_apiCall', () => {
+  const key = `${API}categories.php`;
+  const cached = { success: true, data: ['old'] };
+  type Setup = (h: FakeHttp) => void;
+  const answer = (r: HttpResponse): Setup => (h) => void h.on('/api/v1/categories.php', r);
+  const good = { success: true, data: ['new'] };
+
+  it.each<[string, Setup, boolean, boolean, 'answer' | 'cache' | 'none', boolean, 'new' | 'old' | 'none']>([
+    // label, server, cache present, flag before → result, flag after, cache after
+    ['a success envelope', answer(jsonResponse(good)), false, true, 'answer', false, 'new'],
+    ['an ok envelope without success', answer(jsonResponse({ ok: true, data: ['new'] })), true, true, 'answer', false, 'new'],
+    ['success false but ok true', answer(jsonResponse({ success: false, ok: true, data: ['new'] })), true, true, 'answer', false, 'new'],
+    ['success false', answer(jsonResponse({ success: false })), true, true, 'none', true, 'old'],
+    ['success false with the flag down', answer(jsonResponse({ success: false })), true, false, 'none', false, 'old'],
+    ['success as the text true', answer(jsonResponse({ success: 'true', ok: 1 })), true, false, 'none', false, 'old'],
+    ['a JSON list', answer(jsonResponse([1, 2])), true, false, 'none', false, 'old'],
+    ['a JSON number', answer(jsonResponse(5)), true, false, 'none', false, 'old'],
+    ['a body that is not JSON', answer(raw(200, '<html>oops')), true, false, 'cache', true, 'old'],
+    ['an empty 204 body', answer(raw(204, '')), false, false, 'none', true, 'none'],
+    ['malformed UTF-8', answer({ status: 200, headers: {}, bytes: new Uint8Array([0x7b, 0xff, 0x7d]) }), true, false, 'cache', true, 'old'],
+    ['status 500 with a good body', answer(jsonResponse(good, 500)), true, false, 'cache', true, 'old'],
+    ['status 500 without a cache', answer(jsonResponse(good, 500)), false, false, 'none', true, 'none'],
+    ['status 404', () => undefined, true, false, 'cache', true, 'old'],
+    ['status 301', answer(jsonResponse(good, 301)), true, false, 'cache', true, 'old'],
+    ['the network down', (h) => void (h.down = true), true, false, 'cache', true, 'old'],
+    ['a time-out', (h) => void (h.timeout = true), false, false, 'none', true, 'none'],
+  ])('%s', async (_label, setup, hasCache, flagBefore, result, flagAfter, cacheAfter) => {
+    setup(http);
+    if (hasCache) await db.saveRawData(key, cached);
+    flag.value = flagBefore;
+    const got = await service._apiCall('categories.php');
+    expect(got).toEqual(result === 'answer' ? expect.objectContaining({ data: ['new'] }) : result === 'cache' ? cached : null);
+    expect(flag.value).toBe(flagAfter);
+    const stored = await db.getRawData(key);
+    expect(stored?.['data'] ?? null).toEqual(cacheAfter === 'none' ? null : [cacheAfter]);
+  });
+
+  it('keeps a good answer and clears the flag when the cache cannot store it', async () => {
+    http.on('/api/v1/categories.php', jsonResponse(good));
+    flag.value = true;
+    sqlite().failWrites = true;
+    expect(await service._apiCall('categories.php')).toEqual(good);
+    expect(flag.value).toBe(false);
+  });
+
+  it('lets an error reading the cache reach the caller', async () => {
+    http.down = true;
+    sqlite().failReads = true;
+    await expect(service._apiCall('categories.php')).rejects.toThrow('database read failed');
+  });
+
+  it('asks the exact address with the given query only, a 10 s time-out and no headers', async () => {
+    await service._apiCall('products.php?x=1#frag', { category: '7 & 8', page: '1' });
+    await service._apiCall('../get_formula.php', { id: '3' });
+    await service._apiCall('categories.php');
+    expect(http.requests.map((r) => r.url)).toEqual([
+      `${API}products.php?category=7+%26+8&page=1`,
+      `${SITE}api/get_formula.php?id=3`,
+      `${API}categories.php`,
+    ]);
+    for (const r of http.requests) expect(r.request).toEqual({ timeoutMs: API_TIMEOUT_MS });
+  });
+
+  it('tells every observer when the flag changes', async () => {
+    const seen: boolean[] = [];
+    const stop = flag.subscribe((v) => seen.push(v));
+    http.down = true;
+    await service._apiCall('a.php');
+    await service._apiCall('a.php');
+    http.down = false;
+    http.on('/api/v1/a.php', jsonResponse({ ok: true }));
+    await service._apiCall('a.php');
+    stop();
+    expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('fetchTabs', () => {
+  const fixed = ['Videos', 'Descargas', 'Foro', 'Distribuidores', 'Documentación', 'Ayuda'];
+
+  it('builds the tabs in order with the categories', async () => {
+    http.on('/api/v1/categories.php', ok([{ id: 7, name: 'Pixel' }, { id: '9' }, { name: 'Sin id' }, { id: 3, name: 12 }]));
+    const tabs = await service.fetchTabs();
+    expect(tabs.map((t) => [t.name, t.url])).toEqual([
+      ['Inicio', '/'],
+      ['Productos', 'products.php'],
+      ['Pixel', 'products.php?category_id=7'],
+      ['12', 'products.php?category_id=3'],
+      ['Videos', 'videos.php'],
+      ['Descargas', 'descargas.php'],
+      ['Foro', 'forum.php'],
+      ['Distribuidores', 'distribuidores.php'],
+      ['Documentación', 'documentación.php'],
+      ['Ayuda', 'ayuda_soporte'],
+    ]);
+  });
+
+  it.each([
+    ['a third element that is not an object', ok([{ id: 1, name: 'A' }, { id: 2, name: 'B' }, 'x', { id: 4, name: 'D' }]), ['A', 'B']],
+    ['data that is not a list', ok({ id: 1 }), []],
+    ['the server down', jsonResponse({}, 503), []],
+  ])('with %s keeps what it has', async (_label, response, categories) => {
+    http.on('/api/v1/categories.php', response);
+    const names = (await service.fetchTabs()).map((t) => t.name);
+    expect(names).toEqual(['Inicio', 'Productos', ...categories, ...fixed]);
+  });
+
+  it('never fails, even when the cache cannot be read', async () => {
+    http.down = true;
+    sqlite().failReads = true;
+    expect((await service.fetchTabs()).map((t) => t.name)).toEqual(['Inicio', 'Productos', ...fixed]);
+  });
+});
+
+describe('fetchProducts', () => {
+  const element = { id: 5, name: 'Tira', image_url: 'img/t.png', base_price: '100' };
+
+  it('asks page 1 of a category, stores the rows and makes addresses absolute', async () => {
+    http.on('/api/v1/products.php', ok([element]));
+    const [p] = await service.fetchProducts({ categoryId: '7' });
+    expect(http.requests[0].url).toBe(`${API}products.php?category=7&page=1`);
+    expect(p).toMatchObject({ name: 'Tira', imageUrl: `${SITE}img/t.png`, detailUrl: `${SITE}product_detail.php?id=5`, price: '116.00' });
+    expect(await db.getProducts('7')).toEqual([element]);
+  });
+
+  it('without a category asks every product and stores no rows', async () => {
+    http.on('/api/v1/products.php', ok([element]));
+    expect(await service.fetchProducts()).toHaveLength(1);
+    expect(http.requests[0].url).toBe(`${API}products.php?page=1`);
+    expect(await sqlite().getAllAsync('SELECT * FROM products')).toEqual([]);
+  });
+
+  it('stores rows under an empty category without asking for it', async () => {
+    http.on('/api/v1/products.php', ok([element]));
+    await service.fetchProducts({ categoryId: '' });
+    expect(http.requests[0].url).toBe(`${API}products.php?page=1`);
+    expect(await db.getProducts('')).toHaveLength(1);
+  });
+
+  it('with the network down answers the cached products and turns offline', async () => {
+    http.on('/api/v1/products.php', ok([element]));
+    await service.fetchProducts({ categoryId: '7' });
+    http.down = true;
+    const products = await service.fetchProducts({ categoryId: '7' });
+    expect(products.map((p) => p.imageUrl)).toEqual([`${SITE}img/t.png`]);
+    expect(flag.value).toBe(true);
+  });
+
+  it('without a cached answer falls back to the stored rows, made absolute', async () => {
+    await db.saveProducts('7', [{ id: 9, image_url: 'x.png' }]);
+    http.on('/api/v1/products.php', jsonResponse({ success: false }));
+    const products = await service.fetchProducts({ categoryId: '7' });
+    expect(products.map((p) => [p.imageUrl, p.detailUrl])).toEqual([[`${SITE}x.png`, `${SITE}product_detail.php?id=9`]]);
+  });
+
+  it.each([
+    ['nothing at all', undefined],
+    ['data that is not a list', ok({})],
+  ])('gives an empty list for %s without a category', async (_l, response) => {
+    if (response) http.on('/api/v1/products.php', response);
+    expect(await service.fetchProducts()).toEqual([]);
+  });
+
+  it('returns the answer even when the rows cannot be stored', async () => {
+    http.on('/api/v1/products.php', ok([element]));
+    sqlite().failWrites = true;
+    expect(await service.fetchProducts({ categoryId: '7' })).toHaveLength(1);
+  });
+
+  it('fails on an element that is not an object', async () => {
+    http.on('/api/v1/products.php', ok([element, 3]));
+    await expect(service.fetchProducts()).rejects.toThrow();
+  });
+});
