@@ -12,7 +12,7 @@ export const assistantSettings = {
   contactWebsite: env(process.env.EXPO_PUBLIC_ZORVA_ASSISTANT_WEBSITE, 'https://www.zorva.example'),
   /**
    * Base address of the exchange-rate service; "/v4/latest/MXN" is appended. Must be https or the
-   * store site itself. Empty: the store site's base, which the demo store answers; the public
+   * store site itself. Empty: "<site base>demo/rates", which the demo store answers; the public
    * service is https://api.exchangerate-api.com.
    */
   exchangeRateServiceUrl: env(process.env.EXPO_PUBLIC_ZORVA_EXCHANGE_RATE_URL, ''),

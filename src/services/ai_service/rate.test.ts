@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { setHttpClient } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
 
 import { ExchangeRateCache, RATE_MAX_AGE_MS, RATE_TIMEOUT_MS, rateServiceUrl } from './rate';
@@ -79,6 +80,17 @@ describe('ExchangeRateCache', () => {
     });
     await expect(cache.get()).resolves.toBe(0.05);
     expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe('the default source', () => {
+  afterEach(() => setHttpClient());
+
+  it('reads the demo store below the site base through the app HTTP client', async () => {
+    const http = new FakeHttp().on('/v4/latest/MXN', jsonResponse({ rates: { USD: 0.0541 } }));
+    setHttpClient(http.client);
+    await expect(new ExchangeRateCache(0.05).get()).resolves.toBe(0.0541);
+    expect(http.requests[0].url).toBe(`${settings.siteBase}demo/rates/v4/latest/MXN`);
   });
 });
 

@@ -7,6 +7,8 @@ import { safeInAppUrl } from '@/services/url_policy';
 export const RATE_MAX_AGE_MS = 3600 * 1000;
 export const RATE_TIMEOUT_MS = 5000;
 const RATE_PATH = '/v4/latest/MXN';
+// Where the demo store answers the rate service, below the site base.
+const DEMO_RATES_PATH = 'demo/rates';
 
 const log = createLogger('assistant');
 
@@ -21,7 +23,7 @@ export interface RateSource {
 const defaultSource: RateSource = {
   http: getHttpClient,
   now: () => Date.now(),
-  serviceBase: () => settings.assistant.exchangeRateServiceUrl || settings.siteBase,
+  serviceBase: () => settings.assistant.exchangeRateServiceUrl || `${settings.siteBase}${DEMO_RATES_PATH}`,
 };
 
 /** The service address, or null when it is neither https nor the store site itself. */
