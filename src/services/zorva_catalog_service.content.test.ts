@@ -1,0 +1,354 @@
+import fc from 'fast-check';
+
+import { settings } from '@/config/settings';
+import { ZorvaDatabase } from '@/database/zorva_database';
+import { encodeUtf8, type HttpResponse } from '@/platform/http';
+import { FakeHttp, jsonResponse } from '@/platform/http/fake';
+import { sqlJsOpener, type SqlJsDb } from '@/platform/sqlite/sqljs';
+
+import { ZorvaCatalogService } from './zorva_catalog_service';
+
+const SITE = 'https://tienda.test/';
+const API = `${SITE}api/v1/`;
+const db = ZorvaDatabase.instance;
+const flag = ZorvaCatalogService.isOfflineMode;
+
+let http: FakeHttp;
+let opener: ReturnType<typeof sqlJsOpener>;
+let service: ZorvaCatalogService;
+const sqlite = () => opener.opened.get('zorva_app.db') as SqlJsDb;
+
+beforeEach(async () => {
+  http = new FakeHttp();
+  opener = sqlJsOpener();
+  ZorvaDatabase.setDbOpener(opener);
+  await db.database;
+  service = new ZorvaCatalogService({ http: http.client, siteBase: SITE, apiBase: API });
+  flag.value = false;
+});
+
+afterAll(() => ZorvaDatabase.setDbOpener());
+
+const ok = (data: unknown) => jsonResponse({ success: true, data });
+const paths = () => http.requests.map((r) => new URL(r.url).pathname + new URL(r.url).search);
+
+describe('fetchProductDetail', () => {
+  const detail = { name: 'Controlador', images: ['a.jpg', 'https://cdn.test/b.jpg'], base_price: 100 };
+
+  it.each(['product_detail.php?type=meter', 'product_detail.php?id=', 'product_detail.php'])(
+    '%s fails with "Invalid product detail parameters" without a request',
+    async (url) => {
+      await expect(service.fetchProductDetail(url)).rejects.toThrow('Invalid product detail parameters');
+      expect(http.requests).toHaveLength(0);
+    },
+  );
+
+  it('reads the detail, stores it, makes images absolute and asks the formula once', async () => {
+    http.on('/api/v1/product_detail.php', ok(detail));
+    http.on('/api/get_formula.php', ok({ base_price: '50', pixeles_por_salida: '680', salidas_min: '2', variantes: [{ salidas: 4, precio: 60 }, 'x'] }));
+    const url = `${SITE}product_detail.php?id=12&type=pixel`;
+    const d = await service.fetchProductDetail(url);
+    expect(d.images).toEqual([`${SITE}a.jpg`, 'https://cdn.test/b.jpg']);
+    expect(d.detailUrl).toBe(url);
+    expect(d.price).toBe('116.00');
+    expect(d.quoteData).toMatchObject({ basePrice: 50, pixelsPerOutput: 680, minOutputs: 2, isMeter: false });
+    expect(d.quoteData?.variants).toHaveLength(1);
+    expect(paths()).toEqual(['/api/v1/product_detail.php?id=12&type=pixel', '/api/get_formula.php?id=12&type=pixel']);
+    expect(await db.getProductDetail(url)).toEqual(detail);
+  });
+
+  it('derives formula defaults from the first variant', async () => {
+    http.on('/api/v1/product_detail.php', ok(detail));
+    http.on('/api/get_formula.php', ok({ es_metro: true, variantes: [{ precio: '70', pixeles_por_salida: 512 }] }));
+    const d = await service.fetchProductDetail('product_detail.php?id=1');
+    expect(d.quoteData).toMatchObject({ basePrice: 70, pixelsPerOutput: 512, minOutputs: 1, isMeter: true });
+  });
+
+  it('uses its own pricing data and never asks the formula', async () => {
+    http.on('/api/v1/product_detail.php', ok({ ...detail, quote_data: { base_price: 10, variants: [{ name: 'X', price: 20 }] } }));
+    const d = await service.fetchProductDetail('product_detail.php?id=1');
+    expect(d.quoteData?.basePrice).toBe(10);
+    expect(paths()).toEqual(['/api/v1/product_detail.php?id=1']);
+  });
+
+  it('builds metre pricing from "variantes" for a metre product, even with its own pricing data', async () => {
+    http.on(
+      '/api/v1/product_detail.php',
+      ok({ ...detail, base_price: null, quote_data: { base_price: 1 }, variantes: [{ nombre: 'Rollo', precio: 0 }, { precio: 30 }, 4] }),
+    );
+    const d = await service.fetchProductDetail('product_detail.php?id=2&type=meter');
+    expect(d.quoteData).toMatchObject({ basePrice: 0, pixelsPerOutput: 0, minOutputs: 1, isMeter: true, accessories: [] });
+    expect(d.quoteData?.variants.map((v) => v.price)).toEqual([0, 30]);
+    expect(paths()).toEqual(['/api/v1/product_detail.php?id=2&type=meter']);
+  });
+
+  it.each([
+    ['a list', ok([1])],
+    ['a text', ok('formula')],
+    ['an unsuccessful envelope', jsonResponse({ success: false })],
+    ['no data', jsonResponse({ success: true })],
+  ])('opens the product without pricing data when the formula answer is %s', async (_l, formula) => {
+    http.on('/api/v1/product_detail.php', ok(detail));
+    http.on('/api/get_formula.php', formula);
+    const d = await service.fetchProductDetail('product_detail.php?id=1');
+    expect(d.name).toBe('Controlador');
+    expect(d.quoteData).toBeNull();
+  });
+
+  it('falls back to the stored detail of the same address', async () => {
+    await db.saveProductDetail('product_detail.php?id=3', { name: 'Guardado', images: ['g.png'] });
+    http.down = true;
+    const d = await service.fetchProductDetail('product_detail.php?id=3');
+    expect(d.name).toBe('Guardado');
+    expect(d.images).toEqual([`${SITE}g.png`]);
+    expect(flag.value).toBe(true);
+  });
+
+  it.each([
+    ['down', undefined],
+    ['data not an object', ok([detail])],
+  ])('fails with "Product not found" when the store is %s and nothing is stored', async (_l, response) => {
+    if (response) http.on('/api/v1/product_detail.php', response);
+    else http.down = true;
+    await expect(service.fetchProductDetail('product_detail.php?id=4')).rejects.toThrow('Product not found');
+  });
+
+  it('keeps a good detail when it cannot be stored', async () => {
+    http.on('/api/v1/product_detail.php', ok(detail));
+    sqlite().failWrites = true;
+    expect((await service.fetchProductDetail('product_detail.php?id=1')).name).toBe('Controlador');
+  });
+});
+
+describe('support content', () => {
+  it('maps downloads with absolute addresses, else an empty list', async () => {
+    http.on('/api/v1/downloads.php', ok([{ title: 'App', ext: 'apk', size: '1536', url: 'files/app.apk', mtime: 1, version: '2' }]));
+    const [f] = await service.fetchInstallerFiles();
+    expect(f).toMatchObject({ title: 'App', url: `${SITE}files/app.apk`, formattedSize: '1.5 KB', isApk: true });
+    http.on('/api/v1/downloads.php', ok({}));
+    expect(await service.fetchInstallerFiles()).toEqual([]);
+    http.on('/api/v1/downloads.php', ok([{ url: 'x' }]));
+    await expect(service.fetchInstallerFiles()).rejects.toThrow();
+  });
+
+  it('maps documentation entries with absolute addresses and the placeholder picture', async () => {
+    http.on('/api/v1/documentation.php', ok({ documents: [{ title: 'Manual', url: 'docs/m.pdf', is_protected: true }] }));
+    expect(await service.fetchDocumentationItems()).toEqual([
+      expect.objectContaining({ url: `${SITE}docs/m.pdf`, imageUrl: `${SITE}assets/images/doc_placeholder.png`, isProtected: true }),
+    ]);
+    http.on('/api/v1/documentation.php', ok({}));
+    expect(await service.fetchDocumentationItems()).toEqual([]);
+    http.on('/api/v1/documentation.php', ok([]));
+    expect(await service.fetchDocumentationItems()).toEqual([]);
+    http.on('/api/v1/documentation.php', ok({ documents: 'x' }));
+    await expect(service.fetchDocumentationItems()).rejects.toThrow();
+  });
+
+  it('maps videos, making a thumbnail absolute only when present', async () => {
+    http.on('/api/v1/videos.php', ok([{ titulo: 'Uno', url: 'v/1', thumbnail: 't/1.jpg' }, {}]));
+    const videos = await service.fetchTutorialVideos();
+    expect(videos.map((v) => [v.title, v.url, v.thumbnailUrl])).toEqual([
+      ['Uno', `${SITE}v/1`, `${SITE}t/1.jpg`],
+      ['Tutorial ZORVA', SITE, null],
+    ]);
+  });
+});
+
+describe('forum', () => {
+  it('reads the home with stats in order and zero for absent values', async () => {
+    http.on(
+      '/api/v1/forum.php',
+      ok({
+        stats: { total_topics: 4, total_users: '9' },
+        categories: [{ id: 3, name: 'General', color: '#112233', total_topics: '2' }],
+        topics: [{ id: 8, title: 'Hola', category_name: 'General', category_color: '#112233' }],
+      }),
+    );
+    const home = await service.fetchForumHome();
+    expect(home.stats.map((s) => [s.label, s.value])).toEqual([
+      ['Temas', '4'],
+      ['Respuestas', '0'],
+      ['Usuarios', '9'],
+    ]);
+    expect(home.categories[0]).toMatchObject({ url: 'forum.php?category_id=3', totalTopics: 2 });
+    expect(home.topics[0]).toMatchObject({ url: 'forum.php?id=8', categoryName: 'General', categoryColor: '#112233' });
+  });
+
+  it('gives an empty home without an answer', async () => {
+    expect(await service.fetchForumHome()).toMatchObject({ stats: [], categories: [], topics: [] });
+  });
+
+  it('asks a category by its category_id and names its topics after the page', async () => {
+    http.on('/api/v1/forum.php', ok({ title: 'Pixel', color: '#abcdef', total_posts: 5, topics: [{ id: 1, title: 'T' }] }));
+    const page = await service.fetchForumCategory('forum.php?category_id=3');
+    expect(paths()).toEqual(['/api/v1/forum.php?id=3&sub_action=category']);
+    expect(page.title).toBe('Pixel');
+    expect(page.stats.map((s) => [s.label, s.value])).toEqual([
+      ['Temas', '0'],
+      ['Posts', '5'],
+    ]);
+    expect(page.topics[0]).toMatchObject({ categoryName: 'Pixel', categoryColor: '#abcdef' });
+  });
+
+  it('uses Categoría and General for a page without a title, and Foro without an answer', async () => {
+    http.on('/api/v1/forum.php', ok({ topics: [{ id: 1 }] }));
+    const page = await service.fetchForumCategory('forum.php?id=2');
+    expect([page.title, page.topics[0].categoryName]).toEqual(['Categoría', 'General']);
+    http.on('/api/v1/forum.php', ok(null));
+    expect(await service.fetchForumCategory('forum.php')).toMatchObject({ title: 'Foro', description: '', stats: [], topics: [] });
+  });
+
+  it('reads a topic with its fallbacks', async () => {
+    http.on('/api/v1/forum.php', ok({ topics: [{ id: 77, view_count: 3 }] }));
+    const t = await service.fetchForumTopicDetail('forum.php?topic_id=77');
+    expect(paths()).toEqual(['/api/v1/forum.php?id=77&sub_action=topic']);
+    expect(t).toMatchObject({ title: '77', content: '', username: 'Usuario ZORVA', role: 'Miembro', createdAt: '', replies: [] });
+  });
+
+  it.each([
+    ['an empty topics list', ok({ topics: [] }), 'Topic data empty'],
+    ['no topics', ok({}), 'Topic data empty'],
+    ['no data', jsonResponse({ success: true }), 'Topic not found'],
+    ['the store down', jsonResponse({}, 502), 'Topic not found'],
+  ])('fails for %s', async (_l, response, message) => {
+    http.on('/api/v1/forum.php', response);
+    await expect(service.fetchForumTopicDetail('forum.php?id=1')).rejects.toThrow(message);
+  });
+
+  it('fails on a topic field of the wrong kind', async () => {
+    http.on('/api/v1/forum.php', ok({ topics: [{ title: 5 }] }));
+    await expect(service.fetchForumTopicDetail('forum.php?id=1')).rejects.toThrow();
+  });
+});
+
+describe('fetchDocumentationPassword', () => {
+  const file = (body: string | Uint8Array, type?: string, status = 200): HttpResponse => ({
+    status,
+    headers: type ? { 'content-type': type } : {},
+    bytes: typeof body === 'string' ? encodeUtf8(body) : body,
+  });
+  const fallback = settings.catalog.documentationPasswordFallback;
+
+  it.each<[string, HttpResponse, string]>([
+    ['the file', file('{"password":"clave1"}', 'application/json'), 'clave1'],
+    ['a UTF-8 JSON without charset', file('{"password":"añil"}', 'application/json'), 'añil'],
+    ['a Latin-1 text without any type', file(new Uint8Array([...encodeUtf8('{"password":"a'), 0xf1, ...encodeUtf8('o"}')])), 'año'],
+    ['a declared charset', file('{"password":"x"}', 'text/plain; charset=utf-8'), 'x'],
+    ['no password key', file('{"other":1}', 'application/json'), fallback],
+    ['status 404', file('nope', 'text/html', 404), fallback],
+  ])('answers %s', async (_l, response, expected) => {
+    http.on('/Documentación/password.json', response);
+    expect(await service.fetchDocumentationPassword()).toBe(expected);
+    expect(http.requests[0].url).toBe(`${SITE}Documentaci%C3%B3n/password.json`);
+    expect(flag.value).toBe(false);
+  });
+
+  it.each([
+    ['a password that is not a text', file('{"password":1234}', 'application/json')],
+    ['a body that is not an object', file('["x"]', 'application/json')],
+    ['a body that is not JSON', file('<html>', 'text/html')],
+  ])('fails for %s', async (_l, response) => {
+    http.on('/Documentación/password.json', response);
+    await expect(service.fetchDocumentationPassword()).rejects.toThrow();
+  });
+
+  it('lets a network error reach the caller without touching the flag', async () => {
+    http.down = true;
+    await expect(service.fetchDocumentationPassword()).rejects.toThrow();
+    expect(flag.value).toBe(false);
+  });
+
+  it('has the seven-character default', () => {
+    expect(fallback).toMatch(/^[a-z]{3}\d{4}$/);
+  });
+});
+
+describe('addresses', () => {
+  it.each([
+    ['products.php?category_id=7', '7'],
+    ['products.php?category_id=&category=5', null],
+    ['products.php?category=5', '5'],
+    ['https://otra.test/products.php?category_id=2', '2'],
+    ['products.php', null],
+  ])('extractCategoryId(%j) is %p', (path, id) => expect(service.extractCategoryId(path)).toBe(id));
+
+  it.each([
+    ['/', SITE],
+    ['img/a.png', `${SITE}img/a.png`],
+    ['https://cdn.test/a b.png', 'https://cdn.test/a%20b.png'],
+    ['http://otra.test/x', 'http://otra.test/x'],
+    ['http://', 'http://'],
+  ])('resolveUrl(%j) is %j', (path, url) => expect(service.resolveUrl(path)).toBe(url));
+});
+
+describe('a first good visit, then the store down', () => {
+  it('serves tabs and products from the cache with the offline flag set', async () => {
+    http.on('/api/v1/categories.php', ok([{ id: 7, name: 'Pixel' }]));
+    http.on('/api/v1/products.php', (url) =>
+      ok(url.searchParams.get('category') === '7' ? [{ id: 1, name: 'Siete' }] : [{ id: 1, name: 'Siete' }, { id: 2, name: 'Otro' }]),
+    );
+    const tabs = await service.fetchTabs();
+    const all = await service.fetchProducts();
+    const seven = await service.fetchProducts({ categoryId: '7' });
+    expect(flag.value).toBe(false);
+
+    http.down = true;
+    const other = new ZorvaCatalogService({ http: http.client, siteBase: SITE, apiBase: API });
+    expect(await other.fetchTabs()).toEqual(tabs);
+    expect(flag.value).toBe(true);
+    expect(await other.fetchProducts()).toEqual(all);
+    expect(await other.fetchProducts({ categoryId: '7' })).toEqual(seven);
+    expect(flag.value).toBe(true);
+
+    http.down = false;
+    await other.fetchTabs();
+    expect(flag.value).toBe(false);
+  });
+});
+
+describe('random answers', () => {
+  const fetches: [string, (s: ZorvaCatalogService) => Promise<unknown>][] = [
+    ['categories.php', (s) => s.fetchTabs()],
+    ['products.php', (s) => s.fetchProducts({ categoryId: '7' })],
+    ['product_detail.php', (s) => s.fetchProductDetail('product_detail.php?id=1')],
+    ['downloads.php', (s) => s.fetchInstallerFiles()],
+    ['documentation.php', (s) => s.fetchDocumentationItems()],
+    ['videos.php', (s) => s.fetchTutorialVideos()],
+    ['forum.php', (s) => s.fetchForumHome()],
+    ['forum.php', (s) => s.fetchForumCategory('forum.php?id=1')],
+    ['forum.php', (s) => s.fetchForumTopicDetail('forum.php?id=1')],
+  ];
+  const expectedFailures = ['ZorvaFormatError', 'Product not found', 'Topic data empty', 'Topic not found'];
+
+  it('end in a result or one of the known failures, never an unplanned error', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue({ maxDepth: 4 }), fc.jsonValue({ maxDepth: 3 }), async (data, formula) => {
+        for (const [path, run] of fetches) {
+          const h = new FakeHttp()
+            .on(`/api/v1/${path}`, jsonResponse({ success: true, data }))
+            .on('/api/get_formula.php', jsonResponse({ success: true, data: formula }));
+          const s = new ZorvaCatalogService({ http: h.client, siteBase: SITE, apiBase: API });
+          try {
+            await run(s);
+          } catch (error) {
+            const e = error as Error;
+            expect(expectedFailures).toContain(e.name === 'ZorvaFormatError' ? e.name : e.message);
+          }
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('a random body never escapes _apiCall', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.uint8Array({ maxLength: 64 }), fc.integer({ min: 100, max: 599 }), async (bytes, status) => {
+        const h = new FakeHttp().on('/api/v1/x.php', { status, headers: {}, bytes });
+        const s = new ZorvaCatalogService({ http: h.client, siteBase: SITE, apiBase: API });
+        const got = await s._apiCall('x.php');
+        expect(got === null || typeof got === 'object').toBe(true);
+      }),
+      { numRuns: 100 },
+    );
+  });
+});
