@@ -44,24 +44,27 @@ export function productFound(title: string, description: string): string {
 
 export const POWER_ADAPTER =
   'El adaptador de corriente DC 12V 1A proporciona una fuente de alimentación estable y segura para una variedad de dispositivos electrónicos que requieren 12V DC y consumen hasta 12W de potencia. ' +
-  'Es ideal para tiras LED, sistemas de seguridad CCTV, bocinas Bluetooth, teclados, TV boxes y cámaras web.\n\n' +
+  'Es ideal para alimentar tiras LED, sistemas de seguridad CCTV, bocinas Bluetooth, teclados, TV boxes y cámaras web, entre muchos otros equipos de uso diario.\n\n' +
   'Características:\n' +
-  '• Voltaje de salida estable de 12V DC\n' +
-  '• Protección para un uso seguro y continuo\n' +
-  '• Diseño compacto y ligero\n\n' +
+  '• Voltaje de salida estable de 12V DC, sin variaciones que dañen tus equipos\n' +
+  '• Diseño compacto y ligero, fácil de instalar y transportar\n' +
+  '• Pensado para un uso seguro y continuo\n\n' +
   'Especificaciones de Entrada y Salida:\n' +
   '• Entrada: 100V-240V AC, 50/60Hz\n' +
-  '• Salida: 12V DC, 1A máximo\n\n' +
+  '• Salida: 12V DC, 1A máximo\n' +
+  '• Funciona con la corriente doméstica de prácticamente cualquier país\n\n' +
   'Compatibilidad de Carga:\n' +
-  '• Alimenta dispositivos con un consumo desde 100 mA hasta 1000 mA\n\n' +
+  '• Alimenta dispositivos con un consumo desde 100 mA hasta 1000 mA\n' +
+  '• El dispositivo toma solo la corriente que necesita dentro de ese rango\n\n' +
   'Conector de CC:\n' +
-  '• Diámetro exterior de 5.5 mm y diámetro interior de 2.1 mm\n' +
-  '• Incluye un conector hembra tipo barril que permite cablear sin necesidad de soldar\n\n' +
+  '• Plug con diámetro exterior de 5.5 mm y diámetro interior de 2.1 mm, el estándar más común\n' +
+  '• Incluye un conector hembra tipo barril con terminales de tornillo que permite cablear sin necesidad de soldar\n\n' +
   'Potencia y Estabilidad:\n' +
-  '• Entrega hasta 12W con un voltaje estable de 12V DC\n\n' +
+  '• Entrega hasta 12W con un voltaje estable de 12V DC\n' +
+  '• Mantiene la salida constante aun con cambios en la carga\n\n' +
   'Aplicaciones:\n' +
-  '• Dispositivos de bajo consumo de 12V hasta 12W, como routers, tiras LED y cámaras\n\n' +
-  'Es una solución práctica y segura para alimentar tus dispositivos de 12V de forma confiable.';
+  '• Dispositivos de bajo consumo de 12V hasta 12W, como routers, tiras LED, cámaras y pequeños accesorios electrónicos\n\n' +
+  'En resumen, es una solución práctica y segura para alimentar tus dispositivos de 12V de forma confiable en casa, en la oficina o en tus proyectos.';
 
 export const SPI_PRODUCTS =
   'Tenemos productos especializados en SPI:\n\n' +

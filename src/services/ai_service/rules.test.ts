@@ -102,6 +102,25 @@ describe('rules in order', () => {
     await expect(answer('telefono')).resolves.toBe(t.FALLBACK);
   });
 
+  it('answers the DC adapter sheet with its opening and sections', async () => {
+    const sheet = await answer('adaptador de 12v');
+    expect(
+      sheet.startsWith(
+        'El adaptador de corriente DC 12V 1A proporciona una fuente de alimentación estable y segura para una variedad de dispositivos electrónicos que requieren 12V DC y consumen hasta 12W de potencia.',
+      ),
+    ).toBe(true);
+    for (const part of [
+      '\nCaracterísticas:\n',
+      '\nEspecificaciones de Entrada y Salida:\n• Entrada: 100V-240V AC, 50/60Hz\n• Salida: 12V DC, 1A máximo\n',
+      '\nCompatibilidad de Carga:\n',
+      '\nConector de CC:\n',
+      '\nPotencia y Estabilidad:\n',
+      '\nAplicaciones:\n',
+    ]) {
+      expect(sheet).toContain(part);
+    }
+  });
+
   it('shows the web address in the resources answer', async () => {
     await expect(answer('documentación')).resolves.toContain(
       `nuestra página web ${settings.assistant.contactWebsite} o en esta app`,
