@@ -1,0 +1,176 @@
+// Shared helpers of the end-to-end tests: the demo store, the browser, pages and their errors.
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+
+/** A phone-sized window, the form the app is made for. */
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The chromium binary: CHROMIUM_PATH, else chromium (or chromium-browser) on PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install Debian chromium (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/**
+ * Starts `tsx demo/store/main.ts` on a free port; resolves with its base address and a stop().
+ * Extra environment (DEMO_STORE_MODE, ...) may be given.
+ */
+export function spawnDemoStore(extraEnv = {}) {
+  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['demo/store/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', ...extraEnv },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = () =>
+    new Promise((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`demo store did not start: ${out}`));
+    }, 30_000);
+    child.stdout.on('data', (chunk) => {
+      out += String(chunk);
+      const match = /listening on (\S+)/.exec(out);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ url: match[1], stop, pid: child.pid });
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`demo store exited (${code}): ${out}`));
+    });
+  });
+}
+
+let ownStore;
+
+/**
+ * Base address of the demo store under test, ending with "/". e2e/run.mjs passes ZORVA_E2E_URL;
+ * a test file run on its own starts a store of its own (stopped by stopOwnStore()).
+ */
+export async function storeUrl() {
+  if (process.env.ZORVA_E2E_URL) return process.env.ZORVA_E2E_URL;
+  ownStore ??= spawnDemoStore();
+  return (await ownStore).url;
+}
+
+export async function stopOwnStore() {
+  if (ownStore) await (await ownStore).stop();
+  ownStore = undefined;
+}
+
+/** Launches headless chromium with the project's flags. */
+export function launchBrowser() {
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+    // playwright adds --no-sandbox when the sandbox is off; root cannot use it
+    chromiumSandbox: !isRoot && process.env.ZORVA_E2E_NO_SANDBOX !== '1',
+  });
+}
+
+/** Records uncaught page errors and console errors of a page. */
+export function collectErrors(page) {
+  const errors = { pageErrors: [], consoleErrors: [] };
+  page.on('pageerror', (error) => errors.pageErrors.push(String(error?.stack ?? error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.consoleErrors.push(message.text());
+  });
+  return errors;
+}
+
+/**
+ * Opens the app at `appPath` ("/", "/home", ...) in a fresh phone-sized context and waits until
+ * the root has rendered. Requests to other hosts are aborted, so runs never depend on the internet.
+ * Resolves with { context, page, errors }.
+ */
+export async function openApp(browser, appPath = '/', { viewport = PHONE_VIEWPORT, allowExternal = false } = {}) {
+  const base = await storeUrl();
+  const origin = new URL(base).origin;
+  const context = await browser.newContext({ viewport, locale: 'es-MX', serviceWorkers: 'block' });
+  if (!allowExternal) {
+    await context.route(
+      (url) => url.origin !== origin,
+      (route) => route.abort('internetdisconnected'),
+    );
+  }
+  const page = await context.newPage();
+  const errors = collectErrors(page);
+  await page.goto(new URL(appPath.replace(/^\//, ''), base).href, { waitUntil: 'load' });
+  await waitForAppRoot(page);
+  return { context, page, errors };
+}
+
+/** Waits until React has put something into #root. */
+export async function waitForAppRoot(page, timeout = 20_000) {
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, { timeout });
+}
+
+async function control(method, pathAndQuery) {
+  const res = await fetch(new URL(pathAndQuery, await storeUrl()), { method });
+  if (!res.ok) throw new Error(`demo store control ${pathAndQuery}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/**
+ * Switches the demo store's fault mode: normal, down, slow, server-error, non-json, non-object,
+ * unsuccessful. `scope` limits the fault to store paths containing it; `slowMs` sets the delay.
+ */
+export function setDemoMode(mode, { scope, slowMs } = {}) {
+  const q = new URLSearchParams({ mode });
+  if (scope) q.set('scope', scope);
+  if (slowMs !== undefined) q.set('slowMs', String(slowMs));
+  return control('POST', `__demo/mode?${q}`);
+}
+
+/** Store requests seen since the last clear: [{ method, path, query, mode }]. */
+export function demoRequests() {
+  return control('GET', '__demo/requests');
+}
+
+export function clearDemoRequests() {
+  return control('DELETE', '__demo/requests');
+}
+
+/** Saves a full-page screenshot to e2e/artifacts/<name>.png and answers its path. */
+export async function screenshot(page, name) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+export function distExists() {
+  return existsSync(path.join(ROOT, 'dist', 'index.html'));
+}

@@ -1,0 +1,66 @@
+// Smoke test: the web export opens on its routes, titled "ZORVA App", without page errors.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
+
+const TITLE = 'ZORVA App';
+
+/** The visible text of the root and how many elements in it have a size. */
+function rendered(page) {
+  return page.evaluate(() => {
+    const root = document.getElementById('root');
+    const sized = [...(root?.querySelectorAll('*') ?? [])].filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+    return { text: root?.innerText.trim() ?? '', sized: sized.length };
+  });
+}
+
+describe('smoke', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stopOwnStore();
+  });
+
+  for (const appPath of ['/', '/home', '/webhome']) {
+    it(`opens at ${appPath}`, async (t) => {
+      const { context, page, errors } = await openApp(browser, appPath);
+      try {
+        // let start-up finish its first asynchronous steps before judging
+        await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+        assert.equal(await page.title(), TITLE);
+        const { text, sized } = await rendered(page);
+        assert.ok(sized > 0, 'nothing with a size rendered in #root');
+        if (appPath !== '/webhome') assert.ok(text.length > 0, 'the home screen shows no text');
+        // "/" may be rewritten to the home route's own path; named routes keep theirs
+        if (appPath !== '/') assert.equal(new URL(page.url()).pathname, appPath);
+        await screenshot(page, `smoke${appPath === '/' ? '_root' : appPath.replace(/\//g, '_')}`);
+        assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
+        if (errors.consoleErrors.length) t.diagnostic(`console errors: ${errors.consoleErrors.join(' | ')}`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('reloads a deep link on /home', async () => {
+    const { context, page, errors } = await openApp(browser, '/home');
+    try {
+      await page.reload({ waitUntil: 'load' });
+      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+      assert.equal(new URL(page.url()).pathname, '/home');
+      assert.equal(await page.title(), TITLE);
+      assert.deepEqual(errors.pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});

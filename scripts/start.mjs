@@ -1,0 +1,55 @@
+// npm start: builds the web export with the current environment (EXPO_PUBLIC_ZORVA_* apply),
+// then serves it together with the demo store on PORT (default 8080).
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+function run(command, args, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+/** The variables baked into the bundle; e2e/run.mjs rebuilds when they change. */
+function buildStamp() {
+  const vars = Object.fromEntries(
+    Object.entries(process.env)
+      .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+  const dir = path.join(root, 'node_modules', '.cache');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, 'zorva-web-build.json'), JSON.stringify({ env: vars }, null, 2));
+}
+
+const port = process.env.PORT ?? '8080';
+const env = { EXPO_NO_TELEMETRY: '1', ...process.env };
+
+console.log('Building the web export (dist/)…');
+const built = await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], env);
+if (built !== 0) {
+  console.error(`npm start: the web export failed (exit code ${built}).`);
+  process.exit(built);
+}
+buildStamp();
+
+const store = spawn(bin('tsx'), ['demo/store/main.ts'], {
+  cwd: root,
+  env: { ...env, PORT: port },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+store.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  const match = /listening on (\S+)/.exec(String(chunk));
+  if (match) console.log(`\nOpen ${match[1]} in a browser (Ctrl+C stops the server).`);
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => store.kill(signal));
+}
+store.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
