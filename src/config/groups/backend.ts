@@ -1,8 +1,20 @@
 /** Settings of this area; read through `settings.backend`. Values come from EXPO_PUBLIC_ZORVA_* variables, else the defaults. */
-import { env } from '../env';
+import { env, envNumber } from '../env';
 
 export const backendSettings = {
-  // e.g. someValue: env(process.env.EXPO_PUBLIC_ZORVA_SOME_VALUE, 'default'),
+  /** Seeded accounts of the embedded local backend (demo and tests). */
+  staffEmail: env(process.env.EXPO_PUBLIC_ZORVA_DEMO_STAFF_EMAIL, 'staff@zorva.demo'),
+  staffPassword: env(process.env.EXPO_PUBLIC_ZORVA_DEMO_STAFF_PASSWORD, 'ZorvaStaff#2024'),
+  staffName: env(process.env.EXPO_PUBLIC_ZORVA_DEMO_STAFF_NAME, 'Soporte ZORVA'),
+  customerEmail: env(process.env.EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_EMAIL, 'customer@zorva.demo'),
+  customerPassword: env(process.env.EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_PASSWORD, 'ZorvaCliente#2024'),
+  customerName: env(process.env.EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_NAME, 'Cliente Demo'),
+  /** How long a sign-in counts as recent for password change and account deletion (local backend). */
+  recentLoginWindowMs: envNumber(process.env.EXPO_PUBLIC_ZORVA_RECENT_LOGIN_WINDOW_MS, 5 * 60_000),
+  /** Largest chat attachment accepted; the storage rules carry the same cap. */
+  maxAttachmentBytes: envNumber(process.env.EXPO_PUBLIC_ZORVA_MAX_ATTACHMENT_BYTES, 20 * 1024 * 1024),
+  /** The "click_action" value of chat push requests. */
+  chatClickAction: env(process.env.EXPO_PUBLIC_ZORVA_CHAT_CLICK_ACTION, 'OPEN_ZORVA_APP'),
+  /** Web push key of the cloud project (browser push through the cloud adapter). */
+  webPushVapidKey: env(process.env.EXPO_PUBLIC_ZORVA_FIREBASE_VAPID_KEY, ''),
 };
-
-void env;

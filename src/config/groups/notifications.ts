@@ -2,7 +2,6 @@
 import { env } from '../env';
 
 export const notificationsSettings = {
-  // e.g. someValue: env(process.env.EXPO_PUBLIC_ZORVA_SOME_VALUE, 'default'),
+  /** Icon of browser notifications (web build); empty for the browser's default. */
+  webIcon: env(process.env.EXPO_PUBLIC_ZORVA_WEB_NOTIFICATION_ICON, ''),
 };
-
-void env;

@@ -1,0 +1,34 @@
+/**
+ * The hosted backend: ports (types below) and the backend in use. The embedded `local` adapter is
+ * the default; the `firebase` adapter is chosen when the cloud options are set.
+ */
+import { cloudConfigured, settings } from '@/config/settings';
+
+import type { Backend } from './ports';
+
+export * from './ports';
+
+let current: Backend | null = null;
+
+function createDefaultBackend(): Backend {
+  if (cloudConfigured()) {
+    // Loaded only when used, so the local build does not start the cloud SDK.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createFirebaseBackend } = require('./firebase/firebase_backend') as typeof import('./firebase/firebase_backend');
+    return createFirebaseBackend(settings.cloud);
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createLocalBackend } = require('./local/local_backend') as typeof import('./local/local_backend');
+  return createLocalBackend();
+}
+
+/** The backend in use, created on first call. */
+export function getBackend(): Backend {
+  if (!current) current = createDefaultBackend();
+  return current;
+}
+
+/** Tests and the demo inject a backend; pass nothing to go back to the default. */
+export function setBackend(backend?: Backend): void {
+  current = backend ?? null;
+}

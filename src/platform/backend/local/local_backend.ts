@@ -1,0 +1,100 @@
+/**
+ * The embedded backend: everything on the device, persisted in the key-value store, with one
+ * seeded staff account and one seeded customer account (their passwords are settings).
+ */
+import { settings } from '@/config/settings';
+import { isWeb } from '@/platform/detection';
+import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
+import { getNotifier } from '@/platform/notifications';
+
+import type { Backend, PushPermission } from '../ports';
+import { LocalAuth, type SeedAccount } from './local_auth';
+import { LocalDocuments } from './local_documents';
+import { LocalFunctions } from './local_functions';
+import { LocalPush } from './local_push';
+import { LocalStorage } from './local_storage';
+import { LocalTimestamp } from './values';
+
+export const DEMO_STAFF_UID = 'demo-staff';
+export const DEMO_CUSTOMER_UID = 'demo-customer';
+
+export interface LocalBackend extends Backend {
+  readonly kind: 'local';
+  auth: LocalAuth;
+  documents: LocalDocuments;
+  storage: LocalStorage;
+  functions: LocalFunctions;
+  push: LocalPush;
+}
+
+export interface LocalBackendOptions {
+  kv?: () => KeyValueStore;
+  now?: () => number;
+  settle?: () => Promise<void>;
+  newId?: () => string;
+  requestPermission?: () => Promise<PushPermission>;
+  /** Seed the demo accounts (default true). */
+  seed?: boolean;
+  recentLoginWindowMs?: number;
+}
+
+export function demoSeeds(): (SeedAccount & { admin: boolean })[] {
+  const b = settings.backend;
+  return [
+    { uid: DEMO_STAFF_UID, email: b.staffEmail, password: b.staffPassword, displayName: b.staffName, admin: true },
+    { uid: DEMO_CUSTOMER_UID, email: b.customerEmail, password: b.customerPassword, displayName: b.customerName, admin: false },
+  ];
+}
+
+async function defaultPermission(): Promise<PushPermission> {
+  return getNotifier().requestPermission();
+}
+
+export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
+  const kv = options.kv ?? getKeyValueStore;
+  const now = options.now ?? Date.now;
+  const seeds = options.seed === false ? [] : demoSeeds();
+  const auth = new LocalAuth({
+    kv,
+    now,
+    recentLoginWindowMs: options.recentLoginWindowMs ?? settings.backend.recentLoginWindowMs,
+    seeds,
+  });
+  const documents = new LocalDocuments({ kv, now, settle: options.settle, newId: options.newId });
+  const storage = new LocalStorage(kv);
+  const functions = new LocalFunctions();
+  const push = new LocalPush({ kv, requestPermission: options.requestPermission ?? defaultPermission });
+
+  let ready: Promise<void> | null = null;
+  const initialize = (): Promise<void> => {
+    if (!ready) {
+      ready = (async () => {
+        await Promise.all([auth.ready(), documents.ready()]);
+        await seedProfiles(documents, seeds, now());
+      })();
+    }
+    return ready;
+  };
+
+  const backend: LocalBackend = { kind: 'local', initialize, auth, documents, storage, functions, push };
+  if (isWeb && typeof globalThis === 'object') {
+    // Lets the demo and the end-to-end tests deliver pushes to the web build.
+    (globalThis as { __zorvaLocalPush?: LocalPush }).__zorvaLocalPush = push;
+  }
+  return backend;
+}
+
+async function seedProfiles(documents: LocalDocuments, seeds: (SeedAccount & { admin: boolean })[], at: number): Promise<void> {
+  for (const seed of seeds) {
+    const path = `users/${seed.uid}`;
+    if ((await documents.get(path)).exists) continue;
+    await documents.set(path, {
+      email: seed.email.trim().toLowerCase(),
+      nombre: seed.displayName,
+      teléfono: '',
+      fechaCreacion: new LocalTimestamp(at),
+      fcmToken: null,
+      ...(seed.admin ? { admin: true } : {}),
+    });
+  }
+}

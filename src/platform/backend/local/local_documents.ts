@@ -1,0 +1,330 @@
+/**
+ * The local document store: documents by slash-separated path, persisted in the key-value store.
+ * A write first shows its server time stamps as null (a pending local snapshot), then settles
+ * them to the store's clock, persists and shows the written values, as the cloud store does.
+ */
+import type { KeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/services/logger';
+
+import {
+  BackendError,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentsPort,
+  type QuerySnapshot,
+  type QuerySpec,
+  type SetOptions,
+  type Unsubscribe,
+  type WriteBatch,
+} from '../ports';
+import { randomId } from './encoding';
+import {
+  compareValues,
+  decodeJson,
+  encodeJson,
+  fieldValue,
+  hasPending,
+  mergeData,
+  sameKind,
+  settlePending,
+  toRead,
+  toStored,
+  valuesEqual,
+} from './values';
+
+const log = createLogger('backend');
+
+export const LOCAL_DOCS_KEY = 'zorva_local_backend_docs';
+
+type Write = { kind: 'set'; path: string; data: DocumentData; merge: boolean } | { kind: 'delete'; path: string };
+
+export interface LocalDocumentsOptions {
+  kv: () => KeyValueStore;
+  now: () => number;
+  /** Resolves when a write "reaches the server"; by default on the next turn of the event loop. */
+  settle?: () => Promise<void>;
+  newId?: () => string;
+}
+
+function segments(path: string): string[] {
+  const parts = path.split('/');
+  if (parts.some((p) => p === '' || p === '.' || p === '..')) throw new BackendError('invalid-argument', `Invalid path: ${path}`);
+  return parts;
+}
+
+function checkDocPath(path: string): void {
+  if (segments(path).length % 2 !== 0) throw new BackendError('invalid-argument', `Not a document path: ${path}`);
+}
+
+function checkCollectionPath(path: string): void {
+  if (segments(path).length % 2 !== 1) throw new BackendError('invalid-argument', `Not a collection path: ${path}`);
+}
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+function idOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+interface DocListener {
+  path: string;
+  next: (snap: DocumentSnapshot) => void;
+  error?: (e: Error) => void;
+}
+
+interface QueryListener {
+  spec: QuerySpec;
+  next: (snap: QuerySnapshot) => void;
+  error?: (e: Error) => void;
+}
+
+export class LocalDocuments implements DocumentsPort {
+  private docs = new Map<string, DocumentData>();
+  private loaded: Promise<void> | null = null;
+  /** False when the stored copy could not be read: it is then never overwritten. */
+  private canPersist = true;
+  private persistChain: Promise<void> = Promise.resolve();
+  private readonly docListeners = new Set<DocListener>();
+  private readonly queryListeners = new Set<QueryListener>();
+  /** The next commit fails with this error and writes nothing (tests). */
+  failNextCommit: Error | null = null;
+
+  constructor(private readonly options: LocalDocumentsOptions) {}
+
+  ready(): Promise<void> {
+    if (!this.loaded) this.loaded = this.load();
+    return this.loaded;
+  }
+
+  private async load(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.options.kv().getItem(LOCAL_DOCS_KEY);
+    } catch (error) {
+      this.canPersist = false;
+      log.warn('local documents could not be read', error);
+      return;
+    }
+    if (!text) return;
+    try {
+      const raw = JSON.parse(text) as unknown;
+      if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new Error('not an object');
+      for (const [path, data] of Object.entries(raw as Record<string, unknown>)) {
+        if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+          // A write cut off before it settled keeps its time of loading.
+          this.docs.set(path, settlePending(decodeJson(data), this.options.now()) as DocumentData);
+        }
+      }
+    } catch (error) {
+      log.warn('local documents unreadable, kept aside', error);
+      await this.options.kv().setItem(`${LOCAL_DOCS_KEY}_unreadable`, text).catch(() => undefined);
+    }
+  }
+
+  newId(collection: string): string {
+    checkCollectionPath(collection);
+    return this.options.newId ? this.options.newId() : randomId();
+  }
+
+  async get(path: string): Promise<DocumentSnapshot> {
+    checkDocPath(path);
+    await this.ready();
+    return this.snapshotOf(path);
+  }
+
+  set(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.commit([{ kind: 'set', path, data, merge: options?.merge === true }]);
+  }
+
+  async add(collection: string, data: DocumentData): Promise<string> {
+    const path = `${collection}/${this.newId(collection)}`;
+    await this.commit([{ kind: 'set', path, data, merge: false }]);
+    return path;
+  }
+
+  delete(path: string): Promise<void> {
+    return this.commit([{ kind: 'delete', path }]);
+  }
+
+  batch(): WriteBatch {
+    const writes: Write[] = [];
+    let committed = false;
+    const b: WriteBatch = {
+      set: (path, data, options) => {
+        writes.push({ kind: 'set', path, data, merge: options?.merge === true });
+        return b;
+      },
+      delete: (path) => {
+        writes.push({ kind: 'delete', path });
+        return b;
+      },
+      commit: () => {
+        if (committed) return Promise.reject(new BackendError('failed-precondition', 'A write batch can only be committed once.'));
+        committed = true;
+        return this.commit(writes);
+      },
+    };
+    return b;
+  }
+
+  async query(spec: QuerySpec): Promise<QuerySnapshot> {
+    checkCollectionPath(spec.collection);
+    await this.ready();
+    return this.runQuery(spec);
+  }
+
+  onDocument(path: string, next: (snap: DocumentSnapshot) => void, error?: (e: Error) => void): Unsubscribe {
+    const listener: DocListener = { path, next, error };
+    this.docListeners.add(listener);
+    void this.ready().then(() => {
+      if (!this.docListeners.has(listener)) return;
+      try {
+        checkDocPath(path);
+        next(this.snapshotOf(path));
+      } catch (e) {
+        this.docListeners.delete(listener);
+        error?.(e as Error);
+      }
+    });
+    return () => {
+      this.docListeners.delete(listener);
+    };
+  }
+
+  onQuery(spec: QuerySpec, next: (snap: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe {
+    const listener: QueryListener = { spec, next, error };
+    this.queryListeners.add(listener);
+    void this.ready().then(() => {
+      if (!this.queryListeners.has(listener)) return;
+      try {
+        checkCollectionPath(spec.collection);
+        next(this.runQuery(spec));
+      } catch (e) {
+        this.queryListeners.delete(listener);
+        error?.(e as Error);
+      }
+    });
+    return () => {
+      this.queryListeners.delete(listener);
+    };
+  }
+
+  // ------------------------------------------------------------ internals
+
+  private snapshotOf(path: string): DocumentSnapshot {
+    const stored = this.docs.get(path);
+    const data = stored === undefined ? undefined : (toRead(stored) as DocumentData);
+    return {
+      id: idOf(path),
+      path,
+      exists: stored !== undefined,
+      hasPendingWrites: stored !== undefined && hasPending(stored),
+      data: () => (data === undefined ? undefined : (toRead(data) as DocumentData)),
+    };
+  }
+
+  private runQuery(spec: QuerySpec): QuerySnapshot {
+    const now = this.options.now();
+    let rows: [string, DocumentData][] = [];
+    for (const [path, data] of this.docs) if (parentOf(path) === spec.collection) rows.push([path, data]);
+    for (const w of spec.where ?? []) {
+      rows = rows.filter(([, data]) => {
+        const v = fieldValue(data, w.field);
+        if (v === undefined) return false;
+        if (w.op === '==') return valuesEqual(v, w.value);
+        if (w.op === '!=') return !valuesEqual(v, w.value) && v !== null;
+        const target = toStored(w.value);
+        if (!sameKind(v, target)) return false;
+        const c = compareValues(v, target, now);
+        if (w.op === '<') return c < 0;
+        if (w.op === '<=') return c <= 0;
+        if (w.op === '>') return c > 0;
+        return c >= 0;
+      });
+    }
+    if (spec.orderBy) {
+      const { field, direction } = spec.orderBy;
+      const sign = direction === 'desc' ? -1 : 1;
+      rows = rows.filter(([, data]) => fieldValue(data, field) !== undefined);
+      rows.sort(([pa, a], [pb, b]) => {
+        const c = compareValues(fieldValue(a, field), fieldValue(b, field), now) * sign;
+        return c !== 0 ? c : pa < pb ? -sign : pa > pb ? sign : 0;
+      });
+    } else {
+      rows.sort(([pa], [pb]) => (pa < pb ? -1 : pa > pb ? 1 : 0));
+    }
+    if (spec.limit !== undefined) rows = rows.slice(0, Math.max(0, spec.limit));
+    return { docs: rows.map(([path]) => this.snapshotOf(path)) };
+  }
+
+  private async commit(writes: Write[]): Promise<void> {
+    // Check everything before touching anything: all writes or none.
+    const prepared: Write[] = writes.map((w) => {
+      checkDocPath(w.path);
+      return w.kind === 'set' ? { ...w, data: toStored(w.data) as DocumentData } : w;
+    });
+    await this.ready();
+    const failure = this.failNextCommit;
+    if (failure) {
+      this.failNextCommit = null;
+      throw failure;
+    }
+    const touched = new Set<string>();
+    const next = new Map(this.docs);
+    for (const w of prepared) {
+      touched.add(w.path);
+      if (w.kind === 'delete') next.delete(w.path);
+      else next.set(w.path, w.merge ? mergeData(next.get(w.path) ?? {}, w.data) : w.data);
+    }
+    this.docs = next;
+    const pending = prepared.some((w) => w.kind === 'set' && hasPending(w.data));
+    if (pending) {
+      this.notify(touched);
+      await (this.options.settle ? this.options.settle() : new Promise<void>((r) => setTimeout(r, 0)));
+      const millis = this.options.now();
+      for (const path of touched) {
+        const data = this.docs.get(path);
+        if (data && hasPending(data)) this.docs.set(path, settlePending(data, millis) as DocumentData);
+      }
+    }
+    this.persist();
+    this.notify(touched);
+  }
+
+  private persist(): void {
+    if (!this.canPersist) return;
+    const payload: Record<string, unknown> = {};
+    for (const [path, data] of this.docs) payload[path] = encodeJson(data);
+    const text = JSON.stringify(payload);
+    this.persistChain = this.persistChain
+      .then(() => this.options.kv().setItem(LOCAL_DOCS_KEY, text))
+      .catch((error) => log.warn('local documents not saved', error));
+  }
+
+  /** Resolves when every write so far is in the key-value store. */
+  flush(): Promise<void> {
+    return this.persistChain;
+  }
+
+  private notify(touched: Set<string>): void {
+    for (const l of [...this.docListeners]) {
+      if (!touched.has(l.path) || !this.docListeners.has(l)) continue;
+      this.deliver(() => l.next(this.snapshotOf(l.path)));
+    }
+    const parents = new Set([...touched].map(parentOf));
+    for (const l of [...this.queryListeners]) {
+      if (!parents.has(l.spec.collection) || !this.queryListeners.has(l)) continue;
+      this.deliver(() => l.next(this.runQuery(l.spec)));
+    }
+  }
+
+  private deliver(fn: () => void): void {
+    try {
+      fn();
+    } catch (error) {
+      log.warn('snapshot listener failed', error);
+    }
+  }
+}
