@@ -1,0 +1,75 @@
+/**
+ * What the store front reads from the hosted backend: the staff flag, the staff push topic and
+ * the chat documents behind the unread dot.
+ */
+import type { DocumentData, Unsubscribe } from '@/platform/backend';
+
+import type { StoreFrontBackend } from './store_front_deps';
+
+export const STAFF_TOPIC = 'admins_chat';
+export const USERS_COLLECTION = 'users';
+export const CHATS_COLLECTION = 'chats';
+
+/** Staff means exactly the boolean true under "admin"; a missing document or key is not staff. */
+export function isStaffProfile(data: DocumentData | undefined): boolean {
+  return data?.admin === true;
+}
+
+export type UnreadSource = { kind: 'none' } | { kind: 'staff' } | { kind: 'customer'; uid: string };
+
+/** Which chat documents feed the unread dot for this user and role. */
+export function chooseUnreadSource(uid: string | null, isAdmin: boolean): UnreadSource {
+  if (uid === null) return { kind: 'none' };
+  return isAdmin ? { kind: 'staff' } : { kind: 'customer', uid };
+}
+
+/** `_getChatUnreadStream`: calls `next` with each value; errors leave the last value as it was. */
+export function _getChatUnreadStream(
+  backend: StoreFrontBackend,
+  source: UnreadSource,
+  next: (hasUnread: boolean) => void,
+): Unsubscribe {
+  switch (source.kind) {
+    case 'none':
+      next(false);
+      return () => undefined;
+    case 'staff':
+      return backend.documents.onQuery(
+        { collection: CHATS_COLLECTION, where: [{ field: 'adminHasUnread', op: '==', value: true }] },
+        (snap) => next(snap.docs.length > 0),
+        () => undefined,
+      );
+    case 'customer':
+      return backend.documents.onDocument(
+        `${CHATS_COLLECTION}/${source.uid}`,
+        (snap) => next(snap.exists && snap.data()?.userHasUnread === true),
+        () => undefined,
+      );
+  }
+}
+
+/**
+ * `_loadAdminStatus` without the screen: reads the signed-in user's staff flag and moves the
+ * device onto or off the staff topic (not awaited). With nobody signed in the topic is left alone.
+ */
+export async function loadAdminStatus(
+  backend: StoreFrontBackend,
+  isShown: () => boolean,
+  setIsAdmin: (isAdmin: boolean) => void,
+): Promise<void> {
+  try {
+    const user = backend.auth.currentUser();
+    if (!user) {
+      if (isShown()) setIsAdmin(false);
+      return;
+    }
+    const snap = await backend.documents.get(`${USERS_COLLECTION}/${user.uid}`);
+    if (!isShown()) return;
+    const admin = isStaffProfile(snap.exists ? snap.data() : undefined);
+    setIsAdmin(admin);
+    const request = admin ? backend.push.subscribeToTopic(STAFF_TOPIC) : backend.push.unsubscribeFromTopic(STAFF_TOPIC);
+    request.catch(() => undefined);
+  } catch {
+    if (isShown()) setIsAdmin(false);
+  }
+}

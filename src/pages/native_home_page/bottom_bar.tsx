@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CART_SLOT_INDEX } from './tab_recognition';
+import { badgeText, trFor } from './shell_logic';
+import { BADGE_RED, NAV_SELECTED, NAVY } from './store_front_colors';
+
+export interface BottomBarProps {
+  language: string;
+  bottomIndex: number;
+  cartCount: number;
+  onNavigate: (index: number) => void;
+}
+
+interface BottomNavItemProps {
+  icon: string;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testID: string;
+}
+
+/** `_BottomNavItem`: icon over label, navy when selected. */
+function _BottomNavItem({ icon, label, selected, onTap, testID }: BottomNavItemProps) {
+  const color = selected ? NAV_SELECTED : '#9E9E9E';
+  return (
+    <Pressable
+      onPress={onTap}
+      style={styles.item}
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+    >
+      <Icon source={icon} size={22} color={color} />
+      <Text style={[styles.label, { color, fontWeight: selected ? 'bold' : '500' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** `_buildBottomNavigation`: five slots, the cart button in the middle. */
+export function BottomBar({ language, bottomIndex, cartCount, onNavigate }: BottomBarProps) {
+  const insets = useSafeAreaInsets();
+  const tr = trFor(language);
+  const cartBadge = badgeText(cartCount);
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">
+      <View style={styles.row}>
+        <_BottomNavItem icon="home-outline" label={tr('Inicio', 'Home')} selected={bottomIndex === 0} onTap={() => onNavigate(0)} testID="bottom-nav-0" />
+        <_BottomNavItem icon="storefront-outline" label={tr('Tienda', 'Store')} selected={bottomIndex === 1} onTap={() => onNavigate(1)} testID="bottom-nav-1" />
+        <Pressable
+          onPress={() => onNavigate(CART_SLOT_INDEX)}
+          style={styles.item}
+          testID="bottom-nav-cart"
+          accessibilityRole="button"
+          accessibilityLabel={tr('Carrito', 'Cart')}
+        >
+          <View style={styles.cartDisc}>
+            <Icon source="cart-outline" size={24} color="#FFFFFF" />
+            {cartBadge ? (
+              <View style={styles.badge} testID="cart-badge">
+                <Text style={styles.badgeText}>{cartBadge}</Text>
+              </View>
+            ) : null}
+          </View>
+        </Pressable>
+        <_BottomNavItem icon="forum-outline" label={tr('Foro', 'Forum')} selected={bottomIndex === 2} onTap={() => onNavigate(2)} testID="bottom-nav-2" />
+        <_BottomNavItem icon="city-variant-outline" label="Distrib." selected={bottomIndex === 4} onTap={() => onNavigate(4)} testID="bottom-nav-4" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E4EA',
+    elevation: 8,
+  },
+  row: { height: 70, flexDirection: 'row', alignItems: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  label: { fontSize: 11 },
+  cartDisc: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: NAVY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: BADGE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' },
+});

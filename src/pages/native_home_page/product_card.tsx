@@ -1,0 +1,138 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Icon, IconButton, Text } from 'react-native-paper';
+
+import type { ZorvaProduct } from '@/models/zorva_store_models';
+import { safeInAppUrl } from '@/services/url_policy';
+import { ZorvaLoading } from '@/widgets/zorva_loading';
+
+import { isOnSale } from './price_text';
+import { DEEP_ORANGE, DISCOUNT_AMBER, GREY_TEXT, NAVY, NEW_GREEN, SALE_RED } from './store_front_colors';
+
+export interface ProductCardProps {
+  product: ZorvaProduct;
+  onTap: () => void;
+  priceText: string;
+  /** Shown instead of `priceText` when the product has no price text. */
+  detailsText: string;
+  previousPriceText?: string | null;
+  badgeText?: string | null;
+  discountText?: string | null;
+  isNew: boolean;
+  isFavorite: boolean;
+  /** Without it the card has no favourite button. */
+  onToggleFavorite?: (() => void) | null;
+  language: string;
+  testID?: string;
+}
+
+type PictureState = 'loading' | 'shown' | 'failed';
+
+/** The product card of the grids: picture with its badges, name and price line. */
+export const _ProductCard = memo(function _ProductCard(props: ProductCardProps) {
+  const { product, language } = props;
+  const onSale = isOnSale(product);
+  const hasPrice = (product.price ?? '').trim() !== '';
+  const picture = safeInAppUrl(product.imageUrl);
+  const [pictureState, setPictureState] = useState<PictureState>(picture ? 'loading' : 'failed');
+
+  return (
+    <Pressable onPress={props.onTap} style={styles.card} testID={props.testID} accessibilityRole="button">
+      <View style={styles.pictureBox}>
+        {picture && pictureState !== 'failed' ? (
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            onLoad={() => setPictureState('shown')}
+            onError={() => setPictureState('failed')}
+          />
+        ) : null}
+        {pictureState === 'loading' ? (
+          <View style={[StyleSheet.absoluteFill, styles.pictureFill]} pointerEvents="none">
+            <ZorvaLoading size={36} />
+          </View>
+        ) : null}
+        {pictureState === 'failed' ? (
+          <View style={[StyleSheet.absoluteFill, styles.pictureFill, styles.pictureFailed]}>
+            <Icon source="image-off-outline" size={32} color={GREY_TEXT} />
+          </View>
+        ) : null}
+        {props.badgeText ? (
+          <View style={[styles.label, styles.discountLabel]} testID="product-card-discount">
+            <Text style={styles.labelText}>{props.badgeText}</Text>
+          </View>
+        ) : null}
+        {props.isNew ? (
+          <View style={[styles.label, styles.newLabel, { left: onSale ? 45 : 8 }]} testID="product-card-new">
+            <Text style={[styles.labelText, styles.newText]}>{language === 'en' ? 'New' : 'Nuevo'}</Text>
+          </View>
+        ) : null}
+        {props.onToggleFavorite ? (
+          <View style={styles.favorite}>
+            <IconButton
+              icon={props.isFavorite ? 'heart' : 'heart-outline'}
+              iconColor={props.isFavorite ? SALE_RED : NAVY}
+              size={18}
+              style={styles.favoriteButton}
+              onPress={props.onToggleFavorite}
+              accessibilityLabel={language === 'en' ? 'Favorite' : 'Favorito'}
+            />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+          {product.name}
+        </Text>
+        {onSale && props.previousPriceText ? (
+          <View style={styles.priceRow}>
+            <Text style={[styles.price, { color: SALE_RED }]} testID="product-card-price">
+              {props.priceText}
+            </Text>
+            <Text style={styles.previousPrice} testID="product-card-previous-price">
+              {props.previousPriceText}
+            </Text>
+          </View>
+        ) : (
+          <Text style={styles.price} testID="product-card-price">
+            {hasPrice ? props.priceText : props.detailsText}
+          </Text>
+        )}
+        {props.discountText ? <Text style={styles.discountText}>{props.discountText}</Text> : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pictureBox: { flex: 1, margin: 8, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F1F3F6' },
+  pictureFill: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F3F6' },
+  pictureFailed: { backgroundColor: '#E3E6EB' },
+  label: { position: 'absolute', top: 8, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
+  discountLabel: { left: 8, backgroundColor: DISCOUNT_AMBER },
+  newLabel: { backgroundColor: NEW_GREEN },
+  labelText: { fontSize: 11, fontWeight: 'bold', color: '#1B1B1B' },
+  newText: { color: '#FFFFFF' },
+  favorite: { position: 'absolute', top: 4, right: 4 },
+  favoriteButton: { backgroundColor: 'rgba(255,255,255,0.92)', margin: 0 },
+  body: { paddingHorizontal: 10, paddingBottom: 10, gap: 4 },
+  name: { fontSize: 13, fontWeight: '600', color: '#1F2A37' },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 6 },
+  price: { fontSize: 14, fontWeight: 'bold', color: NAVY },
+  previousPrice: { fontSize: 11, color: GREY_TEXT, textDecorationLine: 'line-through' },
+  discountText: { fontSize: 12, fontWeight: 'bold', color: DEEP_ORANGE },
+});

@@ -1,0 +1,208 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Button, Chip, Icon, Text } from 'react-native-paper';
+
+import type { ZorvaProduct } from '@/models/zorva_store_models';
+import { _productGridDelegate } from '@/widgets/layout';
+import { ZorvaLoading } from '@/widgets/zorva_loading';
+
+import { FadeSwitch } from './fade_switch';
+import { _ProductCard } from './product_card';
+import { _StoreCategory } from './product_filter';
+import type { ProductsTabState } from './products_controller';
+import { _discountBadgeText, _displayPriceText, previousPriceText } from './price_text';
+import { trFor } from './shell_logic';
+import { GREY_TEXT, NAVY } from './store_front_colors';
+
+export interface ProductsTabProps {
+  state: ProductsTabState<ZorvaProduct>;
+  language: string;
+  currency: string;
+  /** The trimmed search text, for the empty state. */
+  query: string;
+  onSelectCategory: (category: _StoreCategory) => void;
+  onRetry: () => void;
+  onRefresh: () => Promise<void>;
+  onOpenProduct: (product: ZorvaProduct) => void;
+  onSearchEverywhere: (query: string) => void;
+  isFavorite: (detailUrl: string) => boolean;
+  onToggleFavorite?: (product: ZorvaProduct) => void;
+}
+
+const CHIPS: { category: _StoreCategory; icon: string; es: string; en: string }[] = [
+  { category: _StoreCategory.all, icon: 'view-grid-outline', es: 'Todos', en: 'All' },
+  { category: _StoreCategory.interfaces, icon: 'expansion-card', es: 'Interfaces', en: 'Interfaces' },
+  { category: _StoreCategory.accessories, icon: 'cable-data', es: 'Accesorios', en: 'Accessories' },
+];
+
+/** `_buildProductsView`: the content of every products tab. */
+export function ProductsTab(props: ProductsTabProps) {
+  const { state, language } = props;
+  const tr = trFor(language);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await props.onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [props]);
+
+  if (state.loadingProducts) {
+    return (
+      <View style={styles.center} testID="products-loading">
+        <ZorvaLoading size={60} />
+      </View>
+    );
+  }
+  if (state.errorText !== null) {
+    return (
+      <View style={styles.center} testID="products-error">
+        <Icon source="alert-circle-outline" size={48} color="#C62828" />
+        <Text style={styles.errorText}>{state.errorText}</Text>
+        <Button mode="contained" onPress={props.onRetry} buttonColor={NAVY}>
+          Reintentar
+        </Button>
+      </View>
+    );
+  }
+
+  const empty = state.filteredProducts.length === 0;
+  return (
+    <View style={styles.fill} testID="products-tab">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+        {CHIPS.map((chip) => (
+          <_CategoryChip
+            key={chip.category}
+            icon={chip.icon}
+            label={tr(chip.es, chip.en)}
+            selected={chip.category === state.selectedCategory}
+            onPress={() => props.onSelectCategory(chip.category)}
+            testID={`category-chip-${chip.category}`}
+          />
+        ))}
+      </ScrollView>
+      <FadeSwitch switchKey={empty ? 'empty' : state.selectedCategory}>
+        {empty ? (
+          <ScrollView
+            contentContainerStyle={styles.emptyScroll}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          >
+            <_EmptyProductsState query={props.query} onSearchEverywhere={props.onSearchEverywhere} />
+          </ScrollView>
+        ) : (
+          <ProductGrid {...props} refreshing={refreshing} onRefresh={refresh} />
+        )}
+      </FadeSwitch>
+    </View>
+  );
+}
+
+/** `_buildCategoryChip`. */
+function _CategoryChip(p: { icon: string; label: string; selected: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Chip
+      icon={() => <Icon source={p.icon} size={18} color={p.selected ? '#FFFFFF' : NAVY} />}
+      selected={p.selected}
+      showSelectedCheck={false}
+      onPress={p.selected ? undefined : p.onPress}
+      style={[styles.chip, p.selected ? styles.chipSelected : styles.chipIdle]}
+      textStyle={p.selected ? styles.chipTextSelected : styles.chipText}
+      testID={p.testID}
+      accessibilityState={{ selected: p.selected }}
+    >
+      {p.label}
+    </Chip>
+  );
+}
+
+function ProductGrid(props: ProductsTabProps & { refreshing: boolean; onRefresh: () => void }) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const layout = _productGridDelegate(window);
+  const cellWidth = (width - layout.spacing * (layout.columns + 1)) / layout.columns;
+  const cellHeight = cellWidth / layout.childAspectRatio;
+  const { language, currency } = props;
+  const tr = trFor(language);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  const renderItem = useMemo(
+    () =>
+      ({ item }: { item: ZorvaProduct }) => (
+        <View style={{ width: cellWidth, height: cellHeight, marginLeft: layout.spacing }}>
+          <_ProductCard
+            product={item}
+            testID="product-card"
+            onTap={() => props.onOpenProduct(item)}
+            priceText={_displayPriceText(item.price, currency, language)}
+            detailsText={tr('Ver detalle', 'View details')}
+            previousPriceText={previousPriceText(item, currency, language)}
+            badgeText={_discountBadgeText(item)}
+            discountText={null}
+            isNew={item.isNew}
+            isFavorite={props.isFavorite(item.detailUrl)}
+            onToggleFavorite={props.onToggleFavorite ? () => props.onToggleFavorite?.(item) : null}
+            language={language}
+          />
+        </View>
+      ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cellWidth, cellHeight, layout.spacing, currency, language, props.onOpenProduct, props.isFavorite, props.onToggleFavorite],
+  );
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <FlatList
+        key={`grid-${layout.columns}`}
+        testID="products-grid"
+        data={props.state.filteredProducts}
+        numColumns={layout.columns}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={{ paddingTop: 4, paddingBottom: 110, gap: layout.spacing }}
+        refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+      />
+    </View>
+  );
+}
+
+const keyOf = (p: ZorvaProduct, index: number) => `${index}:${p.detailUrl}`;
+
+/** What the tab shows when nothing is left to show (Spanish only). */
+export function _EmptyProductsState({ query, onSearchEverywhere }: { query: string; onSearchEverywhere: (q: string) => void }) {
+  if (query === '') {
+    return (
+      <View style={styles.center} testID="products-empty">
+        <Icon source="package-variant" size={48} color={GREY_TEXT} />
+        <Text style={styles.emptyText}>No hay productos para mostrar.</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.center} testID="products-empty">
+      <Icon source="magnify-remove-outline" size={48} color={GREY_TEXT} />
+      <Text style={styles.emptyTitle}>{`No encontramos "${query}" en esta vista.`}</Text>
+      <Text style={styles.emptyText}>Puedes lanzar una búsqueda global para revisar el catálogo completo de ZORVA.</Text>
+      <Button mode="contained" buttonColor={NAVY} icon="magnify" onPress={() => onSearchEverywhere(query)}>
+        Buscar en todo ZORVA
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  errorText: { textAlign: 'center', color: '#37474F' },
+  chipRow: { flexGrow: 0 },
+  chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  chip: { borderRadius: 20, borderWidth: 1, borderColor: NAVY },
+  chipSelected: { backgroundColor: NAVY },
+  chipIdle: { backgroundColor: '#FFFFFF' },
+  chipText: { color: NAVY },
+  chipTextSelected: { color: '#FFFFFF', fontWeight: 'bold' },
+  emptyScroll: { flexGrow: 1 },
+  emptyTitle: { fontWeight: 'bold', textAlign: 'center', color: '#1F2A37' },
+  emptyText: { textAlign: 'center', color: '#546E7A' },
+});

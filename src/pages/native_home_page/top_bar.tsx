@@ -1,0 +1,117 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Icon, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { badgeText, trFor } from './shell_logic';
+import { BADGE_RED, NAVY } from './store_front_colors';
+
+export interface TopBarProps {
+  language: string;
+  searchText: string;
+  /** The current tab is a products tab: the hint says the field filters too. */
+  isProductsTab: boolean;
+  unreadCount: number;
+  onOpenMenu: () => void;
+  onChangeSearch: (text: string) => void;
+  onClearSearch: () => void;
+  onSearchEverywhere: () => void;
+  onOpenInbox: () => void;
+}
+
+/** The navy top bar: menu button, search pill and the notification bell. */
+export function TopBar(props: TopBarProps) {
+  const insets = useSafeAreaInsets();
+  const tr = trFor(props.language);
+  const badge = badgeText(props.unreadCount);
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 6 }]} testID="top-bar">
+      <IconButton icon="menu" iconColor="#FFFFFF" onPress={props.onOpenMenu} accessibilityLabel="Menú" testID="menu-button" />
+      <View style={styles.pill}>
+        <Icon source="magnify" size={20} color="#607D8B" />
+        <TextInput
+          testID="search-field"
+          style={styles.input}
+          value={props.searchText}
+          onChangeText={props.onChangeSearch}
+          onSubmitEditing={props.onSearchEverywhere}
+          returnKeyType="search"
+          placeholder={props.isProductsTab ? 'Filtrar o buscar en todo ZORVA...' : 'Buscar en todo ZORVA...'}
+          placeholderTextColor="#90A4AE"
+        />
+        {props.searchText !== '' ? (
+          <>
+            <IconButton
+              icon="arrow-right"
+              size={18}
+              onPress={props.onSearchEverywhere}
+              accessibilityLabel="Buscar en todo ZORVA"
+              style={styles.pillButton}
+              testID="search-everywhere-button"
+            />
+            <IconButton
+              icon="close"
+              size={18}
+              onPress={props.onClearSearch}
+              accessibilityLabel="Limpiar"
+              style={styles.pillButton}
+              testID="search-clear-button"
+            />
+          </>
+        ) : null}
+      </View>
+      <View>
+        <IconButton
+          icon="bell-outline"
+          iconColor="#FFFFFF"
+          onPress={props.onOpenInbox}
+          accessibilityLabel={tr('Notificaciones', 'Notifications')}
+          testID="bell-button"
+        />
+        {badge ? (
+          <View style={styles.badge} pointerEvents="none" testID="bell-badge">
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The top bar of the retry screen: the title only. */
+export function TitleBar({ title }: { title: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 6, paddingHorizontal: 16, minHeight: 56 }]}>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: NAVY, flexDirection: 'row', alignItems: 'center', paddingBottom: 6, paddingRight: 4 },
+  pill: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+  },
+  input: { flex: 1, height: 40, fontSize: 14, paddingHorizontal: 8, color: '#1F2A37' },
+  pillButton: { margin: 0 },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: BADGE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', paddingVertical: 10 },
+});
