@@ -1,19 +1,33 @@
-import { sqlJsOpener, type SqlJsDb } from '@/platform/sqlite/sqljs';
+import type { SqlDb, SqlDbOpener } from '@/platform/sqlite';
+import { MemorySqlDb } from '@/platform/sqlite/memory';
+import { sqlJsOpener } from '@/platform/sqlite/sqljs';
 
 import { ZorvaDatabase } from './zorva_database';
 
-let opener: ReturnType<typeof sqlJsOpener>;
-const db = ZorvaDatabase.instance;
-const raw = () => opener.opened.get('zorva_app.db') as SqlJsDb;
+type Opener = SqlDbOpener & { opened: Map<string, SqlDb> };
 
-beforeEach(() => {
-  opener = sqlJsOpener();
-  ZorvaDatabase.setDbOpener(opener, () => 1234);
-});
+function memoryOpener(): Opener {
+  const opened = new Map<string, SqlDb>();
+  const open = async (name: string) => {
+    const db = new MemorySqlDb();
+    opened.set(name, db);
+    return db;
+  };
+  return Object.assign(open, { opened });
+}
+
+let opener: Opener;
+const db = ZorvaDatabase.instance;
+const raw = () => opener.opened.get('zorva_app.db') as SqlDb;
 
 afterAll(() => ZorvaDatabase.setDbOpener());
 
-describe('ZorvaDatabase', () => {
+describe('ZorvaDatabase on sql.js', () => {
+  beforeEach(() => {
+    opener = sqlJsOpener();
+    ZorvaDatabase.setDbOpener(opener, () => 1234);
+  });
+
   it('creates the four tables with their exact columns at version 1', async () => {
     await db.database;
     const cols = async (table: string) =>
@@ -27,6 +41,16 @@ describe('ZorvaDatabase', () => {
     const tables = await raw().getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
     expect(tables.map((t) => t.name)).toEqual(['api_cache', 'products', 'product_details', 'documentation']);
     expect(await raw().getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
+  });
+});
+
+describe.each([
+  ['sql.js', sqlJsOpener],
+  ['the browser fallback', memoryOpener],
+])('ZorvaDatabase operations on %s', (_name, makeOpener) => {
+  beforeEach(() => {
+    opener = makeOpener();
+    ZorvaDatabase.setDbOpener(opener, () => 1234);
   });
 
   it('opens the file once', async () => {
@@ -82,7 +106,7 @@ describe('ZorvaDatabase', () => {
 
   it('lets a broken stored text reach the caller', async () => {
     await db.database;
-    await raw().runAsync('INSERT INTO api_cache VALUES (?, ?, ?)', ['bad', '{not json', 0]);
+    await raw().runAsync('INSERT INTO api_cache (endpoint, data, timestamp) VALUES (?, ?, ?)', ['bad', '{not json', 0]);
     await expect(db.getRawData('bad')).rejects.toThrow();
   });
 

@@ -1,5 +1,5 @@
 import { isJsonMap, isPresent, textOf, type JsonMap } from '@/models/parse';
-import { openExpoSqlDb, type SqlDb, type SqlDbOpener } from '@/platform/sqlite';
+import { defaultSqlDbOpener, type SqlDb, type SqlDbOpener } from '@/platform/sqlite';
 
 export const DATABASE_NAME = 'zorva_app.db';
 export const DATABASE_VERSION = 1;
@@ -33,7 +33,7 @@ export function productRowId(element: unknown): string | null {
 export class ZorvaDatabase {
   static readonly instance = new ZorvaDatabase();
 
-  private static opener: SqlDbOpener = openExpoSqlDb;
+  private static opener: SqlDbOpener = defaultSqlDbOpener;
   private static clock: () => number = () => Date.now();
   private connection: Promise<SqlDb> | null = null;
 
@@ -41,7 +41,7 @@ export class ZorvaDatabase {
 
   /** Swaps how the file is opened (tests, the web fallback) and drops the open connection. */
   static setDbOpener(opener?: SqlDbOpener, clock?: () => number): void {
-    ZorvaDatabase.opener = opener ?? openExpoSqlDb;
+    ZorvaDatabase.opener = opener ?? defaultSqlDbOpener;
     ZorvaDatabase.clock = clock ?? (() => Date.now());
     ZorvaDatabase.instance.connection = null;
   }
