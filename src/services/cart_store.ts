@@ -6,6 +6,7 @@
 import { isJsonMap, ZorvaCartItem } from '@/models/zorva_store_models';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 
+import { LocalNotificationService } from './local_notification_service';
 import { createLogger } from './logger';
 
 export const CART_STORAGE_KEY = 'zorva_cart_items';
@@ -108,16 +109,16 @@ export function addCartLine(
   });
 }
 
-export type CartChangeListener = (count: number, language: string) => Promise<void>;
-
-let cartChangeListener: CartChangeListener = async () => undefined;
-
-/** Wires the cart count and reminder rescheduling (the local-notification service at start). */
-export function setCartChangeListener(listener: CartChangeListener): void {
-  cartChangeListener = listener;
-}
-
-/** After every cart write: store the count and reschedule the reminder in `language`. */
-export function notifyCartChanged(count: number, language: string): Promise<void> {
-  return cartChangeListener(count, language);
+/**
+ * After every cart write: store the line count and reschedule the reminder in `language`.
+ * Never fails; the cart write it follows has already succeeded.
+ */
+export async function notifyCartChanged(count: number, language: string): Promise<void> {
+  const service = LocalNotificationService.instance;
+  try {
+    await service.updateCartState(count);
+    await service.scheduleSmartReminder({ language, force: true });
+  } catch (e) {
+    log.warn('cart count or reminder not updated', e);
+  }
 }

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { BRAND_NAVY } from '@/theme/colors';
+import { ZorvaLoading } from '@/widgets/zorva_loading';
+
+export const GALLERY_WIDE_BREAKPOINT = 700;
+
+export function gallerySizes(width: number) {
+  const wide = width >= GALLERY_WIDE_BREAKPOINT;
+  return { wide, mainHeight: wide ? 360 : 260, thumb: wide ? 86 : 72 };
+}
+
+/** The picture gallery: one main picture and, with more than one, a strip of thumbnails. */
+export function _NativeProductGallery({ images }: { images: readonly string[] }) {
+  const { width } = useWindowDimensions();
+  const { wide, mainHeight, thumb } = gallerySizes(width);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  if (images.length === 0) {
+    return (
+      <View testID="gallery-empty" style={[styles.placeholder, { height: mainHeight }]}>
+        <Icon source="image-off-outline" size={48} color="#90A4AE" />
+      </View>
+    );
+  }
+  const shown = Math.min(Math.max(selectedIndex, 0), images.length - 1);
+  return (
+    <View>
+      <MainPicture key={images[shown]} uri={images[shown]} height={mainHeight} wide={wide} />
+      {images.length > 1 && (
+        <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+          {images.map((uri, i) => (
+            <Pressable
+              key={`${i}-${uri}`}
+              testID={`gallery-thumb-${i}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: i === shown }}
+              onPress={() => setSelectedIndex(i)}
+              style={[{ width: thumb, height: thumb }, styles.thumb, i === shown && styles.thumbSelected]}
+            >
+              <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function MainPicture({ uri, height, wide }: { uri: string; height: number; wide: boolean }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <View testID="gallery-main" style={[styles.placeholder, { height }]}>
+      {state === 'failed' ? (
+        <Icon source="image-off-outline" size={48} color="#90A4AE" />
+      ) : (
+        <Image
+          testID="gallery-main-image"
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode={wide ? 'contain' : 'cover'}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' && (
+        <View style={styles.loader} pointerEvents="none">
+          <ZorvaLoading size={60} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    width: '100%',
+    backgroundColor: '#ECEFF1',
+    borderRadius: 16,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  strip: { marginTop: 8 },
+  stripContent: { gap: 8 },
+  thumb: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#ECEFF1', borderWidth: 2, borderColor: 'transparent' },
+  thumbSelected: { borderColor: BRAND_NAVY },
+});

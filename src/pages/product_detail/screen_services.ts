@@ -1,0 +1,90 @@
+/**
+ * What the detail and cart screens call outside themselves, in one place; tests swap it with
+ * `setScreenServices`.
+ */
+import { Linking, Share } from 'react-native';
+
+import type { ZorvaProductDetail } from '@/models/zorva_store_models';
+import { getBackend } from '@/platform/backend';
+import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
+import { createLogger } from '@/services/logger';
+import { safeExternalUrl } from '@/services/url_policy';
+
+import type { ChatUser } from './detail_logic';
+
+const log = createLogger('detail');
+
+export interface DetailCatalog {
+  /** The detail with `detailUrl` set; fails with a message when the product cannot be had. */
+  fetchProductDetail(detailUrl: string): Promise<ZorvaProductDetail>;
+}
+
+export interface ScreenServices {
+  createCatalog(): DetailCatalog;
+  keyValueStore(): KeyValueStore;
+  currentUser(): ChatUser | null;
+  /** The "admin" flag of the user's profile; false on any error. */
+  loadStaffFlag(uid: string): Promise<boolean>;
+  /** Opens the address outside the app when the policy and the platform allow it; else nothing. */
+  openExternal(address: string): Promise<void>;
+  share(message: string, subject: string): Promise<void>;
+  now(): Date;
+}
+
+async function openExternal(address: string): Promise<void> {
+  const safe = safeExternalUrl(address);
+  if (safe === null) return;
+  try {
+    if (await Linking.canOpenURL(safe)) await Linking.openURL(safe);
+  } catch (e) {
+    log.warn('external link not opened', e);
+  }
+}
+
+async function loadStaffFlag(uid: string): Promise<boolean> {
+  try {
+    const snap = await getBackend().documents.get(`users/${uid}`);
+    return snap.data()?.['admin'] === true;
+  } catch (e) {
+    log.warn('staff flag not read', e);
+    return false;
+  }
+}
+
+function currentUser(): ChatUser | null {
+  const user = getBackend().auth.currentUser();
+  return user === null ? null : { uid: user.uid, displayName: user.displayName, email: user.email };
+}
+
+async function share(message: string, subject: string): Promise<void> {
+  try {
+    await Share.share({ message, title: subject }, { subject, dialogTitle: subject });
+  } catch (e) {
+    log.warn('share sheet not shown', e);
+  }
+}
+
+const unavailableCatalog: DetailCatalog = {
+  fetchProductDetail: () => Promise.reject(new Error('Product not found')),
+};
+
+const defaults: ScreenServices = {
+  createCatalog: () => unavailableCatalog,
+  keyValueStore: getKeyValueStore,
+  currentUser,
+  loadStaffFlag,
+  openExternal,
+  share,
+  now: () => new Date(),
+};
+
+let current: ScreenServices = defaults;
+
+export function screenServices(): ScreenServices {
+  return current;
+}
+
+/** Tests replace some services; pass nothing to go back to the real ones. */
+export function setScreenServices(changes?: Partial<ScreenServices>): void {
+  current = changes === undefined ? defaults : { ...defaults, ...changes };
+}
