@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
+import { launchBrowser, openApp, screenshot, setDemoMode, stopOwnStore } from './helpers.mjs';
 
 const TITLE = 'ZORVA App';
 
@@ -50,6 +50,21 @@ describe('smoke', () => {
       }
     });
   }
+
+  it('opens at /home while the store is down', async () => {
+    await setDemoMode('down');
+    const { context, page, errors } = await openApp(browser, '/home');
+    try {
+      await page.waitForTimeout(1500);
+      assert.equal(await page.title(), TITLE);
+      assert.ok((await rendered(page)).sized > 0);
+      await screenshot(page, 'smoke_home_store_down');
+      assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
+    } finally {
+      await context.close();
+      await setDemoMode('normal');
+    }
+  });
 
   it('reloads a deep link on /home', async () => {
     const { context, page, errors } = await openApp(browser, '/home');
