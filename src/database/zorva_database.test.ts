@@ -31,14 +31,18 @@ describe('ZorvaDatabase on sql.js', () => {
   it('creates the four tables with their exact columns at version 1', async () => {
     await db.database;
     const cols = async (table: string) =>
-      (await raw().getAllAsync<{ name: string; type: string; notnull: number; pk: number }>(`PRAGMA table_info(${table})`)).map(
-        (c) => `${c.name} ${c.type}${c.pk ? ' PK' : ''}${c.notnull ? ' NN' : ''}`,
-      );
+      (
+        await raw().getAllAsync<{ name: string; type: string; notnull: number; pk: number }>(
+          `PRAGMA table_info(${table})`,
+        )
+      ).map((c) => `${c.name} ${c.type}${c.pk ? ' PK' : ''}${c.notnull ? ' NN' : ''}`);
     expect(await cols('api_cache')).toEqual(['endpoint TEXT PK', 'data TEXT NN', 'timestamp INTEGER NN']);
     expect(await cols('products')).toEqual(['id TEXT PK', 'category_id TEXT', 'data TEXT NN']);
     expect(await cols('product_details')).toEqual(['url TEXT PK', 'data TEXT NN']);
     expect(await cols('documentation')).toEqual(['id TEXT PK', 'data TEXT NN']);
-    const tables = await raw().getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+    const tables = await raw().getAllAsync<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid",
+    );
     expect(tables.map((t) => t.name)).toEqual(['api_cache', 'products', 'product_details', 'documentation']);
     expect(await raw().getAllAsync('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
   });
@@ -61,20 +65,32 @@ describe.each([
   it('answers none for a key never stored and keeps only the second answer of a key', async () => {
     expect(await db.getRawData('http://s/api/v1/products.php?page=1')).toBeNull();
     await db.saveRawData('k', { a: 1 });
-    await db.saveRawData('k', { b: "it's \"quoted\"" });
-    expect(await db.getRawData('k')).toEqual({ b: "it's \"quoted\"" });
-    expect(await raw().getAllAsync('SELECT endpoint, timestamp FROM api_cache')).toEqual([{ endpoint: 'k', timestamp: 1234 }]);
+    await db.saveRawData('k', { b: 'it\'s "quoted"' });
+    expect(await db.getRawData('k')).toEqual({ b: 'it\'s "quoted"' });
+    expect(await raw().getAllAsync('SELECT endpoint, timestamp FROM api_cache')).toEqual([
+      { endpoint: 'k', timestamp: 1234 },
+    ]);
   });
 
   it('moves a product stored for two categories to the later one', async () => {
-    await db.saveProducts('3', [{ id: 1, name: 'a' }, { id: 2, name: 'b' }]);
+    await db.saveProducts('3', [
+      { id: 1, name: 'a' },
+      { id: 2, name: 'b' },
+    ]);
     await db.saveProducts('5', [{ id: 2, name: 'b2' }]);
     expect(await db.getProducts('3')).toEqual([{ id: 1, name: 'a' }]);
     expect(await db.getProducts('5')).toEqual([{ id: 2, name: 'b2' }]);
   });
 
   it('keys rows by id, else url, else name, and skips elements without any', async () => {
-    await db.saveProducts('7', [{ url: 'u' }, { name: 'n' }, { price: 1 }, { id: null, nombre: 'x' }, 'text', { id: 'u' }]);
+    await db.saveProducts('7', [
+      { url: 'u' },
+      { name: 'n' },
+      { price: 1 },
+      { id: null, nombre: 'x' },
+      'text',
+      { id: 'u' },
+    ]);
     const ids = await raw().getAllAsync<{ id: string }>('SELECT id FROM products');
     expect(ids.map((r) => r.id).sort()).toEqual(['n', 'u']);
     expect(await db.getProducts('7')).toHaveLength(2);

@@ -108,7 +108,9 @@ export class ZorvaDatabase {
 
   async getProducts(categoryId: string): Promise<unknown[]> {
     const db = await this.database;
-    const rows = await db.getAllAsync<{ data: string }>('SELECT data FROM products WHERE category_id = ?', [categoryId]);
+    const rows = await db.getAllAsync<{ data: string }>('SELECT data FROM products WHERE category_id = ?', [
+      categoryId,
+    ]);
     return rows.map((r) => JSON.parse(r.data) as unknown);
   }
 

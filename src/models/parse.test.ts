@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { integerOf, parseInteger, parseReal, realOf, textOf } from './parse';
 
@@ -74,7 +74,9 @@ describe('parseReal', () => {
 
   it('reads back every finite double it writes', () => {
     fc.assert(
-      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (d) => expect(parseReal(String(d))).toBe(d === 0 ? 0 : d)),
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (d) =>
+        expect(parseReal(String(d))).toBe(d === 0 ? 0 : d),
+      ),
     );
   });
 });

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   ZorvaCartItem,
@@ -44,11 +44,22 @@ describe('ZorvaProduct.fromJson', () => {
 
   it.each(['0', '-5', 0])('a discounted price of %j shows the list price without any discount', (discounted) => {
     const p = ZorvaProduct.fromJson({ base_price: '1000', discounted_price: discounted });
-    expect(p).toMatchObject({ price: '1160.00', discountType: null, discountValue: 0, discountedPrice: null, savings: null });
+    expect(p).toMatchObject({
+      price: '1160.00',
+      discountType: null,
+      discountValue: 0,
+      discountedPrice: null,
+      savings: null,
+    });
   });
 
   it('keeps a given discount value and type', () => {
-    const p = ZorvaProduct.fromJson({ base_price: 100, discounted_price: 90, discount_type: 'fixed', discount_value: '10' });
+    const p = ZorvaProduct.fromJson({
+      base_price: 100,
+      discounted_price: 90,
+      discount_type: 'fixed',
+      discount_value: '10',
+    });
     expect(p).toMatchObject({ discountType: 'fixed', discountValue: 10 });
   });
 
@@ -166,10 +177,7 @@ describe('ZorvaQuoteData.fromJson', () => {
   });
 
   it('keeps every positive variant when the base price is 0, and never filters accessories', () => {
-    const q = ZorvaQuoteData.fromJson(
-      { variants: [v('A', 1), v('B', 0)], accesorios: [v('C', 0), v('A', 1)] },
-      'A',
-    );
+    const q = ZorvaQuoteData.fromJson({ variants: [v('A', 1), v('B', 0)], accesorios: [v('C', 0), v('A', 1)] }, 'A');
     expect(q.variants.map((x) => x.name)).toEqual(['A']);
     expect(q.accessories.map((x) => x.name)).toEqual(['C', 'A']);
     expect(q.hasVariantsOrAccessories).toBe(true);
@@ -277,7 +285,9 @@ describe('small records', () => {
   });
 
   it('reads documentation entries strictly', () => {
-    expect(ZorvaDocumentationItem.fromApiJson({ name: 'Manual', access_type: 'libre', url: 'm.pdf', is_protected: 1 })).toEqual(
+    expect(
+      ZorvaDocumentationItem.fromApiJson({ name: 'Manual', access_type: 'libre', url: 'm.pdf', is_protected: 1 }),
+    ).toEqual(
       new ZorvaDocumentationItem({
         title: 'Manual',
         subtitle: 'libre',
@@ -291,7 +301,9 @@ describe('small records', () => {
   });
 
   it('reads forum entries', () => {
-    expect(ZorvaForumCategory.fromApiJson({ id: 3, name: 'General', total_topics: '4', total_posts: 'x' })).toMatchObject({
+    expect(
+      ZorvaForumCategory.fromApiJson({ id: 3, name: 'General', total_topics: '4', total_posts: 'x' }),
+    ).toMatchObject({
       url: 'forum.php?category_id=3',
       totalTopics: 4,
       totalPosts: 0,
@@ -302,7 +314,9 @@ describe('small records', () => {
       url: 'forum.php?id=9',
       categoryName: 'C',
     });
-    expect(ZorvaForumTopicSummary.fromApiJson({ id: 9, category_name: 'C' }, { name: 'P', color: null }).categoryName).toBe('P');
+    expect(
+      ZorvaForumTopicSummary.fromApiJson({ id: 9, category_name: 'C' }, { name: 'P', color: null }).categoryName,
+    ).toBe('P');
   });
 });
 
@@ -320,8 +334,26 @@ describe('readers never fail in an unplanned way', () => {
     (m) => ZorvaForumTopicSummary.fromApiJson(m),
   ];
   const keys = fc.constantFrom(
-    'id', 'name', 'nombre', 'url', 'type', 'base_price', 'precio', 'discounted_price', 'discount_value', 'images',
-    'quote_data', 'variants', 'variantes', 'accessories', 'salidas', 'price', 'createdAt', 'estimatedTotal', 'title', 'size',
+    'id',
+    'name',
+    'nombre',
+    'url',
+    'type',
+    'base_price',
+    'precio',
+    'discounted_price',
+    'discount_value',
+    'images',
+    'quote_data',
+    'variants',
+    'variantes',
+    'accessories',
+    'salidas',
+    'price',
+    'createdAt',
+    'estimatedTotal',
+    'title',
+    'size',
   );
   const map = fc.dictionary(keys, fc.jsonValue({ maxDepth: 3 }));
 

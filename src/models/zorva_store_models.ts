@@ -155,7 +155,9 @@ export class ZorvaProduct {
       imageUrl: textOfFirst(json, ['image_url', 'imagen', 'img']) ?? '',
       detailUrl,
       ...prices,
-      discountLabel: hasDiscountFlag ? trimmedLabel(json, ['discount_label', 'descuento_etiqueta', 'discount_badge']) : null,
+      discountLabel: hasDiscountFlag
+        ? trimmedLabel(json, ['discount_label', 'descuento_etiqueta', 'discount_badge'])
+        : null,
       hasQuote: isTrue(json['has_quote']) || isTrue(json['tiene_cotizador']),
       isNew: nuevo === 1 || nuevo === true || isTrue(json['is_new']),
     });
@@ -346,12 +348,17 @@ export class ZorvaProductDetail {
     else if (looksLikeHtml(description)) descriptionHtml = description;
 
     const keepLabel =
-      isTrue(json['has_discount']) || isTrue(json['tiene_descuento']) || isOnSale(prices.discountedPrice, prices.listPrice);
+      isTrue(json['has_discount']) ||
+      isTrue(json['tiene_descuento']) ||
+      isOnSale(prices.discountedPrice, prices.listPrice);
 
     let quoteData: ZorvaQuoteData | null = null;
-    if (isPresent(json['quote_data'])) quoteData = ZorvaQuoteData.fromJson(requireMap(json['quote_data'], '"quote_data"'), name);
-    else if (isPresent(json['cotizador'])) quoteData = ZorvaQuoteData.fromJson(requireMap(json['cotizador'], '"cotizador"'), name);
-    else if (isPresent(json['variantes']) || isPresent(json['variants'])) quoteData = ZorvaQuoteData.fromJson(json, name);
+    if (isPresent(json['quote_data']))
+      quoteData = ZorvaQuoteData.fromJson(requireMap(json['quote_data'], '"quote_data"'), name);
+    else if (isPresent(json['cotizador']))
+      quoteData = ZorvaQuoteData.fromJson(requireMap(json['cotizador'], '"cotizador"'), name);
+    else if (isPresent(json['variantes']) || isPresent(json['variants']))
+      quoteData = ZorvaQuoteData.fromJson(json, name);
 
     return new ZorvaProductDetail({
       name: name ?? '',

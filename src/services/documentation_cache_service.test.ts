@@ -7,7 +7,11 @@ import { FakeHttp } from '@/platform/http/fake';
 import { cachedFileName, DocumentationCacheService } from './documentation_cache_service';
 
 const site = settings.siteBase;
-const pdf = (text: string) => ({ status: 200, headers: { 'content-type': 'application/pdf' }, bytes: new TextEncoder().encode(text) });
+const pdf = (text: string) => ({
+  status: 200,
+  headers: { 'content-type': 'application/pdf' },
+  bytes: new TextEncoder().encode(text),
+});
 const text = (b: Uint8Array) => new TextDecoder().decode(b);
 
 let files: FakeFileStore;

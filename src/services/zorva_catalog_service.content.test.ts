@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { settings } from '@/config/settings';
 import { ZorvaDatabase } from '@/database/zorva_database';
@@ -45,7 +45,15 @@ describe('fetchProductDetail', () => {
 
   it('reads the detail, stores it, makes images absolute and asks the formula once', async () => {
     http.on('/api/v1/product_detail.php', ok(detail));
-    http.on('/api/get_formula.php', ok({ base_price: '50', pixeles_por_salida: '680', salidas_min: '2', variantes: [{ salidas: 4, precio: 60 }, 'x'] }));
+    http.on(
+      '/api/get_formula.php',
+      ok({
+        base_price: '50',
+        pixeles_por_salida: '680',
+        salidas_min: '2',
+        variantes: [{ salidas: 4, precio: 60 }, 'x'],
+      }),
+    );
     const url = `${SITE}product_detail.php?id=12&type=pixel`;
     const d = await service.fetchProductDetail(url);
     expect(d.images).toEqual([`${SITE}a.jpg`, 'https://cdn.test/b.jpg']);
@@ -65,7 +73,10 @@ describe('fetchProductDetail', () => {
   });
 
   it('uses its own pricing data and never asks the formula', async () => {
-    http.on('/api/v1/product_detail.php', ok({ ...detail, quote_data: { base_price: 10, variants: [{ name: 'X', price: 20 }] } }));
+    http.on(
+      '/api/v1/product_detail.php',
+      ok({ ...detail, quote_data: { base_price: 10, variants: [{ name: 'X', price: 20 }] } }),
+    );
     const d = await service.fetchProductDetail('product_detail.php?id=1');
     expect(d.quoteData?.basePrice).toBe(10);
     expect(paths()).toEqual(['/api/v1/product_detail.php?id=1']);
@@ -74,10 +85,21 @@ describe('fetchProductDetail', () => {
   it('builds metre pricing from "variantes" for a metre product, even with its own pricing data', async () => {
     http.on(
       '/api/v1/product_detail.php',
-      ok({ ...detail, base_price: null, quote_data: { base_price: 1 }, variantes: [{ nombre: 'Rollo', precio: 0 }, { precio: 30 }, 4] }),
+      ok({
+        ...detail,
+        base_price: null,
+        quote_data: { base_price: 1 },
+        variantes: [{ nombre: 'Rollo', precio: 0 }, { precio: 30 }, 4],
+      }),
     );
     const d = await service.fetchProductDetail('product_detail.php?id=2&type=meter');
-    expect(d.quoteData).toMatchObject({ basePrice: 0, pixelsPerOutput: 0, minOutputs: 1, isMeter: true, accessories: [] });
+    expect(d.quoteData).toMatchObject({
+      basePrice: 0,
+      pixelsPerOutput: 0,
+      minOutputs: 1,
+      isMeter: true,
+      accessories: [],
+    });
     expect(d.quoteData?.variants.map((v) => v.price)).toEqual([0, 30]);
     expect(paths()).toEqual(['/api/v1/product_detail.php?id=2&type=meter']);
   });
@@ -122,7 +144,10 @@ describe('fetchProductDetail', () => {
 
 describe('support content', () => {
   it('maps downloads with absolute addresses, else an empty list', async () => {
-    http.on('/api/v1/downloads.php', ok([{ title: 'App', ext: 'apk', size: '1536', url: 'files/app.apk', mtime: 1, version: '2' }]));
+    http.on(
+      '/api/v1/downloads.php',
+      ok([{ title: 'App', ext: 'apk', size: '1536', url: 'files/app.apk', mtime: 1, version: '2' }]),
+    );
     const [f] = await service.fetchInstallerFiles();
     expect(f).toMatchObject({ title: 'App', url: `${SITE}files/app.apk`, formattedSize: '1.5 KB', isApk: true });
     http.on('/api/v1/downloads.php', ok({}));
@@ -132,9 +157,16 @@ describe('support content', () => {
   });
 
   it('maps documentation entries with absolute addresses and the placeholder picture', async () => {
-    http.on('/api/v1/documentation.php', ok({ documents: [{ title: 'Manual', url: 'docs/m.pdf', is_protected: true }] }));
+    http.on(
+      '/api/v1/documentation.php',
+      ok({ documents: [{ title: 'Manual', url: 'docs/m.pdf', is_protected: true }] }),
+    );
     expect(await service.fetchDocumentationItems()).toEqual([
-      expect.objectContaining({ url: `${SITE}docs/m.pdf`, imageUrl: `${SITE}assets/images/doc_placeholder.png`, isProtected: true }),
+      expect.objectContaining({
+        url: `${SITE}docs/m.pdf`,
+        imageUrl: `${SITE}assets/images/doc_placeholder.png`,
+        isProtected: true,
+      }),
     ]);
     http.on('/api/v1/documentation.php', ok({}));
     expect(await service.fetchDocumentationItems()).toEqual([]);
@@ -179,7 +211,10 @@ describe('forum', () => {
   });
 
   it('asks a category by its category_id and names its topics after the page', async () => {
-    http.on('/api/v1/forum.php', ok({ title: 'Pixel', color: '#abcdef', total_posts: 5, topics: [{ id: 1, title: 'T' }] }));
+    http.on(
+      '/api/v1/forum.php',
+      ok({ title: 'Pixel', color: '#abcdef', total_posts: 5, topics: [{ id: 1, title: 'T' }] }),
+    );
     const page = await service.fetchForumCategory('forum.php?category_id=3');
     expect(paths()).toEqual(['/api/v1/forum.php?id=3&sub_action=category']);
     expect(page.title).toBe('Pixel');
@@ -195,14 +230,26 @@ describe('forum', () => {
     const page = await service.fetchForumCategory('forum.php?id=2');
     expect([page.title, page.topics[0].categoryName]).toEqual(['Categoría', 'General']);
     http.on('/api/v1/forum.php', ok(null));
-    expect(await service.fetchForumCategory('forum.php')).toMatchObject({ title: 'Foro', description: '', stats: [], topics: [] });
+    expect(await service.fetchForumCategory('forum.php')).toMatchObject({
+      title: 'Foro',
+      description: '',
+      stats: [],
+      topics: [],
+    });
   });
 
   it('reads a topic with its fallbacks', async () => {
     http.on('/api/v1/forum.php', ok({ topics: [{ id: 77, view_count: 3 }] }));
     const t = await service.fetchForumTopicDetail('forum.php?topic_id=77');
     expect(paths()).toEqual(['/api/v1/forum.php?id=77&sub_action=topic']);
-    expect(t).toMatchObject({ title: '77', content: '', username: 'Usuario ZORVA', role: 'Miembro', createdAt: '', replies: [] });
+    expect(t).toMatchObject({
+      title: '77',
+      content: '',
+      username: 'Usuario ZORVA',
+      role: 'Miembro',
+      createdAt: '',
+      replies: [],
+    });
   });
 
   it.each([
@@ -232,7 +279,11 @@ describe('fetchDocumentationPassword', () => {
   it.each<[string, HttpResponse, string]>([
     ['the file', file('{"password":"clave1"}', 'application/json'), 'clave1'],
     ['a UTF-8 JSON without charset', file('{"password":"añil"}', 'application/json'), 'añil'],
-    ['a Latin-1 text without any type', file(new Uint8Array([...encodeUtf8('{"password":"a'), 0xf1, ...encodeUtf8('o"}')])), 'año'],
+    [
+      'a Latin-1 text without any type',
+      file(new Uint8Array([...encodeUtf8('{"password":"a'), 0xf1, ...encodeUtf8('o"}')])),
+      'año',
+    ],
     ['a declared charset', file('{"password":"x"}', 'text/plain; charset=utf-8'), 'x'],
     ['no password key', file('{"other":1}', 'application/json'), fallback],
     ['status 404', file('nope', 'text/html', 404), fallback],
@@ -285,7 +336,14 @@ describe('a first good visit, then the store down', () => {
   it('serves tabs and products from the cache with the offline flag set', async () => {
     http.on('/api/v1/categories.php', ok([{ id: 7, name: 'Pixel' }]));
     http.on('/api/v1/products.php', (url) =>
-      ok(url.searchParams.get('category') === '7' ? [{ id: 1, name: 'Siete' }] : [{ id: 1, name: 'Siete' }, { id: 2, name: 'Otro' }]),
+      ok(
+        url.searchParams.get('category') === '7'
+          ? [{ id: 1, name: 'Siete' }]
+          : [
+              { id: 1, name: 'Siete' },
+              { id: 2, name: 'Otro' },
+            ],
+      ),
     );
     const tabs = await service.fetchTabs();
     const all = await service.fetchProducts();

@@ -3,7 +3,7 @@ import { encodeUtf8, type HttpResponse } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
 import { sqlJsOpener, type SqlJsDb } from '@/platform/sqlite/sqljs';
 
-import { API_TIMEOUT_MS, decodeBody, ZorvaCatalogService } from './zorva_catalog_service';
+import { API_TIMEOUT_MS, ZorvaCatalogService } from './zorva_catalog_service';
 
 const SITE = 'https://tienda.test/';
 const API = `${SITE}api/v1/`;
@@ -33,14 +33,33 @@ describe('_apiCall', () => {
   const key = `${API}categories.php`;
   const cached = { success: true, data: ['old'] };
   type Setup = (h: FakeHttp) => void;
-  const answer = (r: HttpResponse): Setup => (h) => void h.on('/api/v1/categories.php', r);
+  const answer =
+    (r: HttpResponse): Setup =>
+    (h) =>
+      void h.on('/api/v1/categories.php', r);
   const good = { success: true, data: ['new'] };
 
   it.each<[string, Setup, boolean, boolean, 'answer' | 'cache' | 'none', boolean, 'new' | 'old' | 'none']>([
     // label, server, cache present, flag before → result, flag after, cache after
     ['a success envelope', answer(jsonResponse(good)), false, true, 'answer', false, 'new'],
-    ['an ok envelope without success', answer(jsonResponse({ ok: true, data: ['new'] })), true, true, 'answer', false, 'new'],
-    ['success false but ok true', answer(jsonResponse({ success: false, ok: true, data: ['new'] })), true, true, 'answer', false, 'new'],
+    [
+      'an ok envelope without success',
+      answer(jsonResponse({ ok: true, data: ['new'] })),
+      true,
+      true,
+      'answer',
+      false,
+      'new',
+    ],
+    [
+      'success false but ok true',
+      answer(jsonResponse({ success: false, ok: true, data: ['new'] })),
+      true,
+      true,
+      'answer',
+      false,
+      'new',
+    ],
     ['success false', answer(jsonResponse({ success: false })), true, true, 'none', true, 'old'],
     ['success false with the flag down', answer(jsonResponse({ success: false })), true, false, 'none', false, 'old'],
     ['success as the text true', answer(jsonResponse({ success: 'true', ok: 1 })), true, false, 'none', false, 'old'],
@@ -48,7 +67,15 @@ describe('_apiCall', () => {
     ['a JSON number', answer(jsonResponse(5)), true, false, 'none', false, 'old'],
     ['a body that is not JSON', answer(raw(200, '<html>oops')), true, false, 'cache', true, 'old'],
     ['an empty 204 body', answer(raw(204, '')), false, false, 'none', true, 'none'],
-    ['malformed UTF-8', answer({ status: 200, headers: {}, bytes: new Uint8Array([0x7b, 0xff, 0x7d]) }), true, false, 'cache', true, 'old'],
+    [
+      'malformed UTF-8',
+      answer({ status: 200, headers: {}, bytes: new Uint8Array([0x7b, 0xff, 0x7d]) }),
+      true,
+      false,
+      'cache',
+      true,
+      'old',
+    ],
     ['status 500 with a good body', answer(jsonResponse(good, 500)), true, false, 'cache', true, 'old'],
     ['status 500 without a cache', answer(jsonResponse(good, 500)), false, false, 'none', true, 'none'],
     ['status 404', () => undefined, true, false, 'cache', true, 'old'],
@@ -60,7 +87,9 @@ describe('_apiCall', () => {
     if (hasCache) await db.saveRawData(key, cached);
     flag.value = flagBefore;
     const got = await service._apiCall('categories.php');
-    expect(got).toEqual(result === 'answer' ? expect.objectContaining({ data: ['new'] }) : result === 'cache' ? cached : null);
+    expect(got).toEqual(
+      result === 'answer' ? expect.objectContaining({ data: ['new'] }) : result === 'cache' ? cached : null,
+    );
     expect(flag.value).toBe(flagAfter);
     const stored = await db.getRawData(key);
     expect(stored?.['data'] ?? null).toEqual(cacheAfter === 'none' ? null : [cacheAfter]);
@@ -110,7 +139,10 @@ describe('fetchTabs', () => {
   const fixed = ['Videos', 'Descargas', 'Foro', 'Distribuidores', 'Documentación', 'Ayuda'];
 
   it('builds the tabs in order with the categories', async () => {
-    http.on('/api/v1/categories.php', ok([{ id: 7, name: 'Pixel' }, { id: '9' }, { name: 'Sin id' }, { id: 3, name: 12 }]));
+    http.on(
+      '/api/v1/categories.php',
+      ok([{ id: 7, name: 'Pixel' }, { id: '9' }, { name: 'Sin id' }, { id: 3, name: 12 }]),
+    );
     const tabs = await service.fetchTabs();
     expect(tabs.map((t) => [t.name, t.url])).toEqual([
       ['Inicio', '/'],
@@ -127,7 +159,11 @@ describe('fetchTabs', () => {
   });
 
   it.each([
-    ['a third element that is not an object', ok([{ id: 1, name: 'A' }, { id: 2, name: 'B' }, 'x', { id: 4, name: 'D' }]), ['A', 'B']],
+    [
+      'a third element that is not an object',
+      ok([{ id: 1, name: 'A' }, { id: 2, name: 'B' }, 'x', { id: 4, name: 'D' }]),
+      ['A', 'B'],
+    ],
     ['data that is not a list', ok({ id: 1 }), []],
     ['the server down', jsonResponse({}, 503), []],
   ])('with %s keeps what it has', async (_label, response, categories) => {
@@ -150,7 +186,12 @@ describe('fetchProducts', () => {
     http.on('/api/v1/products.php', ok([element]));
     const [p] = await service.fetchProducts({ categoryId: '7' });
     expect(http.requests[0].url).toBe(`${API}products.php?category=7&page=1`);
-    expect(p).toMatchObject({ name: 'Tira', imageUrl: `${SITE}img/t.png`, detailUrl: `${SITE}product_detail.php?id=5`, price: '116.00' });
+    expect(p).toMatchObject({
+      name: 'Tira',
+      imageUrl: `${SITE}img/t.png`,
+      detailUrl: `${SITE}product_detail.php?id=5`,
+      price: '116.00',
+    });
     expect(await db.getProducts('7')).toEqual([element]);
   });
 
@@ -181,7 +222,9 @@ describe('fetchProducts', () => {
     await db.saveProducts('7', [{ id: 9, image_url: 'x.png' }]);
     http.on('/api/v1/products.php', jsonResponse({ success: false }));
     const products = await service.fetchProducts({ categoryId: '7' });
-    expect(products.map((p) => [p.imageUrl, p.detailUrl])).toEqual([[`${SITE}x.png`, `${SITE}product_detail.php?id=9`]]);
+    expect(products.map((p) => [p.imageUrl, p.detailUrl])).toEqual([
+      [`${SITE}x.png`, `${SITE}product_detail.php?id=9`],
+    ]);
   });
 
   it.each([

@@ -198,7 +198,10 @@ export class ZorvaCatalogService {
   }
 
   async fetchTabs(): Promise<ZorvaStoreTab[]> {
-    const tabs = [new ZorvaStoreTab({ name: 'Inicio', url: '/' }), new ZorvaStoreTab({ name: 'Productos', url: 'products.php' })];
+    const tabs = [
+      new ZorvaStoreTab({ name: 'Inicio', url: '/' }),
+      new ZorvaStoreTab({ name: 'Productos', url: 'products.php' }),
+    ];
     try {
       const answer = await this._apiCall('categories.php');
       const data = answer?.['data'];
@@ -207,7 +210,10 @@ export class ZorvaCatalogService {
           const category = requireMap(element, 'a category');
           if (!isPresent(category['id']) || !isPresent(category['name'])) continue;
           tabs.push(
-            new ZorvaStoreTab({ name: textOf(category['name']), url: `products.php?category_id=${textOf(category['id'])}` }),
+            new ZorvaStoreTab({
+              name: textOf(category['name']),
+              url: `products.php?category_id=${textOf(category['id'])}`,
+            }),
           );
         }
       }
@@ -352,7 +358,9 @@ export class ZorvaCatalogService {
     const statsValue = data['stats'];
     const stats = isPresent(statsValue) ? requireMap(statsValue, '"stats"') : {};
     return new ZorvaForumHomeData({
-      categories: listOrAbsent(data, 'categories').map((e) => ZorvaForumCategory.fromApiJson(requireMap(e, 'a category'))),
+      categories: listOrAbsent(data, 'categories').map((e) =>
+        ZorvaForumCategory.fromApiJson(requireMap(e, 'a category')),
+      ),
       topics: listOrAbsent(data, 'topics').map((e) => ZorvaForumTopicSummary.fromApiJson(requireMap(e, 'a topic'))),
       stats: [
         new ZorvaForumStat({ label: 'Temas', value: statText(stats, 'total_topics') }),
@@ -376,7 +384,9 @@ export class ZorvaCatalogService {
         new ZorvaForumStat({ label: 'Temas', value: statText(data, 'total_topics') }),
         new ZorvaForumStat({ label: 'Posts', value: statText(data, 'total_posts') }),
       ],
-      topics: listOrAbsent(data, 'topics').map((e) => ZorvaForumTopicSummary.fromApiJson(requireMap(e, 'a topic'), category)),
+      topics: listOrAbsent(data, 'topics').map((e) =>
+        ZorvaForumTopicSummary.fromApiJson(requireMap(e, 'a topic'), category),
+      ),
     });
   }
 

@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { sha256Hex } from './sha256';
 

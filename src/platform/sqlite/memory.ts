@@ -38,7 +38,10 @@ function normalise(sql: string): string {
 }
 
 function splitList(text: string): string[] {
-  return text.split(',').map((s) => s.trim()).filter((s) => s !== '');
+  return text
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
 }
 
 export class MemorySqlDb implements SqlDb {
@@ -96,7 +99,11 @@ export class MemorySqlDb implements SqlDb {
   }
 
   async execAsync(sql: string): Promise<void> {
-    for (const part of sql.split(';').map(normalise).filter((s) => s !== '')) this.execOne(part);
+    for (const part of sql
+      .split(';')
+      .map(normalise)
+      .filter((s) => s !== ''))
+      this.execOne(part);
     this.persist();
   }
 
@@ -106,7 +113,8 @@ export class MemorySqlDb implements SqlDb {
     const [, orReplace, name, colText, marks] = m;
     const table = this.table(name);
     const cols = splitList(colText);
-    if (splitList(marks).length !== cols.length || params.length !== cols.length) throw new Error('wrong number of values');
+    if (splitList(marks).length !== cols.length || params.length !== cols.length)
+      throw new Error('wrong number of values');
     const row: Row = {};
     for (const c of table.columns) row[c] = null;
     cols.forEach((c, i) => {
