@@ -1,3 +1,4 @@
+/* eslint-disable no-console -- command-line tool */
 // npm run test:e2e: builds the web export when missing or stale (always in CI), starts the demo
 // store on a free port and runs every e2e/*.e2e.mjs with node's test runner, one file at a time.
 // Arguments filter the files by name: `node e2e/run.mjs smoke`.
@@ -7,7 +8,15 @@ import path from 'node:path';
 
 import { ROOT, distExists, findChromium, spawnDemoStore } from './helpers.mjs';
 
-const BUILD_INPUTS = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'app.json',
+  'index.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 const STAMP = path.join(ROOT, 'node_modules', '.cache', 'zorva-web-build.json');
 
 function newestMtime(p) {
@@ -62,10 +71,14 @@ async function buildIfNeeded() {
     return 0;
   }
   console.log(`e2e: building the web export (${reason})`);
-  const code = await run(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    EXPO_NO_TELEMETRY: '1',
-    ...process.env,
-  });
+  const code = await run(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist'],
+    {
+      EXPO_NO_TELEMETRY: '1',
+      ...process.env,
+    },
+  );
   if (code === 0) {
     mkdirSync(path.dirname(STAMP), { recursive: true });
     writeFileSync(STAMP, JSON.stringify({ env: publicEnv() }, null, 2));
@@ -100,11 +113,11 @@ async function main() {
   process.once('SIGINT', () => stop().then(() => process.exit(130)));
   process.once('SIGTERM', () => stop().then(() => process.exit(143)));
   try {
-    return await run(
-      process.execPath,
-      ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-      { ...process.env, ZORVA_E2E_URL: store.url, CHROMIUM_PATH: chromiumPath },
-    );
+    return await run(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
+      ...process.env,
+      ZORVA_E2E_URL: store.url,
+      CHROMIUM_PATH: chromiumPath,
+    });
   } finally {
     await stop();
   }

@@ -1,3 +1,4 @@
+/* eslint-disable no-console -- command-line tool */
 // npm start: builds the web export with the current environment (EXPO_PUBLIC_ZORVA_* apply),
 // then serves it together with the demo store on PORT (default 8080).
 import { spawn } from 'node:child_process';

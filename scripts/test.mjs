@@ -1,3 +1,4 @@
+/* eslint-disable no-console -- command-line tool */
 // npm test: type check, unit and component tests, then the end-to-end run. Stops at the first
 // failing stage with its exit code.
 import { spawn } from 'node:child_process';

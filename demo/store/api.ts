@@ -35,7 +35,11 @@ export function productDetailData(p: ProductFixture): JsonObject {
   const pictures = p.pictures.map(picturePath);
   // Vary the keys the way the store does: Spanish names, a single picture without a list.
   const images =
-    pictures.length === 1 ? { image_url: pictures[0] } : nombre !== undefined || p.id === 13 ? { imagenes: pictures } : { images: pictures };
+    pictures.length === 1
+      ? { image_url: pictures[0] }
+      : nombre !== undefined || p.id === 13
+        ? { imagenes: pictures }
+        : { images: pictures };
   return clean({
     id: p.id,
     ...(name !== undefined ? { name } : { nombre }),
@@ -55,7 +59,12 @@ function products(query: URLSearchParams): JsonObject {
   return {
     success: true,
     data: slice.map(productListEntry),
-    pagination: { page, per_page: PAGE_SIZE, total: list.length, pages: Math.max(1, Math.ceil(list.length / PAGE_SIZE)) },
+    pagination: {
+      page,
+      per_page: PAGE_SIZE,
+      total: list.length,
+      pages: Math.max(1, Math.ceil(list.length / PAGE_SIZE)),
+    },
   };
 }
 
@@ -99,7 +108,9 @@ function forum(query: URLSearchParams): JsonObject {
       data: {
         stats: { total_topics: FORUM_TOPICS.length, total_posts: posts, total_users: FORUM_USERS },
         categories: FORUM_CATEGORIES.map((c) => ({ ...c, ...forumCategoryCounts(c.id) })),
-        topics: [...FORUM_TOPICS].sort((a, b) => b.created_at.localeCompare(a.created_at)).map((t) => topicSummary(t, true)),
+        topics: [...FORUM_TOPICS]
+          .sort((a, b) => b.created_at.localeCompare(a.created_at))
+          .map((t) => topicSummary(t, true)),
       },
     };
   }

@@ -58,17 +58,24 @@ function rates(path: string): StoreContent {
  * The store's answer for a decoded site path (no leading slash), or undefined when the path is
  * not the store's (the web export then serves it).
  */
-export async function storeContent(path: string, query: URLSearchParams, origin: string): Promise<StoreContent | undefined> {
+export async function storeContent(
+  path: string,
+  query: URLSearchParams,
+  origin: string,
+): Promise<StoreContent | undefined> {
   const api = apiAnswer(path, query, origin);
   if (api !== undefined) return { kind: 'json', status: 200, body: api };
-  if (path.startsWith('api/')) return { kind: 'json', status: 404, body: { success: false, error: 'Ruta no encontrada' } };
+  if (path.startsWith('api/'))
+    return { kind: 'json', status: 404, body: { success: false, error: 'Ruta no encontrada' } };
   if (path === 'data/distribuidores.json') return { kind: 'json', status: 200, body: DISTRIBUTOR_FILE };
-  if (path === 'Documentación/password.json') return { kind: 'json', status: 200, body: { password: DOCUMENTATION_PASSWORD } };
+  if (path === 'Documentación/password.json')
+    return { kind: 'json', status: 200, body: { password: DOCUMENTATION_PASSWORD } };
   if (path.startsWith(RATES_PREFIX)) return rates(path);
 
   const doc = pdf(path);
   if (doc) return { kind: 'file', status: 200, type: 'application/pdf', body: await doc };
-  if (PICTURE.test(path) || path === DOC_PLACEHOLDER) return { kind: 'file', status: 200, type: 'image/png', body: picture(path) };
+  if (PICTURE.test(path) || path === DOC_PLACEHOLDER)
+    return { kind: 'file', status: 200, type: 'image/png', body: picture(path) };
 
   const download = DOWNLOADS.find((d) => d.url === path);
   if (download) {
@@ -78,9 +85,15 @@ export async function storeContent(path: string, query: URLSearchParams, origin:
   }
 
   const html = storePage(path, query);
-  if (html !== undefined) return { kind: 'file', status: 200, type: 'text/html; charset=utf-8', body: Buffer.from(html, 'utf8') };
+  if (html !== undefined)
+    return { kind: 'file', status: 200, type: 'text/html; charset=utf-8', body: Buffer.from(html, 'utf8') };
   if (/^(detalle_producto(_metro)?|foro|productos|index)\.php$/.test(path)) {
-    return { kind: 'file', status: 404, type: 'text/html; charset=utf-8', body: Buffer.from('<h1>Página no encontrada</h1>', 'utf8') };
+    return {
+      kind: 'file',
+      status: 404,
+      type: 'text/html; charset=utf-8',
+      body: Buffer.from('<h1>Página no encontrada</h1>', 'utf8'),
+    };
   }
   return undefined;
 }

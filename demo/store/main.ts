@@ -1,3 +1,4 @@
+/* eslint-disable no-console -- command-line tool */
 import { isDemoMode, startDemoStore } from './server';
 
 async function main(): Promise<void> {
@@ -15,7 +16,10 @@ async function main(): Promise<void> {
   // e2e/run.mjs reads this line to learn the address.
   console.log(`ZORVA demo store listening on ${store.url}`);
   const stop = (): void => {
-    store.close().then(() => process.exit(0), () => process.exit(1));
+    store.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

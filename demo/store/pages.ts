@@ -9,7 +9,9 @@ function esc(text: string): string {
 
 function withVat(text: string | undefined): string {
   const n = Number(text ?? '');
-  return Number.isFinite(n) && n > 0 ? `$${(n * 1.16).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} MXN` : '';
+  return Number.isFinite(n) && n > 0
+    ? `$${(n * 1.16).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} MXN`
+    : '';
 }
 
 function priceOf(p: ProductFixture): string {
@@ -70,7 +72,8 @@ function forumPage(): string {
   const posts = FORUM_TOPICS.reduce((n, t) => n + 1 + t.reply_count, 0);
   const views = FORUM_TOPICS.reduce((n, t) => n + t.view_count, 0);
   const categories = FORUM_CATEGORIES.map(
-    (c) => `<article class="forum-block"><div class="category-name">${esc(c.name)}</div><div class="category-description">${esc(c.description)}</div></article>`,
+    (c) =>
+      `<article class="forum-block"><div class="category-name">${esc(c.name)}</div><div class="category-description">${esc(c.description)}</div></article>`,
   ).join('');
   const topics = FORUM_TOPICS.map((t) => {
     const replies = `${t.reply_count} ${t.reply_count === 1 ? 'respuesta' : 'respuestas'}`;

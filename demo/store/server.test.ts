@@ -23,7 +23,11 @@ function request(store: DemoStore, rawPath: string, method = 'GET'): Promise<Ans
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: Buffer.concat(chunks) }),
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type'] ?? ''),
+          body: Buffer.concat(chunks),
+        }),
       );
       res.on('error', reject);
     });
@@ -131,7 +135,8 @@ describe('store web API', () => {
     const docs = (await json(store, '/api/v1/documentation.php')).data.documents;
     expect(docs.some((d: any) => d.is_protected === 1 || d.is_protected === true)).toBe(true);
     for (const d of docs) paths.push(d.url, d.image_url ?? 'assets/images/doc_placeholder.png');
-    for (const v of (await json(store, '/api/v1/videos.php')).data) if (v.thumbnail ?? v.miniatura) paths.push(v.thumbnail ?? v.miniatura);
+    for (const v of (await json(store, '/api/v1/videos.php')).data)
+      if (v.thumbnail ?? v.miniatura) paths.push(v.thumbnail ?? v.miniatura);
     const downloads = (await json(store, '/api/v1/downloads.php')).data;
     expect(downloads.some((d: any) => d.ext === 'apk')).toBe(true);
     for (const d of downloads) paths.push(d.url);
@@ -174,7 +179,9 @@ describe('store web API', () => {
     const home = await request(store, '/index.php');
     expect(home.type).toContain('text/html');
     expect(home.body.toString('utf8')).toContain('class="product"');
-    expect((await request(store, '/detalle_producto.php?id=12')).body.toString('utf8')).toContain('Controlador Ostrel Pixel');
+    expect((await request(store, '/detalle_producto.php?id=12')).body.toString('utf8')).toContain(
+      'Controlador Ostrel Pixel',
+    );
     expect((await request(store, '/detalle_producto.php?id=999')).status).toBe(404);
     expect((await request(store, '/foro.php')).body.toString('utf8')).toMatch(/Temas \d+ · Respuestas \d+/);
   });
@@ -186,7 +193,10 @@ describe('fault modes', () => {
   it.each<[DemoMode, (a: Answer) => void]>([
     ['non-json', (a) => expect(() => JSON.parse(a.body.toString('utf8'))).toThrow()],
     ['non-object', (a) => expect(Array.isArray(JSON.parse(a.body.toString('utf8')))).toBe(true)],
-    ['unsuccessful', (a) => expect(JSON.parse(a.body.toString('utf8'))).toEqual({ success: false, error: expect.any(String) })],
+    [
+      'unsuccessful',
+      (a) => expect(JSON.parse(a.body.toString('utf8'))).toEqual({ success: false, error: expect.any(String) }),
+    ],
     ['server-error', (a) => expect(a.status).toBe(503)],
   ])('%s changes the API answer', async (mode, check) => {
     store.setMode(mode);
@@ -236,7 +246,9 @@ describe('fault modes', () => {
     store.clearRequests();
     await request(store, '/api/v1/products.php?category=2&page=1');
     await request(store, '/home');
-    expect(store.requests()).toEqual([{ method: 'GET', path: 'api/v1/products.php', query: 'category=2&page=1', mode: 'normal' }]);
+    expect(store.requests()).toEqual([
+      { method: 'GET', path: 'api/v1/products.php', query: 'category=2&page=1', mode: 'normal' },
+    ]);
   });
 
   it('closes while a slow answer is pending', async () => {

@@ -106,7 +106,14 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(bytes);
 }
 
-function sendBytes(res: ServerResponse, status: number, type: string, body: Buffer, head: boolean, extra: Record<string, string> = {}): void {
+function sendBytes(
+  res: ServerResponse,
+  status: number,
+  type: string,
+  body: Buffer,
+  head: boolean,
+  extra: Record<string, string> = {},
+): void {
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'no-store', ...extra });
   res.end(head ? undefined : body);
 }
@@ -117,12 +124,20 @@ function sendText(res: ServerResponse, status: number, text: string): void {
 
 function sendContent(res: ServerResponse, content: StoreContent, fault: DemoMode, head: boolean): void {
   if (content.kind === 'file') {
-    const extra: Record<string, string> = content.download ? { 'Content-Disposition': `attachment; filename="${content.download}"` } : {};
+    const extra: Record<string, string> = content.download
+      ? { 'Content-Disposition': `attachment; filename="${content.download}"` }
+      : {};
     sendBytes(res, content.status, content.type, content.body, head, extra);
     return;
   }
   if (fault === 'non-json') {
-    sendBytes(res, 200, 'text/html; charset=utf-8', Buffer.from('<html><body>Sitio en mantenimiento</body></html>'), head);
+    sendBytes(
+      res,
+      200,
+      'text/html; charset=utf-8',
+      Buffer.from('<html><body>Sitio en mantenimiento</body></html>'),
+      head,
+    );
   } else if (fault === 'non-object') {
     sendJson(res, 200, ['success', true]);
   } else if (fault === 'unsuccessful') {
