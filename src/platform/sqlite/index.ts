@@ -28,7 +28,7 @@ export { openExpoSqlDb } from './expo';
 /** The platform's own opener: expo-sqlite on the device; in the browser with a fallback store. */
 export const defaultSqlDbOpener: SqlDbOpener = (name) => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { isWeb } = require('@/platform/detection') as typeof import('@/platform/detection');
+  const { isWeb } = require('../detection') as typeof import('../detection');
   if (isWeb) return (require('./web') as typeof import('./web')).openWebSqlDb(name);
   return (require('./expo') as typeof import('./expo')).openExpoSqlDb(name);
   /* eslint-enable @typescript-eslint/no-require-imports */
