@@ -6,10 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
+import { _CartPage } from '@/pages/cart';
 import { CreateAccountPage } from '@/pages/create_account';
 import { HomePage } from '@/pages/home_page';
 import { LoginPage } from '@/pages/login';
 import { NativeHomePage } from '@/pages/native_home_page';
+import { _ProductDetailPage } from '@/pages/product_detail';
 import { useAppFonts } from '@/theme/fonts';
 import { appTheme, navigationTheme } from '@/theme/theme';
 import { ConfirmDialogHost } from '@/widgets/confirm_dialog';
@@ -36,6 +38,8 @@ export function MyApp() {
               <Stack.Screen name="WebHome" component={HomePage} />
               <Stack.Screen name="Login" component={LoginPage} />
               <Stack.Screen name="CreateAccount" component={CreateAccountPage} />
+              <Stack.Screen name="ProductDetail" component={_ProductDetailPage} />
+              <Stack.Screen name="Cart" component={_CartPage} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />

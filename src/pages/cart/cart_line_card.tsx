@@ -1,0 +1,118 @@
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Swipeable } from 'react-native-gesture-handler';
+import { Icon, Text } from 'react-native-paper';
+
+import { BRAND_NAVY } from '@/theme/colors';
+
+import { lineAmount, showsLineOriginal, type _CartItem, type Tr } from './cart_logic';
+
+interface Props {
+  item: _CartItem;
+  currency: string;
+  tr: Tr;
+  onDelete: (id: string) => void;
+}
+
+/** One cart line; a completed right-to-left swipe deletes it. */
+export function CartLineCard({ item, currency, tr, onDelete }: Props) {
+  const swipeable = useRef<Swipeable>(null);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const picture = (item.imageUrl ?? '').trim();
+  return (
+    <Swipeable
+      ref={swipeable}
+      friction={1}
+      rightThreshold={80}
+      overshootRight={false}
+      renderRightActions={() => (
+        <View style={styles.deleteBehind}>
+          <Icon source="delete" size={26} color="#FFFFFF" />
+        </View>
+      )}
+      onSwipeableOpen={(direction) => {
+        if (direction === 'right') onDelete(item.id);
+      }}
+    >
+      <View
+        testID={`cart-line-${item.id}`}
+        style={styles.card}
+        accessible
+        accessibilityLabel={item.name}
+        accessibilityActions={[{ name: 'delete', label: tr('Eliminar', 'Delete') }]}
+        onAccessibilityAction={(e) => e.nativeEvent.actionName === 'delete' && onDelete(item.id)}
+      >
+        <View style={styles.picture}>
+          {picture === '' || pictureFailed ? (
+            <Icon source="package-variant-closed" size={32} color="#90A4AE" />
+          ) : (
+            <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setPictureFailed(true)} />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {item.name}
+          </Text>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.summary}>
+            {item.summary}
+          </Text>
+        </View>
+        {item.estimatedTotal === null ? (
+          <Text style={styles.noEstimate} testID={`cart-line-${item.id}-no-estimate`}>
+            {tr('Sin estimado', 'No estimate')}
+          </Text>
+        ) : (
+          <View style={styles.amounts}>
+            {showsLineOriginal(item) && (
+              <Text style={styles.struck} testID={`cart-line-${item.id}-original`}>
+                {`${lineAmount(item, item.originalTotal as number, currency)} ${currency}`}
+              </Text>
+            )}
+            <Text style={styles.total} testID={`cart-line-${item.id}-total`}>
+              {lineAmount(item, item.estimatedTotal, currency)}
+            </Text>
+            <Text style={styles.code}>{currency}</Text>
+          </View>
+        )}
+      </View>
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#E3EAF3',
+  },
+  picture: {
+    width: 64,
+    height: 64,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#ECEFF1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  name: { fontWeight: 'bold', color: BRAND_NAVY },
+  summary: { color: '#607D8B', fontSize: 13 },
+  noEstimate: { color: '#90A4AE', fontStyle: 'italic' },
+  amounts: { alignItems: 'flex-end' },
+  struck: { textDecorationLine: 'line-through', color: '#90A4AE', fontSize: 12 },
+  total: { fontWeight: 'bold', color: BRAND_NAVY, fontSize: 16 },
+  code: { fontSize: 11, color: '#607D8B' },
+  deleteBehind: {
+    backgroundColor: '#E53935',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingHorizontal: 24,
+    borderRadius: 14,
+    flex: 1,
+  },
+});
