@@ -1,7 +1,8 @@
 import { ZorvaCartItem } from '@/models/zorva_store_models';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 
-import { addCartLine, CART_STORAGE_KEY, CartUnreadableError, decodeCart, readCart, writeCart } from './cart_store';
+import { addCartLine, CART_STORAGE_KEY, CartUnreadableError, decodeCart, notifyCartChanged, readCart, writeCart } from './cart_store';
+import { LocalNotificationService } from './local_notification_service';
 
 function line(id: string, estimatedTotal: number | null = 100): ZorvaCartItem {
   return new ZorvaCartItem({ id, name: `P${id}`, detailUrl: '', summary: '', whatsAppMessage: '', createdAt: new Date(2026, 1, 3, 4, 5, 6), estimatedTotal });
@@ -82,5 +83,36 @@ describe('writing the stored cart', () => {
     store.failWrites = false;
     await writeCart([line('2')], CART_STORAGE_KEY, store);
     expect((await readCart(CART_STORAGE_KEY, store)).items.map((i) => i.id)).toEqual(['2']);
+  });
+});
+
+describe('after a cart write', () => {
+  afterEach(() => LocalNotificationService._setInstance());
+
+  function fakeService(fail: 'none' | 'count' | 'reminder') {
+    const calls: string[] = [];
+    const fake = {
+      updateCartState: async (n: number) => {
+        calls.push(`count ${n}`);
+        if (fail === 'count') throw new Error('disk');
+      },
+      scheduleSmartReminder: async (o: { language: string; force: boolean }) => {
+        calls.push(`reminder ${o.language} ${o.force}`);
+        if (fail === 'reminder') throw new Error('denied');
+      },
+    };
+    LocalNotificationService._setInstance(fake as unknown as LocalNotificationService);
+    return calls;
+  }
+
+  it('stores the count, then reschedules the reminder in the screen language with force', async () => {
+    const calls = fakeService('none');
+    await notifyCartChanged(3, 'en');
+    expect(calls).toEqual(['count 3', 'reminder en true']);
+  });
+
+  it.each([['count'], ['reminder']] as const)('a failing %s step is swallowed', async (step) => {
+    fakeService(step);
+    await expect(notifyCartChanged(1, 'es')).resolves.toBeUndefined();
   });
 });

@@ -9,6 +9,8 @@ import { getBackend } from '@/platform/backend';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/services/logger';
 import { safeExternalUrl } from '@/services/url_policy';
+import { isStaffProfile, profilePath } from '@/services/user_profile';
+import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 
 import type { ChatUser } from './detail_logic';
 
@@ -43,8 +45,8 @@ async function openExternal(address: string): Promise<void> {
 
 async function loadStaffFlag(uid: string): Promise<boolean> {
   try {
-    const snap = await getBackend().documents.get(`users/${uid}`);
-    return snap.data()?.['admin'] === true;
+    const snap = await getBackend().documents.get(profilePath(uid));
+    return isStaffProfile(snap.data());
   } catch (e) {
     log.warn('staff flag not read', e);
     return false;
@@ -64,12 +66,8 @@ async function share(message: string, subject: string): Promise<void> {
   }
 }
 
-const unavailableCatalog: DetailCatalog = {
-  fetchProductDetail: () => Promise.reject(new Error('Product not found')),
-};
-
 const defaults: ScreenServices = {
-  createCatalog: () => unavailableCatalog,
+  createCatalog: () => new ZorvaCatalogService(),
   keyValueStore: getKeyValueStore,
   currentUser,
   loadStaffFlag,
