@@ -33,6 +33,9 @@ export const storeFrontSettings = {
       'Hi, I come from the ZORVA app and I have a question.',
     ),
   },
-  /** Page the hidden assistant web view loads; empty means the store site's base address. */
-  assistantHomeUrl: env(process.env.EXPO_PUBLIC_ZORVA_ASSISTANT_HOME_URL, ''),
+  /**
+   * Store home page the hidden assistant web view loads, relative to the store site. The site's
+   * own home page by name: the bare base address of a same-origin web build serves the app.
+   */
+  assistantHomeUrl: env(process.env.EXPO_PUBLIC_ZORVA_ASSISTANT_HOME_URL, 'index.php'),
 };

@@ -41,8 +41,8 @@ export interface StoreFrontBackend {
 }
 
 export interface StoreFrontDeps {
-  /** A new catalog client; the screen keeps its own. */
-  createCatalog(): StoreCatalog;
+  /** A new catalog client; the screen keeps its own and hands it to the views that read the store. */
+  createCatalog(): ZorvaCatalogService;
   offlineMode: ObservableFlag;
   keyValueStore(): KeyValueStore;
   reminders(): StoreReminders;

@@ -2,6 +2,7 @@
 import { ZorvaProduct, ZorvaStoreTab } from '@/models/zorva_store_models';
 import type { BackendUser, DocumentData, DocumentSnapshot, QuerySpec, QuerySnapshot } from '@/platform/backend';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
+import type { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 
 import type { ObservableFlag, StoreCatalog, StoreFrontBackend, StoreFrontDeps, StoreReminders } from './store_front_deps';
 
@@ -173,7 +174,7 @@ export function fakeDeps(overrides: Partial<{
   const offline = overrides.offline ?? new FakeOfflineFlag();
   const reminders = overrides.reminders ?? new FakeReminders();
   const deps: StoreFrontDeps = {
-    createCatalog: () => catalog,
+    createCatalog: () => catalog as unknown as ZorvaCatalogService,
     offlineMode: offline,
     keyValueStore: () => kv,
     reminders: () => reminders,

@@ -1,0 +1,217 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import { settings } from '@/config/settings';
+import type { ZorvaStoreTab } from '@/models/zorva_store_models';
+import { ZorvaWebView } from '@/platform/webview';
+import { safeInAppUrl } from '@/services/url_policy';
+import { ZorvaLoading } from '@/widgets/zorva_loading';
+
+import { BottomBar } from './bottom_bar';
+import { OfflineStrip } from './offline_strip';
+import { ProductsTab } from './products_tab';
+import { QuickActions } from './quick_actions';
+import { SideMenu } from './side_menu';
+import { SCREEN_BACKGROUND } from './store_front_colors';
+import { SECTION_UNAVAILABLE } from './store_navigation';
+import { tabRoleOf } from './tab_recognition';
+import { TabPager } from './tab_pager';
+import { tabSlots, UnavailableTab } from './tab_slots';
+import { TitleBar, TopBar } from './top_bar';
+import { useNativeHome, type NativeHomeState } from './use_native_home';
+import { WhatsAppSheet } from './whatsapp_sheet';
+
+/** Store home page the hidden web view loads for the assistant. */
+function assistantHomeUrl(): string | null {
+  return safeInAppUrl(settings.storeFront.assistantHomeUrl);
+}
+
+/** The page the app runs in is itself framed: a framed copy must not frame the store again. */
+function insideFrame(): boolean {
+  const w = globalThis as { self?: unknown; top?: unknown };
+  return w.top !== undefined && w.self !== w.top;
+}
+
+/** The store front: the app's home screen and the screen of "/home". */
+export function NativeHomePage() {
+  const home = useNativeHome();
+  const { screen } = home;
+
+  if (home.loadingTabs) {
+    return (
+      <View style={[styles.screen, styles.center]} testID="native-home-loading">
+        <ZorvaLoading size={60} />
+      </View>
+    );
+  }
+  if (home.tabsError !== null && home.tabs.length === 0) {
+    return (
+      <View style={styles.screen} testID="native-home-error">
+        <TitleBar title="ZORVA" />
+        <View style={styles.center}>
+          <Icon source="alert-circle-outline" size={56} color="#C62828" />
+          <Text style={styles.errorText}>{home.tabsError}</Text>
+          <Button mode="contained" onPress={() => void home.loadTabs()}>
+            {screen.tr('Reintentar', 'Retry')}
+          </Button>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="native-home">
+      <TopBar
+        language={screen.language}
+        searchText={home.searchText}
+        isProductsTab={home.isCurrentTabProducts}
+        unreadCount={home.notifications.unreadCount}
+        onOpenMenu={() => home.setDrawerOpen(true)}
+        onChangeSearch={home.changeSearch}
+        onClearSearch={home.clearSearch}
+        onSearchEverywhere={() => home.openGlobalSearch()}
+        onOpenInbox={home.notifications.openNotificationInbox}
+      />
+      <View style={styles.body}>
+        {home.tabIndex !== null ? <Body home={home} /> : null}
+      </View>
+      <BottomBar
+        language={screen.language}
+        bottomIndex={home.bottomIndex}
+        cartCount={home.cartCount}
+        onNavigate={home.navigateBottom}
+      />
+      {home.tabIndex !== null ? (
+        <QuickActions
+          open={home.quickActionsOpen}
+          hasUnreadChat={home.hasUnreadChat}
+          onToggle={home.toggleQuickActions}
+          onWhatsApp={() => {
+            home.closeQuickActions();
+            home.setWhatsAppSheetOpen(true);
+          }}
+          onBot={() => {
+            home.closeQuickActions();
+            home.openBot();
+          }}
+          onChat={() => {
+            home.closeQuickActions();
+            home.openInternalChat();
+          }}
+        />
+      ) : null}
+      <SideMenu
+        open={home.drawerOpen}
+        onClose={() => home.setDrawerOpen(false)}
+        language={screen.language}
+        currency={screen.currency}
+        onChangeLanguage={home.changeLanguage}
+        onChangeCurrency={home.changeCurrency}
+        signedIn={screen.deps.backend().auth.currentUser() !== null}
+        onAccount={home.openAccountManagement}
+        favoritesCount={home.favorites.favorites.length}
+        onFavorites={home.favorites.openFavoritesPage}
+        tabs={home.tabs}
+        currentIndex={home.tabIndex}
+        onSelectTab={home.goToTab}
+        onPrivacy={home.openPrivacy}
+      />
+      <WhatsAppSheet
+        visible={home.whatsAppSheetOpen}
+        language={screen.language}
+        contacts={settings.storeFront.salesContacts}
+        onDismiss={() => home.setWhatsAppSheetOpen(false)}
+        onSelect={(contact) => void home.openWhatsAppContact(contact)}
+      />
+    </View>
+  );
+}
+
+function Body({ home }: { home: NativeHomeState }) {
+  const hiddenUrl = useMemo(() => (insideFrame() ? null : assistantHomeUrl()), []);
+  const index = home.tabIndex ?? 0;
+  return (
+    <View style={styles.fill}>
+      <OfflineStrip offlineMode={home.deps.offlineMode} language={home.screen.language} />
+      <View style={styles.fill}>
+        {home.tabs.length > 0 ? (
+          <TabPager
+            tabs={home.tabs}
+            index={Math.min(index, home.tabs.length - 1)}
+            generation={home.tabGeneration}
+            renderTab={(tab) => <TabView home={home} tab={tab} />}
+          />
+        ) : null}
+      </View>
+      {hiddenUrl ? (
+        <View style={styles.hiddenWebView} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <ZorvaWebView
+            url={hiddenUrl}
+            testID="assistant-web-view"
+            style={styles.fill}
+            onController={(controller) => {
+              home.assistantWebViewController.current = controller;
+            }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** `_buildTabView`: the view of the tab's role. */
+function TabView({ home, tab }: { home: NativeHomeState; tab: ZorvaStoreTab }) {
+  const role = tabRoleOf(tab);
+  const { screen } = home;
+  if (role === 'products') {
+    return (
+      <ProductsTab
+        state={home.productsState}
+        language={screen.language}
+        currency={screen.currency}
+        query={home.searchText.trim()}
+        onSelectCategory={home.selectCategory}
+        onRetry={() => void home.loadProductsIfNeeded(home.tabIndex ?? 0)}
+        onRefresh={() => home.loadProductsIfNeeded(home.tabIndex ?? 0)}
+        onOpenProduct={(p) => screen.openProductDetail(p.detailUrl, p)}
+        onSearchEverywhere={(q) => home.openGlobalSearch(q)}
+        isFavorite={home.favorites.isFavorite}
+        onToggleFavorite={home.favorites.toggleFavorite ? (p) => void home.favorites.toggleFavorite?.(p) : undefined}
+      />
+    );
+  }
+  if (role === 'web') return <WebFallback home={home} tab={tab} />;
+  const Slot = tabSlots[role];
+  return (
+    <View style={styles.fill} testID={`tab-view-${role}`}>
+      {Slot ? <Slot screen={screen} tab={tab} /> : <UnavailableTab role={role} />}
+    </View>
+  );
+}
+
+/** `_buildWebFallback`: the store page of a tab the screen cannot place. */
+function WebFallback({ home, tab }: { home: NativeHomeState; tab: ZorvaStoreTab }) {
+  const url = safeInAppUrl(home.screen.catalogService.resolveUrl(tab.url));
+  if (!url) {
+    return (
+      <View style={[styles.fill, styles.center]} testID="tab-view-web">
+        <Text>{SECTION_UNAVAILABLE}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} testID="tab-view-web">
+      <ZorvaWebView key={`tab-${tab.url}`} url={url} style={styles.fill} testID={`tab-${tab.url}`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
+  fill: { flex: 1 },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  errorText: { textAlign: 'center', color: '#37474F' },
+  hiddenWebView: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0 },
+});

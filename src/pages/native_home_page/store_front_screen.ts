@@ -1,0 +1,28 @@
+/** What the views inside the main screen may read and call on it. */
+import type { ZorvaProduct } from '@/models/zorva_store_models';
+import type { ZorvaCatalogService } from '@/services/zorva_catalog_service';
+
+import type { StoreCurrency, StoreLanguage } from './shell_logic';
+import type { StoreFrontDeps } from './store_front_deps';
+import type { StoreNavigator } from './store_navigation';
+
+export interface StoreFrontScreen {
+  language: StoreLanguage;
+  currency: StoreCurrency;
+  tr: (es: string, en: string) => string;
+  /** The screen's own catalog client. */
+  catalogService: ZorvaCatalogService;
+  deps: StoreFrontDeps;
+  navigator: StoreNavigator;
+  /** True while the screen is shown; asynchronous work changes state only then. */
+  isShown: () => boolean;
+  signedIn: boolean;
+  isAdmin: boolean;
+  navigateBottom: (index: number) => void;
+  goToTab: (index: number) => void;
+  openAccountManagement: () => void;
+  openLogin: () => void;
+  openBot: () => void;
+  openProductDetail: (detailUrl: string, preview?: ZorvaProduct) => void;
+  loadCartPreview: () => Promise<void>;
+}

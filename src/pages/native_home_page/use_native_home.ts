@@ -1,0 +1,395 @@
+/**
+ * The main screen's state and members: start-up, resume and disposal, the store tabs, the
+ * bottom bar, preferences, cart count, staff flag and the openers of other screens.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Linking } from 'react-native';
+
+import type { SalesContact } from '@/config/groups/store_front';
+import { settings } from '@/config/settings';
+import type { ZorvaProduct, ZorvaStoreTab } from '@/models/zorva_store_models';
+import { putHandoff } from '@/navigation/handoff';
+import type { WebViewController } from '@/platform/webview';
+import { AppLocale } from '@/services/app_locale';
+import { safeExternalUrl } from '@/services/url_policy';
+import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast';
+
+import { _getChatUnreadStream, chooseUnreadSource, loadAdminStatus } from './backend_rules';
+import { whatsAppContactUrl, whatsAppGreeting } from './drawer_logic';
+import { useFavorites } from './favorites';
+import { useGlobalSearch } from './global_search';
+import { useNotifications } from './notifications';
+import { ProductsTabController, errorTextOf, type ProductsTabState } from './products_controller';
+import type { _StoreCategory } from './product_filter';
+import {
+  CART_ITEMS_KEY,
+  CURRENCY_KEY,
+  LANGUAGE_KEY,
+  cartCountOf,
+  pickCurrency,
+  pickLanguage,
+  trFor,
+  type StoreCurrency,
+  type StoreLanguage,
+} from './shell_logic';
+import { useStoreFrontDeps } from './store_front_deps';
+import type { StoreFrontScreen } from './store_front_screen';
+import { SECTION_UNAVAILABLE, useStoreNavigator } from './store_navigation';
+import { keepFirstTutorialsTab, resolveBottomTarget } from './tab_recognition';
+
+export function useNativeHome() {
+  const deps = useStoreFrontDeps();
+  const navigator = useStoreNavigator();
+  const [catalogService] = useState(() => deps.createCatalog());
+  const backend = deps.backend();
+
+  const shownRef = useRef(true);
+  const isShown = useCallback(() => shownRef.current, []);
+
+  const [tabs, setTabs] = useState<ZorvaStoreTab[]>([]);
+  /** Current tab; null while no tab controller exists. */
+  const [tabIndex, setTabIndex] = useState<number | null>(null);
+  const [tabGeneration, setTabGeneration] = useState(0);
+  const [loadingTabs, setLoadingTabs] = useState(true);
+  const [tabsError, setTabsError] = useState<string | null>(null);
+  const [bottomIndex, setBottomIndex] = useState(0);
+  const [cartCount, setCartCount] = useState(0);
+  const [isAdmin, setIsAdmin] = useState(false);
+  const [language, setLanguage] = useState<StoreLanguage>('es');
+  const [currency, setCurrency] = useState<StoreCurrency>('MXN');
+  const [searchText, setSearchText] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [quickActionsOpen, setQuickActionsOpen] = useState(false);
+  const [whatsAppSheetOpen, setWhatsAppSheetOpen] = useState(false);
+  const [hasUnreadChat, setHasUnreadChat] = useState(false);
+  const [userId, setUserId] = useState<string | null>(() => backend.auth.currentUser()?.uid ?? null);
+  const assistantWebViewController = useRef<WebViewController | null>(null);
+
+  const tr = useMemo(() => trFor(language), [language]);
+  const searchRef = useRef(searchText);
+  searchRef.current = searchText;
+  const tabsRef = useRef(tabs);
+  tabsRef.current = tabs;
+  const tabIndexRef = useRef(tabIndex);
+  tabIndexRef.current = tabIndex;
+  const cartCountRef = useRef(cartCount);
+  cartCountRef.current = cartCount;
+  const languageRef = useRef(language);
+  languageRef.current = language;
+  const currencyRef = useRef(currency);
+  currencyRef.current = currency;
+
+  const [productsState, setProductsState] = useState<ProductsTabState<ZorvaProduct> | null>(null);
+  const [products] = useState(
+    () =>
+      new ProductsTabController<ZorvaProduct>({
+        fetchProducts: (categoryId) => catalogService.fetchProducts({ categoryId }),
+        extractCategoryId: (path) => catalogService.extractCategoryId(path),
+        searchText: () => searchRef.current,
+        clearSearch: () => {
+          searchRef.current = '';
+          setSearchText('');
+        },
+        onChange: (state) => {
+          if (shownRef.current) setProductsState(state);
+        },
+      }),
+  );
+
+  const loadProductsIfNeeded = useCallback(
+    (index: number) => products.loadIfNeeded(tabsRef.current, index),
+    [products],
+  );
+
+  const loadCartPreview = useCallback(async () => {
+    try {
+      const count = cartCountOf(await deps.keyValueStore().getItem(CART_ITEMS_KEY));
+      if (count === null) return;
+      await deps.reminders().updateCartState(count);
+      if (!shownRef.current) return;
+      if (count !== cartCountRef.current) setCartCount(count);
+    } catch {
+      // the badge keeps its count
+    }
+  }, [deps]);
+
+  const loadAppPreferences = useCallback(async () => {
+    try {
+      const kv = deps.keyValueStore();
+      const storedLanguage = await kv.getItem(LANGUAGE_KEY);
+      const storedCurrency = await kv.getItem(CURRENCY_KEY);
+      const nextLanguage = pickLanguage(storedLanguage, languageRef.current);
+      AppLocale.currentLanguage = nextLanguage;
+      if (!shownRef.current) return;
+      setLanguage(nextLanguage);
+      setCurrency(pickCurrency(storedCurrency, currencyRef.current));
+    } catch {
+      // Spanish and pesos stay
+    }
+  }, [deps]);
+
+  const saveAppPreferences = useCallback(
+    async (nextLanguage: StoreLanguage, nextCurrency: StoreCurrency) => {
+      try {
+        const kv = deps.keyValueStore();
+        await kv.setItem(LANGUAGE_KEY, nextLanguage);
+        await kv.setItem(CURRENCY_KEY, nextCurrency);
+      } catch {
+        // the switch keeps its value in memory
+      }
+    },
+    [deps],
+  );
+
+  const loadTabs = useCallback(async () => {
+    setLoadingTabs(true);
+    setTabsError(null);
+    try {
+      const kept = keepFirstTutorialsTab(await catalogService.fetchTabs());
+      if (!shownRef.current) return;
+      tabsRef.current = kept;
+      tabIndexRef.current = 0;
+      setTabs(kept);
+      setTabIndex(0);
+      setTabGeneration((g) => g + 1);
+      setLoadingTabs(false);
+      void products.loadIfNeeded(kept, 0);
+    } catch (error) {
+      if (!shownRef.current) return;
+      setLoadingTabs(false);
+      setTabsError(errorTextOf(error));
+    }
+  }, [catalogService, products]);
+
+  /** `_goToTab`. There is no swiping, so the current tab changes only here. */
+  const goToTab = useCallback(
+    (index: number) => {
+      const list = tabsRef.current;
+      if (tabIndexRef.current === null || index < 0 || index >= list.length) return;
+      tabIndexRef.current = index;
+      setTabIndex(index);
+      void products.loadIfNeeded(list, index);
+      deps
+        .reminders()
+        .updateLastSection(list[index].name)
+        .catch(() => undefined);
+    },
+    [deps, products],
+  );
+
+  const openLogin = useCallback(() => {
+    navigator.open('Login');
+  }, [navigator]);
+
+  const signedIn = userId !== null;
+
+  const openProductDetailRef = useRef<(detailUrl: string, preview?: ZorvaProduct) => void>(() => undefined);
+  const openBotRef = useRef<() => void>(() => undefined);
+  const navigateBottomRef = useRef<(index: number) => void>(() => undefined);
+  const openAccountRef = useRef<() => void>(() => undefined);
+
+  const screen: StoreFrontScreen = {
+    language,
+    currency,
+    tr,
+    catalogService,
+    deps,
+    navigator,
+    isShown,
+    signedIn,
+    isAdmin,
+    navigateBottom: (i) => navigateBottomRef.current(i),
+    goToTab,
+    openAccountManagement: () => openAccountRef.current(),
+    openLogin,
+    openBot: () => openBotRef.current(),
+    openProductDetail: (url, preview) => openProductDetailRef.current(url, preview),
+    loadCartPreview,
+  };
+
+  const favoriteMembers = useFavorites(screen);
+  const notifications = useNotifications(screen);
+  const openGlobalSearch = useGlobalSearch(
+    screen,
+    useCallback(() => searchRef.current, []),
+  );
+
+  const openCartPage = () => {
+    navigator.open('Cart', { language, currency, storageKey: CART_ITEMS_KEY }, () => void loadCartPreview());
+  };
+
+  navigateBottomRef.current = (index: number) => {
+    const target = resolveBottomTarget(tabsRef.current, index);
+    if (target.kind === 'cart') {
+      openCartPage();
+      return;
+    }
+    setBottomIndex(index);
+    if (target.kind === 'unavailable') _showZorvaToast(SECTION_UNAVAILABLE, ZorvaToastType.info);
+    else goToTab(target.index);
+  };
+
+  const [, rebuild] = useState(0);
+  openAccountRef.current = () => {
+    if (!backend.auth.currentUser()) {
+      navigator.open('Login');
+      return;
+    }
+    navigator.open('AccountManagement', undefined, () => {
+      if (shownRef.current) rebuild((n) => n + 1);
+    });
+  };
+
+  openProductDetailRef.current = (detailUrl: string, preview?: ZorvaProduct) => {
+    const params = { detailUrl, language, currency, previewKey: preview ? putHandoff(preview) : undefined };
+    navigator.open('ProductDetail', params, () => {
+      void loadCartPreview();
+      void favoriteMembers.loadFavorites();
+    });
+  };
+
+  openBotRef.current = () => {
+    const controller = assistantWebViewController.current;
+    if (!controller) {
+      _showZorvaToast('Inicializando asistente, intenta nuevamente.', ZorvaToastType.info);
+      return;
+    }
+    navigator.open('AIBotSimple', { webViewKey: putHandoff(controller) });
+  };
+
+  const openInternalChat = () => {
+    const user = backend.auth.currentUser();
+    if (!user) {
+      _showZorvaToast(tr('Inicia sesión para usar el chat.', 'Log in to use the chat.'), ZorvaToastType.error);
+      return;
+    }
+    if (isAdmin) navigator.open('AdminChatList');
+    else navigator.open('Chat', { chatId: user.uid, title: tr('Soporte ZORVA', 'ZORVA Support'), isAdmin: false });
+  };
+
+  const openWhatsAppContact = async (contact: SalesContact) => {
+    setWhatsAppSheetOpen(false);
+    const text = whatsAppGreeting(language, settings.storeFront.whatsAppGreeting);
+    const url = safeExternalUrl(whatsAppContactUrl(settings.storeFront.whatsAppChatBase, contact.number, text));
+    if (!url) return;
+    try {
+      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    } catch {
+      // a link the platform cannot open is dropped
+    }
+  };
+
+  const changeLanguage = (next: StoreLanguage) => {
+    AppLocale.currentLanguage = next;
+    setLanguage(next);
+    void saveAppPreferences(next, currency);
+  };
+
+  const changeCurrency = (next: StoreCurrency) => {
+    setCurrency(next);
+    void saveAppPreferences(language, next);
+  };
+
+  const changeSearch = (text: string) => {
+    searchRef.current = text;
+    setSearchText(text);
+    products.filter(text);
+  };
+
+  const clearSearch = () => changeSearch('');
+
+  const selectCategory = (category: _StoreCategory) => products.selectCategory(category);
+
+  // Start-up, in this order; nothing is awaited.
+  useEffect(() => {
+    shownRef.current = true;
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      void notifications.loadNotifHistory();
+      void loadCartPreview();
+      void favoriteMembers.loadFavorites();
+      deps
+        .reminders()
+        .syncDeliveredReminderToHistory()
+        .catch(() => undefined);
+    });
+    notifications.setupNotificationDeepLinks();
+    void loadCartPreview();
+    void favoriteMembers.loadFavorites();
+    deps
+      .reminders()
+      .syncDeliveredReminderToHistory()
+      .catch(() => undefined);
+    void loadAppPreferences();
+    void loadTabs();
+    void loadAdminStatus(backend, isShown, setIsAdmin);
+    const stopAuth = backend.auth.onAuthStateChanged((user) => {
+      if (shownRef.current) setUserId(user?.uid ?? null);
+    });
+    return () => {
+      shownRef.current = false;
+      appState.remove();
+      notifications.dispose();
+      products.dispose();
+      stopAuth();
+    };
+    // Runs once, when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The unread dot: one live query per user and role.
+  useEffect(() => {
+    setHasUnreadChat(false);
+    return _getChatUnreadStream(backend, chooseUnreadSource(userId, isAdmin), (value) => {
+      if (shownRef.current) setHasUnreadChat(value);
+    });
+  }, [backend, userId, isAdmin]);
+
+  const isCurrentTabProducts =
+    tabIndex !== null && tabs.length > 0 && tabIndex < tabs.length && tabs[tabIndex].isProductsTab;
+
+  return {
+    screen,
+    deps,
+    tabs,
+    tabIndex,
+    tabGeneration,
+    loadingTabs,
+    tabsError,
+    bottomIndex,
+    cartCount,
+    searchText,
+    drawerOpen,
+    quickActionsOpen,
+    whatsAppSheetOpen,
+    hasUnreadChat,
+    productsState: productsState ?? products.state,
+    favorites: favoriteMembers,
+    notifications,
+    isCurrentTabProducts,
+    assistantWebViewController,
+    loadTabs,
+    loadProductsIfNeeded,
+    goToTab,
+    navigateBottom: (index: number) => navigateBottomRef.current(index),
+    openGlobalSearch,
+    openAccountManagement: () => openAccountRef.current(),
+    openBot: () => openBotRef.current(),
+    openInternalChat,
+    openWhatsAppContact,
+    openPrivacy: () => navigator.open('Privacy'),
+    changeLanguage,
+    changeCurrency,
+    changeSearch,
+    clearSearch,
+    selectCategory,
+    setDrawerOpen,
+    toggleQuickActions: () => {
+      if (shownRef.current) setQuickActionsOpen((open) => !open);
+    },
+    closeQuickActions: () => setQuickActionsOpen(false),
+    setWhatsAppSheetOpen,
+  };
+}
+
+export type NativeHomeState = ReturnType<typeof useNativeHome>;
