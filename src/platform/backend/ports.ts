@@ -6,15 +6,27 @@
 /** Stops a live listener. */
 export type Unsubscribe = () => void;
 
-/** An error of the backend with a code without service prefix ("wrong-password", "not-found"). */
+export type BackendService = 'auth' | 'documents' | 'storage' | 'functions' | 'push';
+
+/**
+ * An error of the backend with a code without service prefix ("wrong-password", "not-found") and
+ * the service that reported it, when known.
+ */
 export class BackendError extends Error {
   readonly code: string;
+  readonly service: BackendService | undefined;
 
-  constructor(code: string, message?: string) {
+  constructor(code: string, message?: string, service?: BackendService) {
     super(message ?? code);
     this.name = 'BackendError';
     this.code = code;
+    this.service = service;
   }
+}
+
+/** True for a refusal of the authentication service (its message is meant to be shown). */
+export function isAuthError(error: unknown): error is BackendError {
+  return error instanceof BackendError && error.service === 'auth';
 }
 
 export function isBackendError(error: unknown, code?: string): error is BackendError {

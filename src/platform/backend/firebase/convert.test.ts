@@ -60,3 +60,15 @@ describe('cloud adapter conversions', () => {
     ).toEqual({ uid: 'u', email: 'a@b.co', displayName: null, creationTime: Date.UTC(2025, 2, 5, 9, 7), lastSignInTime: null });
   });
 });
+
+describe('error services', () => {
+  it.each([
+    ['auth/wrong-password', undefined, 'auth'],
+    ['functions/not-found', undefined, 'functions'],
+    ['permission-denied', 'documents', 'documents'],
+    ['permission-denied', undefined, undefined],
+  ] as const)('%s (default %s) comes from %s', (code, fallback, service) => {
+    const e = toBackendError(Object.assign(new Error('m'), { code }), fallback) as BackendError;
+    expect(e.service).toBe(service);
+  });
+});

@@ -5,6 +5,7 @@ import {
   BackendError,
   isBackendTimestamp,
   isServerTimestamp,
+  type BackendService,
   type BackendUser,
   type DocumentData,
   type DocumentSnapshot,
@@ -36,21 +37,30 @@ export function toSdkDocument(data: DocumentData): DocumentData {
 }
 
 /** An SDK error as a BackendError whose code has no service prefix ("auth/wrong-password" → "wrong-password"). */
-export function toBackendError(error: unknown): Error {
+const PREFIX_SERVICE: Record<string, BackendService> = {
+  auth: 'auth',
+  storage: 'storage',
+  functions: 'functions',
+  messaging: 'push',
+  firestore: 'documents',
+};
+
+export function toBackendError(error: unknown, service?: BackendService): Error {
   if (error instanceof BackendError) return error;
   const code = (error as { code?: unknown })?.code;
   if (typeof code === 'string') {
     const message = error instanceof Error ? error.message : code;
-    return new BackendError(code.replace(/^[a-z-]+\//, ''), message);
+    const prefix = /^([a-z-]+)\//.exec(code)?.[1];
+    return new BackendError(code.replace(/^[a-z-]+\//, ''), message, (prefix && PREFIX_SERVICE[prefix]) || service);
   }
   return error instanceof Error ? error : new Error(String(error));
 }
 
-export async function mapErrors<T>(work: () => Promise<T>): Promise<T> {
+export async function mapErrors<T>(work: () => Promise<T>, service?: BackendService): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    throw toBackendError(error);
+    throw toBackendError(error, service);
   }
 }
 

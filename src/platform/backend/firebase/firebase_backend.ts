@@ -54,6 +54,11 @@ function querySnapshot(snap: fs.QuerySnapshot): QuerySnapshot {
   return { docs: snap.docs.map((d) => fromSdkSnapshot(d)) };
 }
 
+/** Document store errors carry no service prefix. */
+function docErrors<T>(work: () => Promise<T>): Promise<T> {
+  return mapErrors(work, 'documents');
+}
+
 class FirebaseDocuments implements DocumentsPort {
   constructor(private readonly db: () => fs.Firestore) {}
 
@@ -62,19 +67,19 @@ class FirebaseDocuments implements DocumentsPort {
   }
 
   get(path: string): Promise<DocumentSnapshot> {
-    return mapErrors(async () => fromSdkSnapshot(await fs.getDoc(fs.doc(this.db(), path))));
+    return docErrors(async () => fromSdkSnapshot(await fs.getDoc(fs.doc(this.db(), path))));
   }
 
   set(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
-    return mapErrors(() => fs.setDoc(fs.doc(this.db(), path), toSdkDocument(data), { merge: options?.merge === true }));
+    return docErrors(() => fs.setDoc(fs.doc(this.db(), path), toSdkDocument(data), { merge: options?.merge === true }));
   }
 
   add(collection: string, data: DocumentData): Promise<string> {
-    return mapErrors(async () => (await fs.addDoc(fs.collection(this.db(), collection), toSdkDocument(data))).path);
+    return docErrors(async () => (await fs.addDoc(fs.collection(this.db(), collection), toSdkDocument(data))).path);
   }
 
   delete(path: string): Promise<void> {
-    return mapErrors(() => fs.deleteDoc(fs.doc(this.db(), path)));
+    return docErrors(() => fs.deleteDoc(fs.doc(this.db(), path)));
   }
 
   batch(): WriteBatch {
@@ -89,20 +94,20 @@ class FirebaseDocuments implements DocumentsPort {
         b.delete(fs.doc(db, path));
         return port;
       },
-      commit: () => mapErrors(() => b.commit()),
+      commit: () => docErrors(() => b.commit()),
     };
     return port;
   }
 
   query(spec: QuerySpec): Promise<QuerySnapshot> {
-    return mapErrors(async () => querySnapshot(await fs.getDocs(buildSdkQuery(this.db(), spec))));
+    return docErrors(async () => querySnapshot(await fs.getDocs(buildSdkQuery(this.db(), spec))));
   }
 
   onDocument(path: string, next: (snap: DocumentSnapshot) => void, error?: (e: Error) => void): Unsubscribe {
     return fs.onSnapshot(
       fs.doc(this.db(), path),
       (snap) => next(fromSdkSnapshot(snap)),
-      (e) => error?.(toBackendError(e)),
+      (e) => error?.(toBackendError(e, 'documents')),
     );
   }
 
@@ -110,7 +115,7 @@ class FirebaseDocuments implements DocumentsPort {
     return fs.onSnapshot(
       buildSdkQuery(this.db(), spec),
       (snap) => next(querySnapshot(snap)),
-      (e) => error?.(toBackendError(e)),
+      (e) => error?.(toBackendError(e, 'documents')),
     );
   }
 }
@@ -120,7 +125,7 @@ class FirebaseAuthPort implements AuthPort {
 
   private user(): fbAuth.User {
     const u = this.auth().currentUser;
-    if (!u) throw new BackendError('no-current-user', 'No user is currently signed in.');
+    if (!u) throw new BackendError('no-current-user', 'No user is currently signed in.', 'auth');
     return u;
   }
 
@@ -156,7 +161,7 @@ class FirebaseAuthPort implements AuthPort {
   reauthenticate(password: string): Promise<void> {
     return mapErrors(async () => {
       const user = this.user();
-      if (!user.email) throw new BackendError('no-current-user', 'The signed-in user has no e-mail.');
+      if (!user.email) throw new BackendError('no-current-user', 'The signed-in user has no e-mail.', 'auth');
       await fbAuth.reauthenticateWithCredential(user, fbAuth.EmailAuthProvider.credential(user.email, password));
     });
   }

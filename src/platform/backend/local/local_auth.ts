@@ -29,7 +29,7 @@ export const AUTH_MESSAGES: Record<string, string> = {
 };
 
 function authError(code: string): BackendError {
-  return new BackendError(code, AUTH_MESSAGES[code] ?? code);
+  return new BackendError(code, AUTH_MESSAGES[code] ?? code, 'auth');
 }
 
 interface StoredUser {

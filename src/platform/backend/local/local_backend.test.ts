@@ -41,7 +41,7 @@ describe('local auth', () => {
     ['reset e-mail to an unknown address', (b: ReturnType<typeof make>['backend']) => b.auth.sendPasswordResetEmail('nadie@zorva.demo'), 'user-not-found'],
   ])('%s fails with its code', async (_name, act, code) => {
     const { backend } = make();
-    await expect(act(backend)).rejects.toMatchObject({ code });
+    await expect(act(backend)).rejects.toMatchObject({ code, service: 'auth' });
   });
 
   it('password change and deletion need a recent sign-in; re-authentication makes it recent', async () => {
