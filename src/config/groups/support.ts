@@ -2,7 +2,19 @@
 import { env } from '../env';
 
 export const supportSettings = {
-  // e.g. someValue: env(process.env.EXPO_PUBLIC_ZORVA_SOME_VALUE, 'default'),
+  // Distributor map
+  /** Raster tile server of the distributor map; "{z}/{x}/{y}.png" is appended. */
+  mapTileServer: env(process.env.EXPO_PUBLIC_ZORVA_MAP_TILE_SERVER, 'https://tile.openstreetmap.org/'),
+  /** Public web map named in distributor share texts; the "?mlat=…" query is appended. */
+  mapWebUrl: env(process.env.EXPO_PUBLIC_ZORVA_MAP_WEB_URL, 'https://www.openstreetmap.org/'),
+  /** Where the phone's map page loads Leaflet 1.9.4 from (checked by a pinned integrity hash). */
+  mapLibraryBase: env(process.env.EXPO_PUBLIC_ZORVA_MAP_LIBRARY_BASE, 'https://unpkg.com/leaflet@1.9.4/dist/'),
+  /** The maker's central phone number in its display form (distributor details and share texts). */
+  makerCentralPhone: env(process.env.EXPO_PUBLIC_ZORVA_MAKER_CENTRAL_PHONE, '+52 55 8765 4321'),
+  /** The maker's sister web site: opened by "website" links and named in share texts. */
+  sisterWebsiteUrl: env(process.env.EXPO_PUBLIC_ZORVA_SISTER_WEBSITE, 'https://www.zorva-led.example'),
+  /** Sales WhatsApp number of the map's fallback view: digits with country code, no "+". */
+  distributorSalesWhatsApp: env(process.env.EXPO_PUBLIC_ZORVA_DISTRIBUTOR_SALES_WHATSAPP, '5215512345678'),
+  /** Phone number called by the map's fallback view. */
+  distributorSalesPhone: env(process.env.EXPO_PUBLIC_ZORVA_DISTRIBUTOR_SALES_PHONE, '+525587654321'),
 };
-
-void env;
