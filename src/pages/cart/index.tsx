@@ -153,7 +153,7 @@ export function _CartPage({ navigation, route }: ScreenProps<'Cart'>) {
   return (
     <View style={styles.screen} testID="cart-page">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.BackAction testID="cart-back-action" onPress={() => navigation.goBack()} />
         <Appbar.Content title={tr('Carrito', 'Cart')} />
         {showClear && (
           <Appbar.Action icon="delete-sweep" testID="cart-clear" accessibilityLabel={tr('Borrar todo', 'Clear all')} onPress={() => void _clearAll()} />

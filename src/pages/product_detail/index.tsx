@@ -153,7 +153,7 @@ export function _ProductDetailPage({ navigation, route }: ScreenProps<'ProductDe
   return (
     <View style={styles.screen} testID="product-detail-page">
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => navigation.goBack()} />
+        <Appbar.BackAction testID="detail-back-action" onPress={() => navigation.goBack()} />
         <Appbar.Content title={tr('Detalle de producto', 'Product detail')} />
         <Appbar.Action
           testID="detail-favorite-icon"
