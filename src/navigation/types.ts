@@ -20,6 +20,12 @@ export type RootStackParamList = {
   AdminChatList: undefined;
   AccountManagement: undefined;
   Privacy: undefined;
+  /** A local PDF file shown under a title. */
+  PdfViewer: { title: string; filePath: string };
+  /** `catalogKey`: handoff key of the opener's catalog client. */
+  ForumCategory: { path: string; name: string; catalogKey?: string };
+  ForumTopic: { path: string; catalogKey?: string };
+  VideoPlayer: { videoId: string; title: string };
 };
 
 export type ScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
