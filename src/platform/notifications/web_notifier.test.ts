@@ -81,3 +81,16 @@ describe('WebNotifier', () => {
     expect((await reloaded.delivered()).map((d) => d.id)).toEqual([1202]);
   });
 });
+
+describe('WebNotifier permission prompt left unanswered', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('answers "undetermined" after the wait instead of hanging', async () => {
+    const ctor = Object.assign(function () {}, { permission: 'default', requestPermission: () => new Promise<never>(() => undefined) });
+    const notifier = new WebNotifier({ kv: () => new FakeKeyValueStore(), browser: () => ctor as never, permissionWaitMs: 1000 });
+    const answer = notifier.requestPermission();
+    jest.advanceTimersByTime(1000);
+    await expect(answer).resolves.toBe('undetermined');
+  });
+});

@@ -19,6 +19,8 @@ const log = createLogger('notifications');
 
 export const WEB_PENDING_KEY = 'zorva_web_pending_notifications';
 const MAX_TIMER_MS = 2_147_483_647;
+/** A browser may leave its prompt unanswered for ever; start-up does not wait longer than this. */
+export const PERMISSION_WAIT_MS = 5_000;
 
 interface BrowserNotificationCtor {
   new (title: string, options?: { body?: string; tag?: string; icon?: string }): { onclick: (() => void) | null };
@@ -39,6 +41,7 @@ export interface WebNotifierOptions {
   kv?: () => KeyValueStore;
   now?: () => number;
   browser?: () => BrowserNotificationCtor | null;
+  permissionWaitMs?: number;
 }
 
 export class WebNotifier implements Notifier {
@@ -50,11 +53,13 @@ export class WebNotifier implements Notifier {
   private readonly kv: () => KeyValueStore;
   private readonly now: () => number;
   private readonly browser: () => BrowserNotificationCtor | null;
+  private readonly permissionWaitMs: number;
 
   constructor(options: WebNotifierOptions = {}) {
     this.kv = options.kv ?? getKeyValueStore;
     this.now = options.now ?? Date.now;
     this.browser = options.browser ?? browserNotification;
+    this.permissionWaitMs = options.permissionWaitMs ?? PERMISSION_WAIT_MS;
   }
 
   initialize(): Promise<void> {
@@ -119,11 +124,17 @@ export class WebNotifier implements Notifier {
     const n = this.browser();
     if (!n) return 'denied';
     if (n.permission !== 'default') return mapPermission(n.permission);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unanswered = new Promise<NotificationPermission>((resolve) => {
+      timer = setTimeout(() => resolve('undetermined'), this.permissionWaitMs);
+    });
     try {
-      return mapPermission(await n.requestPermission());
+      return await Promise.race([n.requestPermission().then(mapPermission), unanswered]);
     } catch (error) {
       log.warn('notification permission request failed', error);
       return 'undetermined';
+    } finally {
+      clearTimeout(timer);
     }
   }
 

@@ -8,6 +8,7 @@ import * as Notifications from 'expo-notifications';
 
 import { settings } from '@/config/settings';
 import { isAndroid, isWeb } from '@/platform/detection';
+import { getNotifier } from '@/platform/notifications';
 import { createLogger } from '@/services/logger';
 
 import type { PushMessage, PushPermission, PushPort, Unsubscribe } from '../ports';
@@ -119,11 +120,8 @@ class WebPush implements PushPort {
     return this.messagingReady;
   }
 
-  async requestPermission(): Promise<PushPermission> {
-    const n = (globalThis as { Notification?: { requestPermission(): Promise<string> } }).Notification;
-    if (!n) return 'denied';
-    const r = await n.requestPermission();
-    return r === 'default' ? 'undetermined' : mapStatus(r);
+  requestPermission(): Promise<PushPermission> {
+    return getNotifier().requestPermission();
   }
 
   async getToken(): Promise<string | null> {
