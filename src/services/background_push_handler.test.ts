@@ -6,6 +6,7 @@ import {
   backgroundPushUrl,
   buildChatLink,
   handleBackgroundPush,
+  parseChatLink,
   PUSH_IMAGE_DATA_KEYS,
   PUSH_URL_DATA_KEYS,
 } from './background_push_handler';
@@ -55,8 +56,21 @@ describe('background push: address', () => {
     expect(backgroundPushUrl(msg(data))).toBe(expected);
   });
 
-  it('encodes both values of the chat link', () => {
-    expect(buildChatLink('a/b?c', 'x&y=z@q.co')).toBe('zorva://chat/a%2Fb%3Fc?email=x%26y%3Dz%40q.co');
+  it('encodes both values of the chat link, and reads them back', () => {
+    const link = buildChatLink('a/b?c', 'x&y=z@q.co');
+    expect(link).toBe('zorva://chat/a%2Fb%3Fc?email=x%26y%3Dz%40q.co');
+    expect(parseChatLink(link)).toEqual({ chatId: 'a/b?c', email: 'x&y=z@q.co' });
+  });
+
+  it.each([
+    ['zorva://chat/abc?email=', { chatId: 'abc', email: '' }],
+    ['zorva://chat/abc', { chatId: 'abc', email: '' }],
+    ['zorva://chat/abc?x=1&email=a%40b.co', { chatId: 'abc', email: 'a@b.co' }],
+    ['zorva://chat/', null],
+    ['https://site/chat/abc', null],
+    ['zorva://chat/%E0%A4%A', null],
+  ])('reads the chat link %p', (link, expected) => {
+    expect(parseChatLink(link)).toEqual(expected);
   });
 });
 

@@ -34,6 +34,26 @@ export function buildChatLink(chatId: string, email: string | null | undefined):
   return `zorva://chat/${encodeURIComponent(chatId)}?email=${encodeURIComponent(email ?? '')}`;
 }
 
+/** The chat id and e-mail of a chat app link (decoded), or null when the text is not one. */
+export function parseChatLink(link: string): { chatId: string; email: string } | null {
+  const m = /^zorva:\/\/chat\/([^/?#]+)(?:\?([^#]*))?/.exec(link.trim());
+  if (!m) return null;
+  try {
+    const chatId = decodeURIComponent(m[1]);
+    let email = '';
+    for (const pair of (m[2] ?? '').split('&')) {
+      const [k, v = ''] = pair.split('=');
+      if (k === 'email') {
+        email = decodeURIComponent(v.replace(/\+/g, ' '));
+        break;
+      }
+    }
+    return chatId === '' ? null : { chatId, email };
+  } catch {
+    return null;
+  }
+}
+
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }

@@ -55,12 +55,11 @@ export class ExpoNotifier implements Notifier {
   async initialize(): Promise<void> {
     if (this.initialized) return;
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
+      handleNotification: async (n) => {
+        // A push in front is shown by the store front's own banner; local ones by the system.
+        const local = (n.request.trigger as { type?: string } | null)?.type !== 'push';
+        return { shouldShowBanner: local, shouldShowList: true, shouldPlaySound: local, shouldSetBadge: false };
+      },
     });
     this.initialized = true;
   }
