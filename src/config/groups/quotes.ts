@@ -19,7 +19,7 @@ export const quotesSettings = {
   /** Largest pixel count the pixel quoter prices; above it the quoter asks to contact sales. */
   maxQuotePixels: Math.max(1, Math.floor(envNumber(process.env.EXPO_PUBLIC_ZORVA_MAX_QUOTE_PIXELS, 1_048_576))),
   /** Fixed pictures of the touch-screen controller's models and the portable monitor (site paths). */
-  nubrelTouchImage: env(process.env.EXPO_PUBLIC_ZORVA_NUBREL_TOUCH_IMAGE, 'assets/images/nubrel_touch.png'),
-  nubrelTraditionalImage: env(process.env.EXPO_PUBLIC_ZORVA_NUBREL_TRADITIONAL_IMAGE, 'assets/images/nubrel_lusket.png'),
-  portableMonitorImage: env(process.env.EXPO_PUBLIC_ZORVA_PORTABLE_MONITOR_IMAGE, 'assets/images/monitor_portatil.png'),
+  nubrelTouchImage: env(process.env.EXPO_PUBLIC_ZORVA_NUBREL_TOUCH_IMAGE, 'Imagen/nubrel_touch.png'),
+  nubrelTraditionalImage: env(process.env.EXPO_PUBLIC_ZORVA_NUBREL_TRADITIONAL_IMAGE, 'Imagen/nubrel_lusket.png'),
+  portableMonitorImage: env(process.env.EXPO_PUBLIC_ZORVA_PORTABLE_MONITOR_IMAGE, 'Imagen/monitor_portatil.png'),
 };
