@@ -96,8 +96,18 @@ describe('product detail and cart', () => {
   });
 
   for (const { name, badge, original, price } of [
-    { name: 'Fuente de Poder 5V 60A', badge: 'Ahorra $200', original: 'Precio original: $1682.00 MXN', price: '$1450.00 MXN' },
-    { name: 'Neón Flexible RGB 24V (por metro)', badge: '-15%', original: 'Precio original: $487.20 MXN', price: '$414.12 MXN' },
+    {
+      name: 'Fuente de Poder 5V 60A',
+      badge: 'Ahorra $200',
+      original: 'Precio original: $1682.00 MXN',
+      price: '$1450.00 MXN',
+    },
+    {
+      name: 'Neón Flexible RGB 24V (por metro)',
+      badge: '-15%',
+      original: 'Precio original: $487.20 MXN',
+      price: '$414.12 MXN',
+    },
   ]) {
     it(`${name} shows its badge, the struck list price and one discount line`, async () => {
       const { context, page, errors } = await openApp(browser, '/home');

@@ -1,11 +1,27 @@
 import { ZorvaCartItem } from '@/models/zorva_store_models';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 
-import { addCartLine, CART_STORAGE_KEY, CartUnreadableError, decodeCart, notifyCartChanged, readCart, writeCart } from './cart_store';
+import {
+  addCartLine,
+  CART_STORAGE_KEY,
+  CartUnreadableError,
+  decodeCart,
+  notifyCartChanged,
+  readCart,
+  writeCart,
+} from './cart_store';
 import { LocalNotificationService } from './local_notification_service';
 
 function line(id: string, estimatedTotal: number | null = 100): ZorvaCartItem {
-  return new ZorvaCartItem({ id, name: `P${id}`, detailUrl: '', summary: '', whatsAppMessage: '', createdAt: new Date(2026, 1, 3, 4, 5, 6), estimatedTotal });
+  return new ZorvaCartItem({
+    id,
+    name: `P${id}`,
+    detailUrl: '',
+    summary: '',
+    whatsAppMessage: '',
+    createdAt: new Date(2026, 1, 3, 4, 5, 6),
+    estimatedTotal,
+  });
 }
 
 describe('decoding the stored cart', () => {
@@ -56,7 +72,10 @@ describe('writing the stored cart', () => {
 
   it('two adds started together both land', async () => {
     const store = new FakeKeyValueStore();
-    await Promise.all([addCartLine(line('1'), CART_STORAGE_KEY, store), addCartLine(line('2'), CART_STORAGE_KEY, store)]);
+    await Promise.all([
+      addCartLine(line('1'), CART_STORAGE_KEY, store),
+      addCartLine(line('2'), CART_STORAGE_KEY, store),
+    ]);
     expect((await readCart(CART_STORAGE_KEY, store)).items.map((i) => i.id).sort()).toEqual(['1', '2']);
   });
 

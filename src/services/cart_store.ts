@@ -77,7 +77,10 @@ async function readFrom(store: KeyValueStore, key: string): Promise<CartReadResu
   return result;
 }
 
-export function readCart(key: string = CART_STORAGE_KEY, store: KeyValueStore = getKeyValueStore()): Promise<CartReadResult> {
+export function readCart(
+  key: string = CART_STORAGE_KEY,
+  store: KeyValueStore = getKeyValueStore(),
+): Promise<CartReadResult> {
   return serialised(() => readFrom(store, key));
 }
 

@@ -46,7 +46,12 @@ export function CartLineCard({ item, currency, tr, onDelete }: Props) {
           {picture === '' || pictureFailed ? (
             <Icon source="package-variant-closed" size={32} color="#90A4AE" />
           ) : (
-            <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setPictureFailed(true)} />
+            <Image
+              source={{ uri: picture }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              onError={() => setPictureFailed(true)}
+            />
           )}
         </View>
         <View style={styles.texts}>

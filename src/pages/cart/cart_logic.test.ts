@@ -60,7 +60,14 @@ describe('totals', () => {
   });
 
   it('lines in other currencies are converted to the cart currency', () => {
-    const t = cartTotals([line({ estimatedTotal: 1850 }), line({ currency: 'USD', estimatedTotal: 10 }), line({ currency: 'EUR', estimatedTotal: 5 })], 'USD');
+    const t = cartTotals(
+      [
+        line({ estimatedTotal: 1850 }),
+        line({ currency: 'USD', estimatedTotal: 10 }),
+        line({ currency: 'EUR', estimatedTotal: 5 }),
+      ],
+      'USD',
+    );
     expect(t.knownTotal).toBeCloseTo(100 + 10 + 5);
     expect(t.hasUnknownTotals).toBe(false);
   });
@@ -136,5 +143,6 @@ describe('requests', () => {
     expect(quoteAccessGranted(confirmed, typed, 'QVM5139')).toBe(granted),
   );
 
-  it('the PDF is named after the client', () => expect(quotePdfName('Luz y Sonido')).toBe('Cotizacion_ZORVA_Luz_y_Sonido.pdf'));
+  it('the PDF is named after the client', () =>
+    expect(quotePdfName('Luz y Sonido')).toBe('Cotizacion_ZORVA_Luz_y_Sonido.pdf'));
 });

@@ -62,7 +62,9 @@ export function _buildCartWhatsAppMessage(items: readonly _CartItem[], currency:
     const summary = item.summary.trim();
     if (summary !== '') lines.push(`   - ${summary}`);
     if (item.estimatedTotal !== null) {
-      lines.push(`${tr('   - Estimado: ', '   - Estimated: ')}${lineAmount(item, item.estimatedTotal, currency)} ${currency}`);
+      lines.push(
+        `${tr('   - Estimado: ', '   - Estimated: ')}${lineAmount(item, item.estimatedTotal, currency)} ${currency}`,
+      );
     }
     const link = item.detailUrl.trim();
     if (link !== '') lines.push(`   - Link: ${link}`);
@@ -71,7 +73,9 @@ export function _buildCartWhatsAppMessage(items: readonly _CartItem[], currency:
   const totals = cartTotals(items, currency);
   lines.push(`${tr('Total estimado del carrito: ', 'Estimated cart total: ')}${_fmt(totals.knownTotal)} ${currency}`);
   if (totals.hasUnknownTotals) {
-    lines.push(tr('Nota: hay productos sin total estimado incluido.', 'Note: some products do not include estimated totals.'));
+    lines.push(
+      tr('Nota: hay productos sin total estimado incluido.', 'Note: some products do not include estimated totals.'),
+    );
   }
   return lines.join('\n');
 }

@@ -6,7 +6,12 @@ import { peekHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import type { ChatUser } from '@/pages/product_detail/detail_logic';
 import { setScreenServices } from '@/pages/product_detail/screen_services';
-import { fakeNavigation, installFakeReminders, renderWithProviders, type FakeReminders } from '@/pages/product_detail/test_harness';
+import {
+  fakeNavigation,
+  installFakeReminders,
+  renderWithProviders,
+  type FakeReminders,
+} from '@/pages/product_detail/test_harness';
 import { setKeyValueStore } from '@/platform/kv';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { CART_STORAGE_KEY } from '@/services/cart_store';
@@ -18,7 +23,15 @@ import { _CartPage, type CartQuoteFormRequest } from './index';
 jest.mock('@/widgets/zorva_loading', () => ({ ZorvaLoading: () => null }));
 
 function line(over: Partial<ZorvaCartItemInit>): ZorvaCartItem {
-  return new ZorvaCartItem({ id: 'x', name: 'Producto', detailUrl: '', summary: 'Resumen', whatsAppMessage: '', createdAt: new Date(2026, 0, 1), ...over });
+  return new ZorvaCartItem({
+    id: 'x',
+    name: 'Producto',
+    detailUrl: '',
+    summary: 'Resumen',
+    whatsAppMessage: '',
+    createdAt: new Date(2026, 0, 1),
+    ...over,
+  });
 }
 
 const LINES = [
@@ -30,7 +43,15 @@ const LINES = [
 let store: FakeKeyValueStore;
 let reminders: FakeReminders;
 
-function setup(options: { stored?: string | null; user?: ChatUser | null; admin?: boolean; routes?: string[]; currency?: string } = {}) {
+function setup(
+  options: {
+    stored?: string | null;
+    user?: ChatUser | null;
+    admin?: boolean;
+    routes?: string[];
+    currency?: string;
+  } = {},
+) {
   const stored = options.stored === undefined ? JSON.stringify(LINES.map((l) => l.toJson())) : options.stored;
   if (stored !== null) store.data.set(CART_STORAGE_KEY, stored);
   const opened: string[] = [];
@@ -43,7 +64,11 @@ function setup(options: { stored?: string | null; user?: ChatUser | null; admin?
   const navigation = fakeNavigation(options.routes);
   const props = {
     navigation,
-    route: { key: 'c', name: 'Cart', params: { language: 'es', currency: options.currency ?? 'MXN', storageKey: CART_STORAGE_KEY } },
+    route: {
+      key: 'c',
+      name: 'Cart',
+      params: { language: 'es', currency: options.currency ?? 'MXN', storageKey: CART_STORAGE_KEY },
+    },
   } as unknown as ScreenProps<'Cart'>;
   renderWithProviders(<_CartPage {...props} />);
   return { navigation, opened };
@@ -152,7 +177,13 @@ describe('quotation in the app', () => {
     expect(name).toBe('Chat');
     expect(params.initialMessage).toMatch(/^Hola, quiero cotizar este carrito:/);
     const payload = peekHandoff<Record<string, unknown>>(params.quoteContextKey);
-    expect(payload).toMatchObject({ type: 'cart_quote', currency: 'MXN', total: 1740, userName: '', userEmail: 'c@example.com' });
+    expect(payload).toMatchObject({
+      type: 'cart_quote',
+      currency: 'MXN',
+      total: 1740,
+      userName: '',
+      userEmail: 'c@example.com',
+    });
     expect(payload?.items).toHaveLength(3);
   });
 });

@@ -40,7 +40,7 @@ export interface CartQuoteFormRequest {
 }
 
 /** The cart: stored lines, totals, and the ways to ask for a quotation. */
-export function _CartPage({ navigation, route }: ScreenProps<'Cart'>) {
+function CartPage({ navigation, route }: ScreenProps<'Cart'>) {
   const { language, currency, storageKey } = route.params;
   const tr = useMemo(() => trFor(language), [language]);
   const services = screenServices();
@@ -49,8 +49,8 @@ export function _CartPage({ navigation, route }: ScreenProps<'Cart'>) {
   const [unreadable, setUnreadable] = useState(false);
   const [isAdmin, setIsAdmin] = useState(false);
   const [passwordRequest, setPasswordRequest] = useState<((answer: PasswordAnswer) => void) | null>(null);
-  const itemsRef = useRef(items);
-  itemsRef.current = items;
+  // The list the next removal starts from; kept beside the state so quick swipes chain.
+  const itemsRef = useRef<_CartItem[]>([]);
   const mounted = useRef(true);
   const insets = useSafeAreaInsets();
   const quoteAccessCode = settings.quotes.quoteAccessCode;
@@ -59,6 +59,7 @@ export function _CartPage({ navigation, route }: ScreenProps<'Cart'>) {
     mounted.current = true;
     readCart(storageKey).then((result) => {
       if (!mounted.current) return;
+      itemsRef.current = result.items;
       setItems(result.items);
       setUnreadable(!result.readable);
       setLoading(false);
@@ -156,7 +157,12 @@ export function _CartPage({ navigation, route }: ScreenProps<'Cart'>) {
         <Appbar.BackAction testID="cart-back-action" onPress={() => navigation.goBack()} />
         <Appbar.Content title={tr('Carrito', 'Cart')} />
         {showClear && (
-          <Appbar.Action icon="delete-sweep" testID="cart-clear" accessibilityLabel={tr('Borrar todo', 'Clear all')} onPress={() => void _clearAll()} />
+          <Appbar.Action
+            icon="delete-sweep"
+            testID="cart-clear"
+            accessibilityLabel={tr('Borrar todo', 'Clear all')}
+            onPress={() => void _clearAll()}
+          />
         )}
       </Appbar.Header>
       {loading ? (
@@ -184,19 +190,38 @@ export function _CartPage({ navigation, route }: ScreenProps<'Cart'>) {
           contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
           ItemSeparatorComponent={Gap}
           ListHeaderComponent={
-            <Text style={styles.hint}>{tr('Desliza un producto hacia la izquierda para eliminarlo', 'Swipe a product to the left to delete it')}</Text>
+            <Text style={styles.hint}>
+              {tr('Desliza un producto hacia la izquierda para eliminarlo', 'Swipe a product to the left to delete it')}
+            </Text>
           }
           renderItem={({ item }) => <CartLineCard item={item} currency={currency} tr={tr} onDelete={_removeOne} />}
           ListFooterComponent={
             <View>
               <View style={styles.totals} testID="cart-totals">
-                <TotalRow label={tr('Sub Total', 'Subtotal')} value={`${_fmt(totals.knownSubtotal)} ${currency}`} testID="cart-subtotal" />
+                <TotalRow
+                  label={tr('Sub Total', 'Subtotal')}
+                  value={`${_fmt(totals.knownSubtotal)} ${currency}`}
+                  testID="cart-subtotal"
+                />
                 {totals.knownDiscount > 0 && (
-                  <TotalRow label={tr('Descuento', 'Discount')} value={`-${_fmt(totals.knownDiscount)} ${currency}`} testID="cart-discount" />
+                  <TotalRow
+                    label={tr('Descuento', 'Discount')}
+                    value={`-${_fmt(totals.knownDiscount)} ${currency}`}
+                    testID="cart-discount"
+                  />
                 )}
-                <TotalRow label={tr('IVA 16%', 'VAT 16%')} value={`${_fmt(totals.knownIva)} ${currency}`} testID="cart-iva" />
+                <TotalRow
+                  label={tr('IVA 16%', 'VAT 16%')}
+                  value={`${_fmt(totals.knownIva)} ${currency}`}
+                  testID="cart-iva"
+                />
                 <Divider style={styles.divider} />
-                <TotalRow label={tr('Total estimado', 'Estimated total')} value={`${_fmt(totals.knownTotal)} ${currency}`} testID="cart-total" strong />
+                <TotalRow
+                  label={tr('Total estimado', 'Estimated total')}
+                  value={`${_fmt(totals.knownTotal)} ${currency}`}
+                  testID="cart-total"
+                  strong
+                />
                 {totals.hasUnknownTotals && (
                   <Text style={styles.note} testID="cart-unknown-note">
                     {tr('Hay productos sin total estimado.', 'Some products have no estimated total.')}
@@ -204,15 +229,34 @@ export function _CartPage({ navigation, route }: ScreenProps<'Cart'>) {
                 )}
               </View>
               {isAdmin && (
-                <Button mode="contained" icon="file-pdf-box" style={styles.button} testID="cart-pdf" onPress={() => void _downloadQuotePdf()}>
+                <Button
+                  mode="contained"
+                  icon="file-pdf-box"
+                  style={styles.button}
+                  testID="cart-pdf"
+                  onPress={() => void _downloadQuotePdf()}
+                >
                   {tr('Generar Cotizacion PDF', 'Generate Quote PDF')}
                 </Button>
               )}
-              <Button mode="contained" icon="whatsapp" buttonColor="#25D366" style={styles.button} testID="cart-whatsapp" onPress={_quoteCartByWhatsApp}>
+              <Button
+                mode="contained"
+                icon="whatsapp"
+                buttonColor="#25D366"
+                style={styles.button}
+                testID="cart-whatsapp"
+                onPress={_quoteCartByWhatsApp}
+              >
                 {tr('Cotizar por WhatsApp', 'Quote via WhatsApp')}
               </Button>
               {!isAdmin && (
-                <Button mode="contained-tonal" icon="message-text" style={styles.button} testID="cart-quote-chat" onPress={_quoteCartByInternalChat}>
+                <Button
+                  mode="contained-tonal"
+                  icon="message-text"
+                  style={styles.button}
+                  testID="cart-quote-chat"
+                  onPress={_quoteCartByInternalChat}
+                >
                   {tr('Cotizar', 'Quote in App')}
                 </Button>
               )}
@@ -229,7 +273,17 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-function TotalRow({ label, value, testID, strong }: { label: string; value: string; testID: string; strong?: boolean }) {
+function TotalRow({
+  label,
+  value,
+  testID,
+  strong,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  strong?: boolean;
+}) {
   return (
     <View style={styles.totalRow}>
       <Text style={strong ? styles.strong : styles.label}>{label}</Text>
@@ -257,3 +311,6 @@ const styles = StyleSheet.create({
   note: { color: '#E65100', fontSize: 13 },
   button: { marginTop: 10 },
 });
+
+/** The screen under its own name (hooks need a capitalised function). */
+export const _CartPage = CartPage;

@@ -32,7 +32,9 @@ export function QuotePasswordDialog({ visible, tr, onClose }: Props) {
         <Dialog.Icon icon="shield-lock-outline" />
         <Dialog.Title style={styles.center}>{tr('Autorizacion requerida', 'Authorization required')}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.text}>{tr('Ingresa la contraseña para generar la cotizacion.', 'Enter the password to generate the quote.')}</Text>
+          <Text style={styles.text}>
+            {tr('Ingresa la contraseña para generar la cotizacion.', 'Enter the password to generate the quote.')}
+          </Text>
           <TextInput
             testID="quote-password-field"
             mode="outlined"

@@ -36,7 +36,15 @@ function detail(over: Partial<ZorvaProductDetailInit> = {}): ZorvaProductDetail 
 }
 
 function selection(over: Partial<_ProductQuoteSelection> = {}): _ProductQuoteSelection {
-  return { message: 'Hola, quiero cotizar X.', summary: 'Pixeles: 10', total: 3248, originalTotal: 3248, discountAmount: 0, imageUrl: null, ...over };
+  return {
+    message: 'Hola, quiero cotizar X.',
+    summary: 'Pixeles: 10',
+    total: 3248,
+    originalTotal: 3248,
+    discountAmount: 0,
+    imageUrl: null,
+    ...over,
+  };
 }
 
 describe('price texts', () => {
@@ -116,8 +124,16 @@ describe('share and message texts', () => {
 
   it.each([
     [selection({ message: '  Desde el cotizador  ' }), '1160.00', 'Desde el cotizador'],
-    [null, '1160.00', 'Hola, me interesa cotizar el producto Tira LED.\nPrecio referencia: 1160.00\nMe apoyan con disponibilidad y tiempo de entrega?'],
-    [selection({ message: '   ' }), ' ', 'Hola, me interesa cotizar el producto Tira LED.\nMe apoyan con disponibilidad y tiempo de entrega?'],
+    [
+      null,
+      '1160.00',
+      'Hola, me interesa cotizar el producto Tira LED.\nPrecio referencia: 1160.00\nMe apoyan con disponibilidad y tiempo de entrega?',
+    ],
+    [
+      selection({ message: '   ' }),
+      ' ',
+      'Hola, me interesa cotizar el producto Tira LED.\nMe apoyan con disponibilidad y tiempo de entrega?',
+    ],
   ])('message %#', (sel, price, message) => expect(_buildWhatsAppMessage(detail({ price }), sel)).toBe(message));
 });
 
@@ -132,7 +148,10 @@ describe('WhatsApp address', () => {
     ['https://wa.me/5213311112222?text=viejo&utm=x', 'https://wa.me/5213311112222?text=Hola%20y%20adi%C3%B3s'],
     ['http://WA.ME/5213311112222', 'https://wa.me/5213311112222?text=Hola%20y%20adi%C3%B3s'],
     ['//wa.me/52133', 'https://wa.me/52133?text=Hola%20y%20adi%C3%B3s'],
-    ['https://api.whatsapp.com/send?phone=52133&text=viejo', 'https://api.whatsapp.com/send?phone=52133&text=Hola+y+adi%C3%B3s'],
+    [
+      'https://api.whatsapp.com/send?phone=52133&text=viejo',
+      'https://api.whatsapp.com/send?phone=52133&text=Hola+y+adi%C3%B3s',
+    ],
     ['https://api.whatsapp.com?phone=52133', 'https://api.whatsapp.com/send?phone=52133&text=Hola+y+adi%C3%B3s'],
     ['https://wa.me.evil.test/52133', fallback],
     ['https://evil-api.whatsapp.com.test/send', fallback],
@@ -163,18 +182,27 @@ describe('cart line and discount data', () => {
 
   it('a calculator report with a discount is taken as it is', () => {
     const sel = selection({ originalTotal: 3248, discountAmount: 324.8, total: 2923.2 });
-    expect(_deriveCartDiscountData({ discountType: 'percent', discountValue: 50 }, 2923.2, sel)).toEqual({ discountAmount: 324.8, originalTotal: 3248 });
+    expect(_deriveCartDiscountData({ discountType: 'percent', discountValue: 50 }, 2923.2, sel)).toEqual({
+      discountAmount: 324.8,
+      originalTotal: 3248,
+    });
   });
 
   it('without a calculator the line takes the parsed price and the first picture', () => {
     const now = new Date(2026, 0, 2, 3, 4, 5, 6);
-    const line = buildDetailCartLine(detail({ discountType: 'percent', discountValue: 20, price: '800.00' }), null, en, now);
+    const line = buildDetailCartLine(
+      detail({ discountType: 'percent', discountValue: 20, price: '800.00' }),
+      null,
+      en,
+      now,
+    );
     expect(line.toJson()).toEqual({
       id: String(now.getTime()),
       name: 'Tira LED',
       detailUrl: 'https://store.test/product_detail.php?id=7',
       summary: 'Direct quote',
-      whatsAppMessage: 'Hola, me interesa cotizar el producto Tira LED.\nPrecio referencia: 800.00\nMe apoyan con disponibilidad y tiempo de entrega?',
+      whatsAppMessage:
+        'Hola, me interesa cotizar el producto Tira LED.\nPrecio referencia: 800.00\nMe apoyan con disponibilidad y tiempo de entrega?',
       currency: 'MXN',
       createdAt: '2026-01-02T03:04:05.006',
       imageUrl: 'https://store.test/a.png',
@@ -185,13 +213,29 @@ describe('cart line and discount data', () => {
   });
 
   it('an empty price stores a line without total or discount data', () => {
-    const line = buildDetailCartLine(detail({ price: '', images: [], discountType: 'percent', discountValue: 20 }), null, es, new Date());
-    expect([line.estimatedTotal, line.originalTotal, line.discountAmount, line.imageUrl, line.summary]).toEqual([null, null, null, null, 'Cotizacion directa']);
+    const line = buildDetailCartLine(
+      detail({ price: '', images: [], discountType: 'percent', discountValue: 20 }),
+      null,
+      es,
+      new Date(),
+    );
+    expect([line.estimatedTotal, line.originalTotal, line.discountAmount, line.imageUrl, line.summary]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      'Cotizacion directa',
+    ]);
   });
 
   it('a calculator report sets total, summary and picture', () => {
     const line = buildDetailCartLine(detail(), selection({ imageUrl: 'https://store.test/touch.png' }), es, new Date());
-    expect([line.estimatedTotal, line.summary, line.imageUrl, line.whatsAppMessage]).toEqual([3248, 'Pixeles: 10', 'https://store.test/touch.png', 'Hola, quiero cotizar X.']);
+    expect([line.estimatedTotal, line.summary, line.imageUrl, line.whatsAppMessage]).toEqual([
+      3248,
+      'Pixeles: 10',
+      'https://store.test/touch.png',
+      'Hola, quiero cotizar X.',
+    ]);
   });
 
   it('the favourite entry keeps the preview picture when the detail has none', () => {
@@ -207,12 +251,33 @@ describe('chat request', () => {
   const now = new Date(2026, 4, 6, 7, 8, 9, 10);
 
   it('one line in MXN, the total in the screen currency, keys in order', () => {
-    const payload = buildProductQuotePayload(detail({ description: 'd'.repeat(101), price: '$1,850.00' }), null, 'USD', user, now);
+    const payload = buildProductQuotePayload(
+      detail({ description: 'd'.repeat(101), price: '$1,850.00' }),
+      null,
+      'USD',
+      user,
+      now,
+    );
     expect(Object.keys(payload)).toEqual(['type', 'items', 'currency', 'total', 'userName', 'userEmail']);
-    expect(payload).toMatchObject({ type: 'cart_quote', currency: 'USD', userName: '', userEmail: 'cliente@example.com' });
+    expect(payload).toMatchObject({
+      type: 'cart_quote',
+      currency: 'USD',
+      userName: '',
+      userEmail: 'cliente@example.com',
+    });
     expect(payload.total).toBeCloseTo(100);
     const [line] = payload.items as Record<string, unknown>[];
-    expect(Object.keys(line)).toEqual(['id', 'name', 'detailUrl', 'summary', 'whatsAppMessage', 'currency', 'createdAt', 'imageUrl', 'estimatedTotal']);
+    expect(Object.keys(line)).toEqual([
+      'id',
+      'name',
+      'detailUrl',
+      'summary',
+      'whatsAppMessage',
+      'currency',
+      'createdAt',
+      'imageUrl',
+      'estimatedTotal',
+    ]);
     expect(line).toMatchObject({
       id: `product_${now.getTime()}`,
       summary: 'd'.repeat(97) + '...',

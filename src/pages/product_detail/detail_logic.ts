@@ -69,7 +69,9 @@ export function showsOriginalPrice(detail: ZorvaProductDetail): boolean {
 }
 
 /** "-15%", "-12.5%", else the trimmed label, else null. */
-export function _detailDiscountBadge(detail: Pick<ZorvaProductDetail, 'discountType' | 'discountValue' | 'discountLabel'>): string | null {
+export function _detailDiscountBadge(
+  detail: Pick<ZorvaProductDetail, 'discountType' | 'discountValue' | 'discountLabel'>,
+): string | null {
   const d = detail.discountValue;
   if (detail.discountType === 'percent' && d > 0) {
     return `-${Number.isInteger(d) ? d.toFixed(0) : d.toFixed(1)}%`;

@@ -29,7 +29,12 @@ export async function toggleFavorite(store: KeyValueStore, product: ZorvaProduct
   if (present) {
     next = entries.filter((e) => !sameProduct(e, product.detailUrl));
   } else {
-    const entry: JsonMap = { name: product.name, imageUrl: product.imageUrl, detailUrl: product.detailUrl, price: product.price };
+    const entry: JsonMap = {
+      name: product.name,
+      imageUrl: product.imageUrl,
+      detailUrl: product.detailUrl,
+      price: product.price,
+    };
     next = [entry, ...entries];
   }
   await store.setItem(FAVORITES_KEY, JSON.stringify(next));

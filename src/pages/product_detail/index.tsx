@@ -49,7 +49,7 @@ function useMounted() {
 }
 
 /** One product: gallery, prices, description, calculator and the ways to ask for a quote. */
-export function _ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) {
+function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) {
   const { detailUrl, language, currency, previewKey } = route.params;
   const tr = useMemo(() => trFor(language), [language]);
   const services = screenServices();
@@ -76,8 +76,8 @@ export function _ProductDetailPage({ navigation, route }: ScreenProps<'ProductDe
       () => undefined,
     );
     const user = services.currentUser();
-    if (user === null) setIsAdmin(false);
-    else services.loadStaffFlag(user.uid).then((admin) => mounted.current && setIsAdmin(admin));
+    // Signed out, the flag stays false.
+    if (user !== null) services.loadStaffFlag(user.uid).then((admin) => mounted.current && setIsAdmin(admin));
     // Loaded once when the screen starts; there is no reload.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -105,13 +105,17 @@ export function _ProductDetailPage({ navigation, route }: ScreenProps<'ProductDe
       count = await addCartLine(line);
     } catch {
       if (mounted.current) {
-        _showZorvaToast(tr('No se pudo agregar al carrito, intenta de nuevo.', 'Could not add to cart, please try again.'), ZorvaToastType.error);
+        _showZorvaToast(
+          tr('No se pudo agregar al carrito, intenta de nuevo.', 'Could not add to cart, please try again.'),
+          ZorvaToastType.error,
+        );
       }
       return;
     }
     // The line is stored: what follows cannot undo it, so it never reports a failure.
     await notifyCartChanged(count, language);
-    if (mounted.current) _showZorvaToast(tr('Producto agregado al carrito', 'Product added to cart'), ZorvaToastType.success);
+    if (mounted.current)
+      _showZorvaToast(tr('Producto agregado al carrito', 'Product added to cart'), ZorvaToastType.success);
   };
 
   const _quoteByWhatsApp = (detail: ZorvaProductDetail) => {
@@ -144,7 +148,13 @@ export function _ProductDetailPage({ navigation, route }: ScreenProps<'ProductDe
     const selection = quoteSelection.current;
     const payload = buildProductQuotePayload(detail, selection, currency, user, services.now());
     const quoteContextKey = putHandoff(payload);
-    const params = { chatId: user.uid, title: chatTitle, isAdmin: false, initialMessage: _buildWhatsAppMessage(detail, selection), quoteContextKey };
+    const params = {
+      chatId: user.uid,
+      title: chatTitle,
+      isAdmin: false,
+      initialMessage: _buildWhatsAppMessage(detail, selection),
+      quoteContextKey,
+    };
     if (!openLaterRoute(navigation, 'Chat', params, tr)) takeHandoff(quoteContextKey);
   };
 
@@ -171,7 +181,9 @@ export function _ProductDetailPage({ navigation, route }: ScreenProps<'ProductDe
       {load.state === 'error' && (
         <View style={styles.center} testID="detail-error">
           <Icon source="alert-circle-outline" size={48} color="#C62828" />
-          <Text style={styles.errorText}>{tr('No se pudo cargar el detalle del producto.', 'Could not load product details.')}</Text>
+          <Text style={styles.errorText}>
+            {tr('No se pudo cargar el detalle del producto.', 'Could not load product details.')}
+          </Text>
           <Button mode="contained" testID="detail-back" onPress={() => navigation.goBack()}>
             {tr('Volver', 'Back')}
           </Button>
@@ -191,30 +203,77 @@ export function _ProductDetailPage({ navigation, route }: ScreenProps<'ProductDe
             text:
               loaded.description !== ''
                 ? loaded.description
-                : tr('Consulta especificaciones y cotizacion con el equipo ZORVA.', 'Check specifications and quote with the ZORVA team.'),
+                : tr(
+                    'Consulta especificaciones y cotizacion con el equipo ZORVA.',
+                    'Check specifications and quote with the ZORVA team.',
+                  ),
             html: loaded.descriptionHtml,
             expanded: descriptionExpanded,
             onToggleExpanded: () => setDescriptionExpanded((v) => !v),
           })}
-          <Button mode="outlined" icon={favorite ? 'heart' : 'heart-outline'} style={styles.button} testID="detail-favorite" onPress={() => void _toggleFavoriteFromDetail(loaded)}>
-            {favorite ? tr('Quitar de favoritos', 'Remove from favorites') : tr('Agregar a favoritos', 'Add to favorites')}
+          <Button
+            mode="outlined"
+            icon={favorite ? 'heart' : 'heart-outline'}
+            style={styles.button}
+            testID="detail-favorite"
+            onPress={() => void _toggleFavoriteFromDetail(loaded)}
+          >
+            {favorite
+              ? tr('Quitar de favoritos', 'Remove from favorites')
+              : tr('Agregar a favoritos', 'Add to favorites')}
           </Button>
-          <Button mode="outlined" icon="share-variant" style={styles.button} testID="detail-share" onPress={() => void services.share(_buildShareText(loaded), loaded.name)}>
+          <Button
+            mode="outlined"
+            icon="share-variant"
+            style={styles.button}
+            testID="detail-share"
+            onPress={() => void services.share(_buildShareText(loaded), loaded.name)}
+          >
             {tr('Compartir producto', 'Share product')}
           </Button>
-          <DetailCalculator detail={loaded} language={language} currency={currency} onChanged={_onQuoteMessageChanged} />
-          <Button mode="contained" icon="cart-plus" style={styles.button} testID="detail-add-to-cart" onPress={() => void _addToCart(loaded)}>
+          <DetailCalculator
+            detail={loaded}
+            language={language}
+            currency={currency}
+            onChanged={_onQuoteMessageChanged}
+          />
+          <Button
+            mode="contained"
+            icon="cart-plus"
+            style={styles.button}
+            testID="detail-add-to-cart"
+            onPress={() => void _addToCart(loaded)}
+          >
             {tr('Agregar al carrito', 'Add to cart')}
           </Button>
-          <Button mode="contained" icon="whatsapp" buttonColor="#25D366" style={styles.button} testID="detail-whatsapp" onPress={() => _quoteByWhatsApp(loaded)}>
+          <Button
+            mode="contained"
+            icon="whatsapp"
+            buttonColor="#25D366"
+            style={styles.button}
+            testID="detail-whatsapp"
+            onPress={() => _quoteByWhatsApp(loaded)}
+          >
             {tr('Cotizar por WhatsApp', 'Quote via WhatsApp')}
           </Button>
           {!isAdmin && (
             <>
-              <Button mode="contained-tonal" icon="message-text" style={styles.button} testID="detail-quote-chat" onPress={() => _quoteProductByInternalChat(loaded)}>
+              <Button
+                mode="contained-tonal"
+                icon="message-text"
+                style={styles.button}
+                testID="detail-quote-chat"
+                onPress={() => _quoteProductByInternalChat(loaded)}
+              >
                 {tr('Cotizar', 'Quote in App')}
               </Button>
-              <Button mode="text" icon="help-circle-outline" style={styles.button} testID="detail-question-chat" onPress={() => _askQuestionByInternalChat(loaded)}>
+              <Button
+                mode="text"
+                icon="help-circle-outline"
+                style={styles.button}
+                testID="detail-question-chat"
+                onPress={() => _askQuestionByInternalChat(loaded)}
+              >
                 {tr('Dudas de este producto', 'Questions about this product')}
               </Button>
             </>
@@ -244,7 +303,15 @@ function Badges({ detail, tr }: { detail: ZorvaProductDetail; tr: (es: string, e
   );
 }
 
-function PriceBox({ detail, currency, tr }: { detail: ZorvaProductDetail; currency: string; tr: (es: string, en: string) => string }) {
+function PriceBox({
+  detail,
+  currency,
+  tr,
+}: {
+  detail: ZorvaProductDetail;
+  currency: string;
+  tr: (es: string, en: string) => string;
+}) {
   if (detail.price === '' || _hideTopPriceForProduct(detail.name)) return null;
   const discountLine = showsDiscountLine(detail) ? _detailDiscountAmount(detail, currency, tr) : null;
   return (
@@ -273,7 +340,15 @@ const styles = StyleSheet.create({
   content: { padding: 16, maxWidth: 960, width: '100%', alignSelf: 'center' },
   name: { fontSize: 22, fontWeight: 'bold', color: BRAND_NAVY, marginTop: 16 },
   badges: { position: 'absolute', top: 10, left: 10, flexDirection: 'row', gap: 6 },
-  badge: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 10, overflow: 'hidden' },
+  badge: {
+    color: '#FFFFFF',
+    fontWeight: 'bold',
+    fontSize: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   discountBadge: { backgroundColor: '#D32F2F' },
   newBadge: { backgroundColor: '#2E7D32' },
   priceBox: { backgroundColor: '#F4F7FB', borderRadius: 12, padding: 12, marginTop: 12, gap: 4 },
@@ -282,3 +357,6 @@ const styles = StyleSheet.create({
   discountLine: { color: '#D32F2F', fontWeight: '600' },
   button: { marginTop: 10 },
 });
+
+/** The screen under its own name (hooks need a capitalised function). */
+export const _ProductDetailPage = ProductDetailPage;

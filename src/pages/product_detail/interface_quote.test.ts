@@ -15,14 +15,20 @@ import {
   type QuoterProduct,
 } from './interface_quote';
 
-const FIXED: FixedPictures = { touch: 'https://s/touch.png', traditional: 'https://s/trad.png', monitor: 'https://s/mon.png' };
+const FIXED: FixedPictures = {
+  touch: 'https://s/touch.png',
+  traditional: 'https://s/trad.png',
+  monitor: 'https://s/mon.png',
+};
 
 function variant(outputs: number, price: number, name: string | null = null, ppo = 1024): ZorvaQuoteVariant {
   const init: ZorvaQuoteVariantInit = { name, outputs, pixelsPerOutput: ppo, price };
   return new ZorvaQuoteVariant(init);
 }
 
-function product(over: Partial<QuoterProduct> & { variants?: ZorvaQuoteVariant[]; accessories?: ZorvaQuoteVariant[] } = {}): QuoterProduct {
+function product(
+  over: Partial<QuoterProduct> & { variants?: ZorvaQuoteVariant[]; accessories?: ZorvaQuoteVariant[] } = {},
+): QuoterProduct {
   const { variants = [], accessories = [], ...rest } = over;
   return {
     productName: 'Controlador Pixel',
@@ -95,7 +101,10 @@ describe('generic variants', () => {
   });
 
   it('a fixed discount above the subtotal gives a total of 0', () => {
-    const q = _buildQuote(product({ variants: GENERIC_VARIANTS, discountType: 'fixed', discountValue: 99999 }), inputs({ pixels: 10000 }));
+    const q = _buildQuote(
+      product({ variants: GENERIC_VARIANTS, discountType: 'fixed', discountValue: 99999 }),
+      inputs({ pixels: 10000 }),
+    );
     expect([q.subtotal, q.iva, q.total, q.discount]).toEqual([0, 0, 0, 2800]);
   });
 
@@ -129,7 +138,15 @@ describe('engine kinds', () => {
     ['Vexa 4', 0, false, [['Vexa Interface 1', 4, 12504]]],
     ['Ostrel', 0, false, [['OSTREL 1', 4, 30728.88]]],
     ['Ostrel', 10000, true, [['OSTREL 1', 10, 37972.88]]],
-    ['Vexa', 16385, false, [['Vexa Interface 1', 16, 22329.6], ['Vexa Interface 2', 4, 12504]]],
+    [
+      'Vexa',
+      16385,
+      false,
+      [
+        ['Vexa Interface 1', 16, 22329.6],
+        ['Vexa Interface 2', 4, 12504],
+      ],
+    ],
   ])('%s with %p pixels (touch %p)', (name, pixels, touch, rows) => {
     const q = _buildQuote(product({ productName: name, variants: GENERIC_VARIANTS }), inputs({ pixels, touch }));
     expect(q.rows.map((r) => [r.label, r.outputs, r.price])).toEqual(rows);
@@ -157,7 +174,11 @@ describe('engine kinds', () => {
 });
 
 describe('Nubrel', () => {
-  const touchVariants = [variant(8, 9000, 'Nubrel 8 salidas'), variant(16, 15000, 'Nubrel 16 salidas'), variant(16, 7000, 'Lusket 16')];
+  const touchVariants = [
+    variant(8, 9000, 'Nubrel 8 salidas'),
+    variant(16, 15000, 'Nubrel 16 salidas'),
+    variant(16, 7000, 'Lusket 16'),
+  ];
 
   it('20000 px on the touch model: the 16-output unit, then Vexa lines for the rest, and monitors', () => {
     const p = product({ productName: 'NUBREL', variants: touchVariants });
@@ -166,7 +187,10 @@ describe('Nubrel', () => {
       ['INTERFACE 1 (NUBREL)', 1, 16, 15000],
       ['Vexa Interface 1', 2, 4, 12504],
     ]);
-    const withMonitors = _buildQuote(p, inputs({ pixels: 20000, touch: true, includeMonitor: true, monitorQuantity: 2 }));
+    const withMonitors = _buildQuote(
+      p,
+      inputs({ pixels: 20000, touch: true, includeMonitor: true, monitorQuantity: 2 }),
+    );
     expect(withMonitors.subtotal - q.subtotal).toBeCloseTo(5398);
     expect(withMonitors.rows).toHaveLength(2);
   });
@@ -188,13 +212,21 @@ describe('Nubrel', () => {
     const touch = buildQuoteSelection(p, inputs({ touch: true }), _buildQuote(p, inputs({ touch: true })), FIXED);
     expect([trad.imageUrl, touch.imageUrl]).toEqual([FIXED.traditional, FIXED.touch]);
     expect(_nubrelMonitorImageUrl(p, FIXED)).toBe(FIXED.monitor);
-    const withAccessory = product({ productName: 'Nubrel', detailUrl: p.detailUrl, accessories: [new ZorvaQuoteVariant({ imageUrl: ' ' }), new ZorvaQuoteVariant({ imageUrl: ' https://s/a.png ' })] });
+    const withAccessory = product({
+      productName: 'Nubrel',
+      detailUrl: p.detailUrl,
+      accessories: [new ZorvaQuoteVariant({ imageUrl: ' ' }), new ZorvaQuoteVariant({ imageUrl: ' https://s/a.png ' })],
+    });
     expect(_nubrelMonitorImageUrl(withAccessory, FIXED)).toBe('https://s/a.png');
     expect(_nubrelMonitorImageUrl(product({ productName: 'Nubrel' }), FIXED)).toBeNull();
   });
 
   it('other products take their own pictures: second for the traditional model, first for touch', () => {
-    const p = product({ productName: 'Nubrel', images: ['https://s/1.png', 'https://s/2.png'], variants: touchVariants });
+    const p = product({
+      productName: 'Nubrel',
+      images: ['https://s/1.png', 'https://s/2.png'],
+      variants: touchVariants,
+    });
     expect(buildQuoteSelection(p, inputs(), null, FIXED).imageUrl).toBe('https://s/2.png');
     expect(buildQuoteSelection(p, inputs({ touch: true }), null, FIXED).imageUrl).toBe('https://s/1.png');
   });
@@ -208,7 +240,9 @@ describe('Nubrel', () => {
       'Variante Nubrel: Lusket (Control tradicional)',
       'Monitor Portatil: x3',
     ]);
-    expect(s.summary).toBe('Pixeles: 4096 | Variante: Lusket (Control tradicional) | Monitor: x3 | Interfaces: 1 | Salidas: 16');
+    expect(s.summary).toBe(
+      'Pixeles: 4096 | Variante: Lusket (Control tradicional) | Monitor: x3 | Interfaces: 1 | Salidas: 16',
+    );
   });
 });
 

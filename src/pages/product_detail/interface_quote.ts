@@ -200,7 +200,13 @@ function totalsOf(rows: _QuoteRow[], extraSubtotal = 0): _QuoteResult {
 
 export function _fromAiResultWithIncludedIva(result: PixelPricingResult): _QuoteResult {
   return totalsOf(
-    result.lines.map((l, i) => ({ label: l.label, index: i + 1, outputs: l.outputs, pixels: l.pixels, price: l.price })),
+    result.lines.map((l, i) => ({
+      label: l.label,
+      index: i + 1,
+      outputs: l.outputs,
+      pixels: l.pixels,
+      price: l.price,
+    })),
   );
 }
 
@@ -244,18 +250,34 @@ export function _buildNubrelQuote(product: QuoterProduct, inputs: QuoterInputs):
   }
   const unit = base as ZorvaQuoteVariant;
   const rows: _QuoteRow[] = [
-    { label: 'INTERFACE 1 (NUBREL)', index: 1, outputs: unit.outputs, pixels: unit.outputs * unit.pixelsPerOutput, price: unit.price },
+    {
+      label: 'INTERFACE 1 (NUBREL)',
+      index: 1,
+      outputs: unit.outputs,
+      pixels: unit.outputs * unit.pixelsPerOutput,
+      price: unit.price,
+    },
   ];
   const rest = p - ppo * maxOut;
   if (maxOut < required && rest > 0) {
     for (const line of AIService.calculateVexaPixelPricing(rest).lines) {
-      rows.push({ label: line.label, index: rows.length + 1, outputs: line.outputs, pixels: line.pixels, price: line.price });
+      rows.push({
+        label: line.label,
+        index: rows.length + 1,
+        outputs: line.outputs,
+        pixels: line.pixels,
+        price: line.price,
+      });
     }
   }
   return totalsOf(rows, inputs.includeMonitor ? MONITOR_PRICE * inputs.monitorQuantity : 0);
 }
 
-export function _discountAmountForSubtotal(subtotal: number, discountType: string | null, discountValue: number): number {
+export function _discountAmountForSubtotal(
+  subtotal: number,
+  discountType: string | null,
+  discountValue: number,
+): number {
   if (subtotal <= 0 || discountValue <= 0) return 0;
   const type = (discountType ?? '').trim().toLowerCase();
   let amount = 0;
@@ -264,7 +286,11 @@ export function _discountAmountForSubtotal(subtotal: number, discountType: strin
   return Math.min(subtotal, Math.max(0, amount));
 }
 
-export function _applyDiscountToQuote(quote: _QuoteResult, discountType: string | null, discountValue: number): _QuoteResult {
+export function _applyDiscountToQuote(
+  quote: _QuoteResult,
+  discountType: string | null,
+  discountValue: number,
+): _QuoteResult {
   const amount = _discountAmountForSubtotal(quote.subtotal, discountType, discountValue);
   if (amount <= 0) return quote;
   const subtotal = Math.max(0, quote.subtotal - amount);
@@ -338,7 +364,10 @@ export function buildQuoteSelection(
   const tr = trFor(product.language);
   const kind = quoterKind(product.productName);
   const monitor = kind === 'nubrel' && inputs.includeMonitor;
-  const lines = [`Hola, quiero cotizar ${product.productName}.`, `${tr('Pixeles requeridos', 'Required pixels')}: ${inputs.pixels}`];
+  const lines = [
+    `Hola, quiero cotizar ${product.productName}.`,
+    `${tr('Pixeles requeridos', 'Required pixels')}: ${inputs.pixels}`,
+  ];
   const parts = [`${tr('Pixeles', 'Pixels')}: ${inputs.pixels}`];
   if (kind === 'ostrel') {
     lines.push(`${tr('Variante', 'Variant')}: ${touchLabel(kind, inputs.touch)}`);
@@ -364,7 +393,9 @@ export function buildQuoteSelection(
   const discountAmount = quote === null ? null : quote.discount * VAT_FACTOR;
   let imageUrl: string | null = null;
   if (kind === 'nubrel') {
-    imageUrl = inputs.touch ? _nubrelTouchVariantImageUrl(product, fixed) : _nubrelTraditionalVariantImageUrl(product, fixed);
+    imageUrl = inputs.touch
+      ? _nubrelTouchVariantImageUrl(product, fixed)
+      : _nubrelTraditionalVariantImageUrl(product, fixed);
   }
   return {
     message: lines.join('\n'),

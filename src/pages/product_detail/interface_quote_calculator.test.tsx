@@ -17,7 +17,9 @@ const nubrelData = new ZorvaQuoteData({
   ],
 });
 
-function renderQuoter(over: { productName?: string; detailUrl?: string; currency?: string; quoteData?: ZorvaQuoteData } = {}) {
+function renderQuoter(
+  over: { productName?: string; detailUrl?: string; currency?: string; quoteData?: ZorvaQuoteData } = {},
+) {
   const reports: _ProductQuoteSelection[] = [];
   renderWithProviders(
     <_InterfaceQuoteCalculator

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Icon, IconButton, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
@@ -44,19 +44,18 @@ const TOUCH_ES = 'Pantalla táctil (Nubrel)';
 const TOUCH_EN = 'Touch screen (Nubrel)';
 
 /** The pixel quoter: units, discount and VAT for a typed pixel count. */
-export function _InterfaceQuoteCalculator(props: InterfaceQuoteCalculatorProps) {
+function InterfaceQuoteCalculator(props: InterfaceQuoteCalculatorProps) {
   const { productName, detailUrl, images, quoteData, discountType, discountValue, language, currency } = props;
   const tr = (es: string, en: string) => (language === 'en' ? en : es);
   const [pixelsText, setPixelsText] = useState(String(INITIAL_INPUTS.pixels));
   const [inputs, setInputs] = useState<QuoterInputs>(INITIAL_INPUTS);
-  const onChanged = useRef(props.onChanged);
-  onChanged.current = props.onChanged;
+  const { onChanged } = props;
 
   const product: QuoterProduct = useMemo(
     () => ({ productName, detailUrl, images, quoteData, discountType, discountValue, language, currency }),
     [productName, detailUrl, images, quoteData, discountType, discountValue, language, currency],
   );
-  const fixed = useMemo(defaultFixedPictures, []);
+  const fixed = useMemo(() => defaultFixedPictures(), []);
   const kind = quoterKind(productName);
   const isId13 = _isSpecificProductId13(detailUrl);
   const overLimit = isOverPixelLimit(inputs.pixels);
@@ -65,8 +64,8 @@ export function _InterfaceQuoteCalculator(props: InterfaceQuoteCalculatorProps) 
   // Runs after the first frame and after every input change, so the screen always holds a report.
   useEffect(() => {
     const current = isOverPixelLimit(inputs.pixels) ? null : _buildQuote(product, inputs);
-    onChanged.current(buildQuoteSelection(product, inputs, current, fixed));
-  }, [product, inputs, fixed]);
+    onChanged(buildQuoteSelection(product, inputs, current, fixed));
+  }, [product, inputs, fixed, onChanged]);
 
   const update = (changes: Partial<QuoterInputs>) => setInputs((prev) => ({ ...prev, ...changes }));
   const money = (mxn: number) => `${formatCurrency(toDisplayCurrency(mxn, currency))} ${currency}`;
@@ -237,8 +236,14 @@ function MonitorBox(props: {
             onPress={() => update({ monitorQuantity: inputs.monitorQuantity - 1 })}
           />
           <Text testID="quoter-monitor-quantity">{inputs.monitorQuantity}</Text>
-          <IconButton icon="plus" testID="quoter-monitor-more" onPress={() => update({ monitorQuantity: inputs.monitorQuantity + 1 })} />
-          <Text style={[styles.flex, styles.right]}>{`${money(MONITOR_PRICE * inputs.monitorQuantity)} ${currency}`}</Text>
+          <IconButton
+            icon="plus"
+            testID="quoter-monitor-more"
+            onPress={() => update({ monitorQuantity: inputs.monitorQuantity + 1 })}
+          />
+          <Text
+            style={[styles.flex, styles.right]}
+          >{`${money(MONITOR_PRICE * inputs.monitorQuantity)} ${currency}`}</Text>
         </View>
       )}
     </View>
@@ -256,7 +261,10 @@ export function _QuoteRowCard({ row, language, currency }: { row: _QuoteRow; lan
       </View>
       <View style={styles.rowHead}>
         <_InfoChip label={tr('TOTAL DE PIXELES', 'TOTAL PIXELS')} value={String(row.pixels)} />
-        <_InfoChip label={tr('PRECIO', 'PRICE')} value={`${formatCurrency(toDisplayCurrency(row.price, currency))} ${currency}`} />
+        <_InfoChip
+          label={tr('PRECIO', 'PRICE')}
+          value={`${formatCurrency(toDisplayCurrency(row.price, currency))} ${currency}`}
+        />
       </View>
     </View>
   );
@@ -284,7 +292,15 @@ const styles = StyleSheet.create({
   field: { backgroundColor: '#FFFFFF' },
   limit: { color: '#C62828', fontWeight: '600' },
   modelRow: { flexDirection: 'row', gap: 12 },
-  modelCard: { flex: 1, borderWidth: 1, borderColor: '#CCD8EA', borderRadius: 12, padding: 8, backgroundColor: '#FFFFFF', gap: 6 },
+  modelCard: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#CCD8EA',
+    borderRadius: 12,
+    padding: 8,
+    backgroundColor: '#FFFFFF',
+    gap: 6,
+  },
   modelCardSelected: { borderWidth: 3, borderColor: BRAND_NAVY, elevation: 4, shadowOpacity: 0.2, shadowRadius: 6 },
   modelPicture: { width: '100%', aspectRatio: 1.15 },
   monitor: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 8 },
@@ -301,3 +317,6 @@ const styles = StyleSheet.create({
   discount: { color: '#C62828' },
   total: { fontSize: 22, fontWeight: 'bold', color: BRAND_NAVY },
 });
+
+/** The screen under its own name (hooks need a capitalised function). */
+export const _InterfaceQuoteCalculator = InterfaceQuoteCalculator;

@@ -21,6 +21,9 @@ export function openLaterRoute(navigation: AnyNavigation, name: string, params: 
     navigation.navigate(name, params);
     return true;
   }
-  _showZorvaToast(tr('Esta función aún no está disponible.', 'This feature is not available yet.'), ZorvaToastType.info);
+  _showZorvaToast(
+    tr('Esta función aún no está disponible.', 'This feature is not available yet.'),
+    ZorvaToastType.info,
+  );
   return false;
 }

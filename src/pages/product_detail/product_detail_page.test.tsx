@@ -39,10 +39,19 @@ function detail(over: Partial<ZorvaProductDetailInit> = {}): ZorvaProductDetail 
 const vexa = detail({
   name: 'Interfaz Vexa',
   price: '12504.00',
-  quoteData: new ZorvaQuoteData({ variants: [new ZorvaQuoteVariant({ name: 'Vexa 4', outputs: 4, pixelsPerOutput: 1024, price: 12504 })] }),
+  quoteData: new ZorvaQuoteData({
+    variants: [new ZorvaQuoteVariant({ name: 'Vexa 4', outputs: 4, pixelsPerOutput: 1024, price: 12504 })],
+  }),
 });
 
-const discounted = detail({ listPrice: 1160, discountedPrice: 928, savings: 232, discountType: 'percent', discountValue: 20, isNew: true });
+const discounted = detail({
+  listPrice: 1160,
+  discountedPrice: 928,
+  savings: 232,
+  discountType: 'percent',
+  discountValue: 20,
+  isNew: true,
+});
 
 let store: FakeKeyValueStore;
 let reminders: FakeReminders;
@@ -54,7 +63,8 @@ function setup(
   const opened: string[] = [];
   setScreenServices({
     createCatalog: () => ({
-      fetchProductDetail: (url: string) => (product instanceof Error ? Promise.reject(product) : Promise.resolve(product.copyWith({ detailUrl: url }))),
+      fetchProductDetail: (url: string) =>
+        product instanceof Error ? Promise.reject(product) : Promise.resolve(product.copyWith({ detailUrl: url })),
     }),
     keyValueStore: () => store,
     currentUser: () => options.user ?? null,
@@ -69,7 +79,11 @@ function setup(
     route: {
       key: 'd',
       name: 'ProductDetail',
-      params: { detailUrl: product instanceof Error ? 'x' : product.detailUrl, language: options.language ?? 'es', currency: options.currency ?? 'MXN' },
+      params: {
+        detailUrl: product instanceof Error ? 'x' : product.detailUrl,
+        language: options.language ?? 'es',
+        currency: options.currency ?? 'MXN',
+      },
     },
   } as unknown as ScreenProps<'ProductDetail'>;
   renderWithProviders(<_ProductDetailPage {...props} />);
@@ -169,17 +183,25 @@ it('two quick taps on add to cart store two lines', async () => {
   fireEvent.press(button);
   fireEvent.press(button);
   await waitFor(() => expect(storedCart()).toHaveLength(2));
-  expect(storedCart()[0]).toMatchObject({ estimatedTotal: 928, discountAmount: 232, originalTotal: 1160, summary: 'Cotizacion directa' });
+  expect(storedCart()[0]).toMatchObject({
+    estimatedTotal: 928,
+    discountAmount: 232,
+    originalTotal: 1160,
+    summary: 'Cotizacion directa',
+  });
 });
 
 describe('chat actions', () => {
   const user: ChatUser = { uid: 'u1', displayName: 'Ana', email: 'ana@example.com' };
 
-  it.each([['detail-quote-chat'], ['detail-question-chat']])('signed out, %s opens the sign-in route only', async (id) => {
-    const { navigation } = setup(discounted, { routes: ['Login', 'Chat'] });
-    fireEvent.press(await screen.findByTestId(id));
-    expect(navigation.navigate.mock.calls).toEqual([['Login']]);
-  });
+  it.each([['detail-quote-chat'], ['detail-question-chat']])(
+    'signed out, %s opens the sign-in route only',
+    async (id) => {
+      const { navigation } = setup(discounted, { routes: ['Login', 'Chat'] });
+      fireEvent.press(await screen.findByTestId(id));
+      expect(navigation.navigate.mock.calls).toEqual([['Login']]);
+    },
+  );
 
   it('without a chat screen the customer is told the feature is not available yet', async () => {
     const { navigation } = setup(discounted, { user });
@@ -195,7 +217,12 @@ describe('chat actions', () => {
     expect(name).toBe('Chat');
     expect(params).toMatchObject({ chatId: 'u1', title: 'Soporte ZORVA', isAdmin: false });
     const payload = peekHandoff<Record<string, unknown>>(params.quoteContextKey);
-    expect(payload).toMatchObject({ type: 'cart_quote', currency: 'USD', userName: 'Ana', userEmail: 'ana@example.com' });
+    expect(payload).toMatchObject({
+      type: 'cart_quote',
+      currency: 'USD',
+      userName: 'Ana',
+      userEmail: 'ana@example.com',
+    });
     expect(payload?.total).toBeCloseTo(928 / 18.5);
   });
 
@@ -220,7 +247,12 @@ it('the favourite toggles in storage and in the buttons', async () => {
   fireEvent.press(await screen.findByTestId('detail-favorite'));
   await screen.findByText('Agregado a favoritos');
   expect(JSON.parse(store.data.get('zorva_favorite_items') as string)).toEqual([
-    { name: 'Tira LED', imageUrl: 'https://store.test/a.png', detailUrl: 'https://store.test/product_detail.php?id=7', price: '928.00' },
+    {
+      name: 'Tira LED',
+      imageUrl: 'https://store.test/a.png',
+      detailUrl: 'https://store.test/product_detail.php?id=7',
+      price: '928.00',
+    },
   ]);
   expect(screen.getByText('Quitar de favoritos')).toBeTruthy();
   fireEvent.press(screen.getByTestId('detail-favorite-icon'));

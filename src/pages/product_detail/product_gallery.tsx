@@ -13,7 +13,7 @@ export function gallerySizes(width: number) {
 }
 
 /** The picture gallery: one main picture and, with more than one, a strip of thumbnails. */
-export function _NativeProductGallery({ images }: { images: readonly string[] }) {
+function NativeProductGallery({ images }: { images: readonly string[] }) {
   const { width } = useWindowDimensions();
   const { wide, mainHeight, thumb } = gallerySizes(width);
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -83,9 +83,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   strip: { marginTop: 8 },
   stripContent: { gap: 8 },
-  thumb: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#ECEFF1', borderWidth: 2, borderColor: 'transparent' },
+  thumb: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#ECEFF1',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
   thumbSelected: { borderColor: BRAND_NAVY },
 });
+
+/** The screen under its own name (hooks need a capitalised function). */
+export const _NativeProductGallery = NativeProductGallery;
