@@ -1,0 +1,4 @@
+/** The support views the main screen shows in its tabs, and the support pages of the root stack. */
+export { _NativeSoftwareView } from './native_software_view';
+export { _SoftwareFilterChip } from './software_filter_chip';
+export type { SupportCatalog } from './support_deps';

@@ -1,0 +1,70 @@
+/** Providers and fakes for the support view tests. */
+import { configure, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { ToastHost } from '@/widgets/toast';
+
+import type { SupportCatalog } from './support_deps';
+import { SupportNavigatorContext, type SupportNavigator, type SupportRoute } from './support_navigation';
+
+configure({ asyncUtilTimeout: 5000 });
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export interface PushedRoute {
+  route: SupportRoute;
+  params: RootStackParamList[SupportRoute];
+}
+
+export function fakeSupportNavigator() {
+  const pushed: PushedRoute[] = [];
+  const navigator: SupportNavigator = {
+    push(route, params) {
+      pushed.push({ route, params });
+    },
+  };
+  return { navigator, pushed };
+}
+
+export function renderSupport(ui: ReactElement, navigator: SupportNavigator = fakeSupportNavigator().navigator) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider>
+        <SupportNavigatorContext.Provider value={navigator}>{ui}</SupportNavigatorContext.Provider>
+        <ToastHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** A deferred answer the test settles by hand. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function unused(): Promise<never> {
+  return Promise.reject(new Error('not expected in this test'));
+}
+
+/** A catalog whose every fetch fails unless the test gives it one. */
+export function fakeCatalog(over: Partial<{ [K in keyof SupportCatalog]: jest.Mock }> = {}): SupportCatalog & Record<string, jest.Mock> {
+  return {
+    fetchInstallerFiles: jest.fn(unused),
+    fetchDocumentationItems: jest.fn(unused),
+    fetchDocumentationPassword: jest.fn(unused),
+    fetchTutorialVideos: jest.fn(unused),
+    fetchForumHome: jest.fn(unused),
+    fetchForumCategory: jest.fn(unused),
+    fetchForumTopicDetail: jest.fn(unused),
+    ...over,
+  } as unknown as SupportCatalog & Record<string, jest.Mock>;
+}
