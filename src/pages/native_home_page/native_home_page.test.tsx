@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { AppLocale } from '@/services/app_locale';
 import { toastController } from '@/widgets/toast_store';
@@ -7,13 +8,15 @@ import { NativeHomePage } from './native_home_page';
 import { fakeDeps, FakeCatalog, makeProduct, makeTab, makeUser } from './test_fakes';
 import { fakeNavigator, renderStoreFront } from './test_render';
 
+let mockWebViewReady = true;
+
 jest.mock('@/platform/webview', () => {
   const { View } = jest.requireActual('react-native');
   return {
     ZorvaWebView: ({ testID, onController }: { testID?: string; onController?: (c: unknown) => void }) => {
       const React = jest.requireActual('react');
       React.useEffect(() => {
-        onController?.({ evaluate: async () => null, currentUrl: async () => null });
+        if (mockWebViewReady) onController?.({ evaluate: async () => null, currentUrl: async () => null });
       }, []);
       return <View testID={testID} />;
     },
@@ -235,10 +238,59 @@ describe('staff flag and quick actions', () => {
     expect(backend.liveListeners).toBe(0);
   });
 
+  it('the assistant button before the hidden web view exists shows the toast and opens nothing', async () => {
+    mockWebViewReady = false;
+    try {
+      const { opened } = await start();
+      fireEvent.press(screen.getByTestId('fab-main-toggle'));
+      fireEvent.press(screen.getByTestId('fab-chatbot-action'));
+      expect(toastController.shown?.message).toBe('Inicializando asistente, intenta nuevamente.');
+      expect(opened).toEqual([]);
+    } finally {
+      mockWebViewReady = true;
+    }
+  });
+
   it('the assistant opens with the hidden web view once it exists', async () => {
     const { opened } = await start();
     fireEvent.press(screen.getByTestId('fab-main-toggle'));
     fireEvent.press(screen.getByTestId('fab-chatbot-action'));
     expect(opened[0].route).toBe('AIBotSimple');
+  });
+
+  it('a sales contact opens WhatsApp with the greeting percent-encoded, in the screen language', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      await start((f) => f.kv.data.set('zorva_app_language', 'en'));
+      await screen.findByText('Store');
+      fireEvent.press(screen.getByTestId('fab-main-toggle'));
+      fireEvent.press(screen.getByTestId('fab-whatsapp-selector'));
+      expect(await screen.findByText('Select a sales representative')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('whatsapp-contact-1')));
+      expect(openUrl).toHaveBeenCalledWith(
+        'https://wa.me/5215550100202?text=Hi%2C%20I%20come%20from%20the%20ZORVA%20app%20and%20I%20have%20a%20question.',
+      );
+    } finally {
+      canOpen.mockRestore();
+      openUrl.mockRestore();
+    }
+  });
+
+  it('a link the platform cannot open is dropped without a message', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      await start();
+      fireEvent.press(screen.getByTestId('fab-main-toggle'));
+      fireEvent.press(screen.getByTestId('fab-whatsapp-selector'));
+      await act(async () => fireEvent.press(await screen.findByTestId('whatsapp-contact-0')));
+      expect(canOpen).toHaveBeenCalled();
+      expect(openUrl).not.toHaveBeenCalled();
+      expect(toastController.shown).toBeNull();
+    } finally {
+      canOpen.mockRestore();
+      openUrl.mockRestore();
+    }
   });
 });

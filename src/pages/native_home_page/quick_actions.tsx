@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { FAB, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BADGE_RED, NAVY, WHATSAPP_GREEN } from './store_front_colors';
@@ -72,18 +72,18 @@ export function QuickActions(props: QuickActionsProps) {
           {a.key === 'fab-chat-action' && props.hasUnreadChat ? <View style={styles.dot} testID="chat-unread-dot" /> : null}
         </Animated.View>
       ))}
-      <Animated.View
-        style={{ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] }) }] }}
-      >
-        <FAB
-          icon={props.open ? 'close' : 'face-agent'}
-          color="#FFFFFF"
-          style={{ backgroundColor: NAVY }}
-          onPress={props.onToggle}
-          accessibilityLabel="Acciones rápidas"
-          testID="fab-main-toggle"
-        />
-      </Animated.View>
+      <FAB
+        icon={({ size, color }) => (
+          <Animated.View style={{ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] }) }] }}>
+            <Icon source={props.open ? 'close' : 'face-agent'} size={size} color={color} />
+          </Animated.View>
+        )}
+        color="#FFFFFF"
+        style={{ backgroundColor: NAVY }}
+        onPress={props.onToggle}
+        accessibilityLabel="Acciones rápidas"
+        testID="fab-main-toggle"
+      />
     </View>
   );
 }
