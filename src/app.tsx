@@ -8,6 +8,7 @@ import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
 import { _CartPage } from '@/pages/cart';
 import { CreateAccountPage } from '@/pages/create_account';
+import { ZorvaDistributorsScreen } from '@/pages/distributors_native_page';
 import { HomePage } from '@/pages/home_page';
 import { LoginPage } from '@/pages/login';
 import { NativeHomePage } from '@/pages/native_home_page';
@@ -40,6 +41,7 @@ export function MyApp() {
               <Stack.Screen name="CreateAccount" component={CreateAccountPage} />
               <Stack.Screen name="ProductDetail" component={_ProductDetailPage} />
               <Stack.Screen name="Cart" component={_CartPage} />
+              <Stack.Screen name="Distributors" component={ZorvaDistributorsScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />

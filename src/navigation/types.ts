@@ -20,6 +20,7 @@ export type RootStackParamList = {
   AdminChatList: undefined;
   AccountManagement: undefined;
   Privacy: undefined;
+  Distributors: undefined;
   /** A local PDF file shown under a title. */
   PdfViewer: { title: string; filePath: string };
   /** `catalogKey`: handoff key of the opener's catalog client. */

@@ -1,0 +1,59 @@
+/**
+ * What the distributor page calls outside itself: the network service, the map view, the
+ * external launcher and the share sheet. Tests hand in fakes through `DistributorsDepsContext`.
+ */
+import { createContext, useContext } from 'react';
+import { Linking, Share } from 'react-native';
+
+import type { ZorvaDistributor } from '@/models/zorva_distributor_models';
+import { ZorvaMapView, type MapViewComponent } from '@/platform/map';
+import { createLogger } from '@/services/logger';
+import { safeExternalUrl } from '@/services/url_policy';
+import { ZorvaDistributorService } from '@/services/zorva_distributor_service';
+
+const log = createLogger('distributors');
+
+export interface DistributorSource {
+  fetchDistributors(): Promise<ZorvaDistributor[]>;
+}
+
+export interface DistributorsDeps {
+  /** A new service; the page keeps its own. */
+  createService(): DistributorSource;
+  MapView: MapViewComponent;
+  /** Opens the address outside the app when the policy and the platform allow it; else nothing. */
+  openExternal(address: string): Promise<void>;
+  /** Opens the share sheet with `message`, `subject` as its subject. */
+  share(message: string, subject: string): Promise<void>;
+}
+
+async function openExternal(address: string): Promise<void> {
+  const safe = safeExternalUrl(address);
+  if (safe === null) return;
+  try {
+    if (await Linking.canOpenURL(safe)) await Linking.openURL(safe);
+  } catch (e) {
+    log.warn('external link not opened', e);
+  }
+}
+
+async function share(message: string, subject: string): Promise<void> {
+  try {
+    await Share.share({ message, title: subject }, { subject, dialogTitle: subject });
+  } catch (e) {
+    log.warn('share sheet not opened', e);
+  }
+}
+
+export const defaultDistributorsDeps: DistributorsDeps = {
+  createService: () => new ZorvaDistributorService(),
+  MapView: ZorvaMapView,
+  openExternal,
+  share,
+};
+
+export const DistributorsDepsContext = createContext<DistributorsDeps>(defaultDistributorsDeps);
+
+export function useDistributorsDeps(): DistributorsDeps {
+  return useContext(DistributorsDepsContext);
+}
