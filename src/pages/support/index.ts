@@ -2,3 +2,5 @@
 export { _NativeSoftwareView } from './native_software_view';
 export { _SoftwareFilterChip } from './software_filter_chip';
 export type { SupportCatalog } from './support_deps';
+export { _NativeForumHomeView } from './native_forum_home_view';
+export { ForumCategoryScreen, ForumTopicScreen } from './forum_pages';
