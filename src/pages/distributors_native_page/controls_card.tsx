@@ -80,7 +80,15 @@ export function ControlsCard(props: ControlsCardProps) {
 
 export function _MapActionButton(props: { label: string; icon: string; onPressed: () => void }) {
   return (
-    <Button mode="contained" icon={props.icon} buttonColor={APP_NAVY} textColor="#FFFFFF" onPress={props.onPressed} compact>
+    <Button
+      mode="contained"
+      icon={props.icon}
+      buttonColor={APP_NAVY}
+      textColor="#FFFFFF"
+      onPress={props.onPressed}
+      compact
+      testID={`map-action-${props.label}`}
+    >
       {props.label}
     </Button>
   );

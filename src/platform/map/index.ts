@@ -15,7 +15,20 @@ export type {
   TileSource,
 } from './types';
 export { MapController } from './controller';
-export { ZorvaMapView } from './zorva_map_view';
+
+import { createElement } from 'react';
+
+import type { MapViewComponent, MapViewProps } from './types';
+
+/**
+ * The platform's map view. Loaded on first render, so importing a screen that shows a map does
+ * not load the web view module (tests render `FakeMap` instead).
+ */
+export const ZorvaMapView: MapViewComponent = function ZorvaMapView(props: MapViewProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const impl = (require('./zorva_map_view') as { ZorvaMapView: MapViewComponent }).ZorvaMapView;
+  return createElement(impl, props);
+};
 
 /** Application id named in the tile requests' User-Agent. */
 export const MAP_APPLICATION_ID = 'com.zorva.app';
