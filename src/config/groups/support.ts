@@ -17,4 +17,17 @@ export const supportSettings = {
   distributorSalesWhatsApp: env(process.env.EXPO_PUBLIC_ZORVA_DISTRIBUTOR_SALES_WHATSAPP, '5215512345678'),
   /** Phone number called by the map's fallback view. */
   distributorSalesPhone: env(process.env.EXPO_PUBLIC_ZORVA_DISTRIBUTOR_SALES_PHONE, '+525587654321'),
+
+  // Support pages
+  /** The maker's sales number shown twice on the support page (WhatsApp and phone). */
+  supportSalesNumber: env(process.env.EXPO_PUBLIC_ZORVA_SUPPORT_SALES_NUMBER, '+52 55 1234 5678'),
+  /** Where the phone's PDF viewer loads pdf.js from (its "pdf.min.mjs" and "pdf.worker.min.mjs"). */
+  pdfLibraryBase: env(process.env.EXPO_PUBLIC_ZORVA_PDF_LIBRARY_BASE, 'https://unpkg.com/pdfjs-dist@5.6.205/build/'),
+  /** Video service's thumbnail host; thumbnails are "<host>/vi/<id>/mqdefault.jpg". */
+  videoThumbnailHost: env(process.env.EXPO_PUBLIC_ZORVA_VIDEO_THUMBNAIL_HOST, 'https://img.youtube.com'),
+  /** Video service's domain and short-link host, looked for by the thumbnail rule. */
+  videoDomain: env(process.env.EXPO_PUBLIC_ZORVA_VIDEO_DOMAIN, 'youtube.com'),
+  videoShortHost: env(process.env.EXPO_PUBLIC_ZORVA_VIDEO_SHORT_HOST, 'youtu.be'),
+  /** Embed address of the in-app player; the video id is appended. */
+  videoEmbedBase: env(process.env.EXPO_PUBLIC_ZORVA_VIDEO_EMBED_BASE, 'https://www.youtube.com/embed/'),
 };

@@ -1,0 +1,53 @@
+/**
+ * The page the phone's web view shows: pdf.js draws every page of the document, handed in as
+ * base64, on canvases fitted to the width. Errors go back through postMessage.
+ */
+
+function jsString(text: string): string {
+  // JSON text is a valid script literal once "</" cannot close the script element.
+  return JSON.stringify(text).replace(/<\//g, '<\\/');
+}
+
+export function pdfViewerHtml(base64: string, libraryBase: string): string {
+  const base = libraryBase.endsWith('/') ? libraryBase : `${libraryBase}/`;
+  return `<!DOCTYPE html>
+<html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=5">
+<style>
+html,body{margin:0;padding:0;background:#ECEFF1}
+#pages{display:flex;flex-direction:column;align-items:center;gap:8px;padding:8px 0}
+canvas{width:100%;height:auto;background:#FFF;box-shadow:0 1px 3px rgba(0,0,0,.2)}
+</style></head>
+<body><div id="pages"></div>
+<script type="module">
+const post = (m) => window.ReactNativeWebView && window.ReactNativeWebView.postMessage(JSON.stringify(m));
+try {
+  const pdfjs = await import(${jsString(`${base}pdf.min.mjs`)});
+  pdfjs.GlobalWorkerOptions.workerSrc = ${jsString(`${base}pdf.worker.min.mjs`)};
+  const raw = atob(${jsString(base64)});
+  const data = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) data[i] = raw.charCodeAt(i);
+  const doc = await pdfjs.getDocument({ data, isEvalSupported: false }).promise;
+  const holder = document.getElementById('pages');
+  const width = holder.clientWidth || window.innerWidth;
+  const ratio = window.devicePixelRatio || 1;
+  for (let n = 1; n <= doc.numPages; n++) {
+    try {
+      const page = await doc.getPage(n);
+      const scale = width / page.getViewport({ scale: 1 }).width;
+      const viewport = page.getViewport({ scale: scale * ratio });
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.floor(viewport.width);
+      canvas.height = Math.floor(viewport.height);
+      holder.appendChild(canvas);
+      await page.render({ canvasContext: canvas.getContext('2d'), viewport }).promise;
+    } catch (e) {
+      post({ type: 'error', message: 'page ' + n + ': ' + (e && e.message ? e.message : String(e)) });
+    }
+  }
+  post({ type: 'loaded', pages: doc.numPages });
+} catch (e) {
+  post({ type: 'error', message: e && e.message ? e.message : String(e) });
+}
+</script></body></html>`;
+}
