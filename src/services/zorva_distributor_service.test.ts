@@ -57,7 +57,11 @@ describe('fetchDistributors: network and cache', () => {
     ['a JSON list', (h) => void h.on('/data/distribuidores.json', jsonResponse([1, 2]))],
     ['the JSON literal null', (h) => void h.on('/data/distribuidores.json', raw(200, 'null'))],
     ['a body that is not JSON', (h) => void h.on('/data/distribuidores.json', raw(200, '<html>'))],
-    ['a body that is not UTF-8', (h) => void h.on('/data/distribuidores.json', { status: 200, headers: {}, bytes: new Uint8Array([0x7b, 0xff, 0x7d]) })],
+    [
+      'a body that is not UTF-8',
+      (h) =>
+        void h.on('/data/distribuidores.json', { status: 200, headers: {}, bytes: new Uint8Array([0x7b, 0xff, 0x7d]) }),
+    ],
   ];
 
   it.each(failures)('%s answers the cached copy and keeps it', async (_label, setup) => {
@@ -270,16 +274,37 @@ describe('sorting', () => {
     ({ id, name, type }) as ZorvaDistributor;
 
   it.each<[string, ZorvaDistributor[], string[]]>([
-    ['priority keys in order', [rec('peru', 'A'), rec('cdmx', 'Z'), rec('miami_fl', 'B')], ['cdmx', 'peru', 'miami_fl']],
+    [
+      'priority keys in order',
+      [rec('peru', 'A'), rec('cdmx', 'Z'), rec('miami_fl', 'B')],
+      ['cdmx', 'peru', 'miami_fl'],
+    ],
     ['keys outside the list after listed ones', [rec('zz', 'A'), rec('san_jose_ca', 'Z')], ['san_jose_ca', 'zz']],
-    ['keys outside the list by lower-cased name', [rec('b', 'beta'), rec('a', 'Gamma'), rec('c', 'Alfa')], ['c', 'b', 'a']],
+    [
+      'keys outside the list by lower-cased name',
+      [rec('b', 'beta'), rec('a', 'Gamma'), rec('c', 'Alfa')],
+      ['c', 'b', 'a'],
+    ],
     ['accented names after plain ones', [rec('a', 'Ábaco'), rec('b', 'Zeta')], ['b', 'a']],
     [
       'every operator after every distributor, by name',
-      [rec('o1', 'Beta', ZorvaDistributorType.operator), rec('zz', 'Zeta'), rec('o2', 'alfa', ZorvaDistributorType.operator), rec('cdmx', 'X')],
+      [
+        rec('o1', 'Beta', ZorvaDistributorType.operator),
+        rec('zz', 'Zeta'),
+        rec('o2', 'alfa', ZorvaDistributorType.operator),
+        rec('cdmx', 'X'),
+      ],
       ['cdmx', 'zz', 'o2', 'o1'],
     ],
-    ['operators ignore the priority list', [rec('peru', 'B', ZorvaDistributorType.operator), rec('cdmx', 'C', ZorvaDistributorType.operator), rec('x', 'A', ZorvaDistributorType.operator)], ['x', 'peru', 'cdmx']],
+    [
+      'operators ignore the priority list',
+      [
+        rec('peru', 'B', ZorvaDistributorType.operator),
+        rec('cdmx', 'C', ZorvaDistributorType.operator),
+        rec('x', 'A', ZorvaDistributorType.operator),
+      ],
+      ['x', 'peru', 'cdmx'],
+    ],
   ])('%s', (_label, list, expected) => {
     expect(ids([...list].sort(compareDistributors))).toEqual(expected);
   });

@@ -52,7 +52,12 @@ export function ControlsCard(props: ControlsCardProps) {
           />
         ))}
       </View>
-      <Pressable style={styles.selector} onPress={props.onOpenPicker} accessibilityRole="button" testID="distributor-selector">
+      <Pressable
+        style={styles.selector}
+        onPress={props.onOpenPicker}
+        accessibilityRole="button"
+        testID="distributor-selector"
+      >
         {selected ? (
           <>
             <DistributorLogo
@@ -110,7 +115,9 @@ export function _DistributorFilterButton(props: {
       testID={`distributor-filter-${props.label}`}
       style={[
         styles.filter,
-        props.selected ? { backgroundColor: props.color, borderColor: props.color } : { backgroundColor: '#FFFFFF', borderColor: BORDER_GREY },
+        props.selected
+          ? { backgroundColor: props.color, borderColor: props.color }
+          : { backgroundColor: '#FFFFFF', borderColor: BORDER_GREY },
       ]}
     >
       <Icon source={props.icon} size={18} color={fg} />

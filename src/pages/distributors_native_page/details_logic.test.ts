@@ -14,7 +14,11 @@ import {
 } from './details_logic';
 import { rec } from './test_records';
 
-const S = { centralPhone: '+52 55 0000 1111', sisterSite: 'https://hermana.example', mapWebUrl: 'https://www.openstreetmap.org/' };
+const S = {
+  centralPhone: '+52 55 0000 1111',
+  sisterSite: 'https://hermana.example',
+  mapWebUrl: 'https://www.openstreetmap.org/',
+};
 
 describe('link kinds', () => {
   it.each<[string, string, string, string, number]>([

@@ -39,7 +39,11 @@ export function _socialIconWidgetForKey(key: string): LinkIcon {
 }
 
 /** The address a link button opens: the sister web site for "website", else the link's own. */
-export function _resolveSocialUrl(key: string, url: string, sisterSite: string = settings.support.sisterWebsiteUrl): string {
+export function _resolveSocialUrl(
+  key: string,
+  url: string,
+  sisterSite: string = settings.support.sisterWebsiteUrl,
+): string {
   return key === 'website' ? sisterSite : url;
 }
 

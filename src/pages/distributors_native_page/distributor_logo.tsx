@@ -23,7 +23,10 @@ export function DistributorLogo(props: DistributorLogoProps) {
   const box = { width: props.size, height: props.size, borderRadius: props.radius };
   if (uri === null || failedUri === uri) {
     return (
-      <View style={[box, styles.center, { backgroundColor: props.fallbackBackground }]} testID={props.testID && `${props.testID}-placeholder`}>
+      <View
+        style={[box, styles.center, { backgroundColor: props.fallbackBackground }]}
+        testID={props.testID && `${props.testID}-placeholder`}
+      >
         <Icon source={props.fallbackIcon} size={props.size * 0.55} color={props.fallbackColor} />
       </View>
     );

@@ -1,9 +1,5 @@
 /** Filter, marker places, camera rules and layout of the distributor map page. */
-import {
-  DistributorViewFilter,
-  ZorvaDistributor,
-  ZorvaDistributorType,
-} from '@/models/zorva_distributor_models';
+import { DistributorViewFilter, ZorvaDistributor, ZorvaDistributorType } from '@/models/zorva_distributor_models';
 import type { LatLng, MapCommand, MapMarker } from '@/platform/map';
 
 import { DISTRIBUTOR_BLUE, OPERATOR_RED } from './distributors_colors';

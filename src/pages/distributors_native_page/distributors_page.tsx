@@ -159,7 +159,12 @@ export function ZorvaDistributorsNativePage() {
     <MapCard controller={_mapController} markers={markers} onMarkerPress={onMarkerPress} style={style} />
   );
   const details = (compact: boolean) => (
-    <_DistributorDetailsPanel item={_selected} onOpenExternal={_openExternal} onShare={_shareDistributor} compact={compact} />
+    <_DistributorDetailsPanel
+      item={_selected}
+      onOpenExternal={_openExternal}
+      onShare={_shareDistributor}
+      compact={compact}
+    />
   );
 
   return (

@@ -64,7 +64,12 @@ function PickerRow({ item, selected, onPress }: RowProps) {
 }
 
 /** `_DistributorPicker`: heading, close button, search field and the list of matching records. */
-export function _DistributorPicker({ items, selectedId, onSelected, onClose }: DistributorPickerProps) {
+export const _DistributorPicker = function DistributorPicker({
+  items,
+  selectedId,
+  onSelected,
+  onClose,
+}: DistributorPickerProps) {
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const [filtered, setFiltered] = useState<readonly ZorvaDistributor[]>(items);
@@ -103,7 +108,7 @@ export function _DistributorPicker({ items, selectedId, onSelected, onClose }: D
       />
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },

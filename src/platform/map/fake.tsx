@@ -16,22 +16,31 @@ export class FakeMap {
     return this.calls[this.calls.length - 1];
   }
 
-  readonly MapView: MapViewComponent = (props: MapViewProps) => {
+  readonly MapView: MapViewComponent = fakeMapView(this);
+}
+
+function fakeMapView(fake: FakeMap): MapViewComponent {
+  return function FakeMapView(props: MapViewProps) {
     const { controller, markers, onMarkerPress, initialCamera } = props;
-    this.markers = markers;
-    this.initialCamera = initialCamera;
+    fake.markers = markers;
+    fake.initialCamera = initialCamera;
     useEffect(
       () =>
         controller.attach({
-          flyTo: (center, zoom) => this.calls.push({ kind: 'flyTo', center, zoom }),
-          fitBounds: (bounds, padding) => this.calls.push({ kind: 'fitBounds', bounds, padding }),
+          flyTo: (center, zoom) => fake.calls.push({ kind: 'flyTo', center, zoom }),
+          fitBounds: (bounds, padding) => fake.calls.push({ kind: 'fitBounds', bounds, padding }),
         }),
       [controller],
     );
     return (
       <View testID={props.testID ?? 'fake-map'}>
         {markers.map((m) => (
-          <Pressable key={m.id} testID={`map-marker-${m.id}`} accessibilityLabel={`${m.size}`} onPress={() => onMarkerPress(m.id)}>
+          <Pressable
+            key={m.id}
+            testID={`map-marker-${m.id}`}
+            accessibilityLabel={`${m.size}`}
+            onPress={() => onMarkerPress(m.id)}
+          >
             <Text>{m.id}</Text>
           </Pressable>
         ))}

@@ -1,3 +1,7 @@
+import { createElement } from 'react';
+
+import type { MapViewComponent, MapViewProps } from './types';
+
 /**
  * Interactive map with raster tiles, pin markers and a camera: Leaflet through react-leaflet on
  * the web, the same Leaflet page inside a web view on the phone. Screens create a
@@ -15,10 +19,6 @@ export type {
   TileSource,
 } from './types';
 export { MapController } from './controller';
-
-import { createElement } from 'react';
-
-import type { MapViewComponent, MapViewProps } from './types';
 
 /**
  * The platform's map view. Loaded on first render, so importing a screen that shows a map does

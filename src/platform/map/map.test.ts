@@ -1,5 +1,12 @@
 import { MapController } from './controller';
-import { buildLeafletPageHtml, commandScript, LEAFLET_JS_INTEGRITY, markersCommand, parseMapMessage, scriptJson } from './leaflet_page';
+import {
+  buildLeafletPageHtml,
+  commandScript,
+  LEAFLET_JS_INTEGRITY,
+  markersCommand,
+  parseMapMessage,
+  scriptJson,
+} from './leaflet_page';
 import { markerIconHtml } from './marker_html';
 import type { MapCamera, MapCommand, MapMarker } from './types';
 
@@ -95,7 +102,11 @@ describe('leaflet page', () => {
   });
 
   it('cannot be broken out of by the values it embeds', () => {
-    const html = buildLeafletPageHtml({ ...options, tileUrlTemplate: '</script><script>alert(1)</script>', libraryBase: '"><x' });
+    const html = buildLeafletPageHtml({
+      ...options,
+      tileUrlTemplate: '</script><script>alert(1)</script>',
+      libraryBase: '"><x',
+    });
     expect(html).not.toContain('<script>alert(1)');
     expect(html).not.toContain('"><x');
   });
@@ -109,7 +120,14 @@ describe('leaflet page', () => {
   it('sends markers with their icon and a flag for the selected one', () => {
     const cmd = markersCommand([
       { id: 'a', point: P, size: 42, pinSize: 34, color: '#2F4768' },
-      { id: 'b', point: { latitude: 3, longitude: 4 }, size: 54, pinSize: 42, color: '#2F4768', halo: { diameter: 44, opacity: 0.18 } },
+      {
+        id: 'b',
+        point: { latitude: 3, longitude: 4 },
+        size: 54,
+        pinSize: 42,
+        color: '#2F4768',
+        halo: { diameter: 44, opacity: 0.18 },
+      },
     ]);
     expect(cmd).toMatchObject({
       kind: 'markers',

@@ -22,8 +22,7 @@ export interface MapCamera {
 }
 
 export type MapCommand =
-  | { kind: 'flyTo'; center: LatLng; zoom: number }
-  | { kind: 'fitBounds'; bounds: LatLngBounds; padding: number };
+  { kind: 'flyTo'; center: LatLng; zoom: number } | { kind: 'fitBounds'; bounds: LatLngBounds; padding: number };
 
 /** A location pin drawn by the map itself, so no picture files are needed. */
 export interface MapMarker {
