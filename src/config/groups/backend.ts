@@ -15,6 +15,10 @@ export const backendSettings = {
   maxAttachmentBytes: envNumber(process.env.EXPO_PUBLIC_ZORVA_MAX_ATTACHMENT_BYTES, 20 * 1024 * 1024),
   /** The "click_action" value of chat push requests. */
   chatClickAction: env(process.env.EXPO_PUBLIC_ZORVA_CHAT_CLICK_ACTION, 'OPEN_ZORVA_APP'),
+  /** HTTP function that sends the password-reset SMS when no callable function exists; empty: none. */
+  resetSmsEndpoint: env(process.env.EXPO_PUBLIC_ZORVA_RESET_SMS_ENDPOINT, ''),
+  /** Time-out of the request to that HTTP function. */
+  resetSmsTimeoutMs: envNumber(process.env.EXPO_PUBLIC_ZORVA_RESET_SMS_TIMEOUT_MS, 30_000),
   /** Web push key of the cloud project (browser push through the cloud adapter). */
   webPushVapidKey: env(process.env.EXPO_PUBLIC_ZORVA_FIREBASE_VAPID_KEY, ''),
 };
