@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
-import L from 'leaflet';
+import { divIcon } from 'leaflet';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 
 import { LEAFLET_CSS } from './leaflet_css';
@@ -48,7 +48,7 @@ function CameraBridge({ controller }: { controller: MapCameraHost }) {
 function MarkerPin({ marker, onPress }: { marker: MapMarker; onPress: (id: string) => void }) {
   const icon = useMemo(
     () =>
-      L.divIcon({
+      divIcon({
         html: markerIconHtml(marker),
         className: 'zorva-map-marker',
         iconSize: [marker.size, marker.size],
