@@ -70,7 +70,10 @@ describe('store front', () => {
 
       await page.getByTestId('category-chip-accessories').click();
       await page.waitForFunction(
-        (lumen) => ![...document.querySelectorAll('[data-testid="product-card"]')].some((e) => e.checkVisibility() && e.textContent.includes(lumen)),
+        (lumen) =>
+          ![...document.querySelectorAll('[data-testid="product-card"]')].some(
+            (e) => e.checkVisibility() && e.textContent.includes(lumen),
+          ),
         LUMEN,
       );
       const accessories = (await visibleCardNames(page)).join('\n');
@@ -79,8 +82,10 @@ describe('store front', () => {
       assert.ok((await visibleCardNames(page)).length < all.length);
 
       await page.getByTestId('search-field').fill('FUENTE');
-      await page.waitForFunction(
-        () => [...document.querySelectorAll('[data-testid="product-card"]')].filter((e) => e.checkVisibility()).every((e) => /fuente/i.test(e.textContent)),
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="product-card"]')]
+          .filter((e) => e.checkVisibility())
+          .every((e) => /fuente/i.test(e.textContent)),
       );
       const supplies = await visibleCardNames(page);
       assert.ok(supplies.length >= 1);

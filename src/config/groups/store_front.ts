@@ -28,10 +28,7 @@ export const storeFrontSettings = {
   /** Greeting sent to a sales contact, by language. */
   whatsAppGreeting: {
     es: env(process.env.EXPO_PUBLIC_ZORVA_WHATSAPP_GREETING_ES, 'Hola, vengo de la app ZORVA y tengo una duda.'),
-    en: env(
-      process.env.EXPO_PUBLIC_ZORVA_WHATSAPP_GREETING_EN,
-      'Hi, I come from the ZORVA app and I have a question.',
-    ),
+    en: env(process.env.EXPO_PUBLIC_ZORVA_WHATSAPP_GREETING_EN, 'Hi, I come from the ZORVA app and I have a question.'),
   },
   /**
    * Store home page the hidden assistant web view loads, relative to the store site. The site's

@@ -1,4 +1,10 @@
-import { _getChatUnreadStream, chooseUnreadSource, isStaffProfile, loadAdminStatus, type UnreadSource } from './backend_rules';
+import {
+  _getChatUnreadStream,
+  chooseUnreadSource,
+  isStaffProfile,
+  loadAdminStatus,
+  type UnreadSource,
+} from './backend_rules';
 import { FakeStoreBackend, makeUser } from './test_fakes';
 
 describe('chooseUnreadSource', () => {
@@ -43,7 +49,7 @@ describe('_getChatUnreadStream', () => {
     expect(backend.liveListeners).toBe(0);
   });
 
-  it("customers see the dot only for their own chat's \"userHasUnread\"", () => {
+  it('customers see the dot only for their own chat\'s "userHasUnread"', () => {
     const backend = new FakeStoreBackend();
     const values: boolean[] = [];
     _getChatUnreadStream(backend, { kind: 'customer', uid: 'u1' }, (v) => values.push(v));
@@ -57,7 +63,11 @@ describe('_getChatUnreadStream', () => {
 describe('loadAdminStatus', () => {
   async function run(backend: FakeStoreBackend, shown = true) {
     const set: boolean[] = [];
-    await loadAdminStatus(backend, () => shown, (v) => set.push(v));
+    await loadAdminStatus(
+      backend,
+      () => shown,
+      (v) => set.push(v),
+    );
     await Promise.resolve();
     return set;
   }

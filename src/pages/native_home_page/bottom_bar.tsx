@@ -47,8 +47,20 @@ export function BottomBar({ language, bottomIndex, cartCount, onNavigate }: Bott
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar">
       <View style={styles.row}>
-        <_BottomNavItem icon="home-outline" label={tr('Inicio', 'Home')} selected={bottomIndex === 0} onTap={() => onNavigate(0)} testID="bottom-nav-0" />
-        <_BottomNavItem icon="storefront-outline" label={tr('Tienda', 'Store')} selected={bottomIndex === 1} onTap={() => onNavigate(1)} testID="bottom-nav-1" />
+        <_BottomNavItem
+          icon="home-outline"
+          label={tr('Inicio', 'Home')}
+          selected={bottomIndex === 0}
+          onTap={() => onNavigate(0)}
+          testID="bottom-nav-0"
+        />
+        <_BottomNavItem
+          icon="storefront-outline"
+          label={tr('Tienda', 'Store')}
+          selected={bottomIndex === 1}
+          onTap={() => onNavigate(1)}
+          testID="bottom-nav-1"
+        />
         <Pressable
           onPress={() => onNavigate(CART_SLOT_INDEX)}
           style={styles.item}
@@ -65,8 +77,20 @@ export function BottomBar({ language, bottomIndex, cartCount, onNavigate }: Bott
             ) : null}
           </View>
         </Pressable>
-        <_BottomNavItem icon="forum-outline" label={tr('Foro', 'Forum')} selected={bottomIndex === 2} onTap={() => onNavigate(2)} testID="bottom-nav-2" />
-        <_BottomNavItem icon="city-variant-outline" label="Distrib." selected={bottomIndex === 4} onTap={() => onNavigate(4)} testID="bottom-nav-4" />
+        <_BottomNavItem
+          icon="forum-outline"
+          label={tr('Foro', 'Forum')}
+          selected={bottomIndex === 2}
+          onTap={() => onNavigate(2)}
+          testID="bottom-nav-2"
+        />
+        <_BottomNavItem
+          icon="city-variant-outline"
+          label="Distrib."
+          selected={bottomIndex === 4}
+          onTap={() => onNavigate(4)}
+          testID="bottom-nav-4"
+        />
       </View>
     </View>
   );

@@ -39,7 +39,13 @@ describe('_drawerIconForTab', () => {
 
 describe('menuTabs', () => {
   it('leaves out interface and accessory categories and keeps each position', () => {
-    const tabs = [tab('Inicio', '/'), tab('Interfaces'), tab('Controladores'), tab('Accesorios de montaje'), tab('Foro')];
+    const tabs = [
+      tab('Inicio', '/'),
+      tab('Interfaces'),
+      tab('Controladores'),
+      tab('Accesorios de montaje'),
+      tab('Foro'),
+    ];
     expect(menuTabs(tabs).map(({ tab: t, index }) => [t.name, index])).toEqual([
       ['Inicio', 0],
       ['Controladores', 2],

@@ -17,7 +17,7 @@ jest.mock('@/platform/webview', () => {
       const React = jest.requireActual('react');
       React.useEffect(() => {
         if (mockWebViewReady) onController?.({ evaluate: async () => null, currentUrl: async () => null });
-      }, []);
+      }, [onController]);
       return <View testID={testID} />;
     },
   };
@@ -215,7 +215,10 @@ describe('staff flag and quick actions', () => {
     const { opened } = await start((f) => (f.backend.user = makeUser('c1')));
     fireEvent.press(screen.getByTestId('fab-main-toggle'));
     fireEvent.press(screen.getByTestId('fab-chat-action'));
-    expect(opened[0]).toMatchObject({ route: 'Chat', params: { chatId: 'c1', title: 'Soporte ZORVA', isAdmin: false } });
+    expect(opened[0]).toMatchObject({
+      route: 'Chat',
+      params: { chatId: 'c1', title: 'Soporte ZORVA', isAdmin: false },
+    });
   });
 
   it('signed out, the chat asks to log in and nothing opens; the topic is not touched', async () => {

@@ -73,9 +73,7 @@ export function NativeHomePage() {
         onSearchEverywhere={() => home.openGlobalSearch()}
         onOpenInbox={home.notifications.openNotificationInbox}
       />
-      <View style={styles.body}>
-        {home.tabIndex !== null ? <Body home={home} /> : null}
-      </View>
+      <View style={styles.body}>{home.tabIndex !== null ? <Body home={home} /> : null}</View>
       <BottomBar
         language={screen.language}
         bottomIndex={home.bottomIndex}
@@ -145,14 +143,17 @@ function Body({ home }: { home: NativeHomeState }) {
         ) : null}
       </View>
       {hiddenUrl ? (
-        <View style={styles.hiddenWebView} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View
+          style={styles.hiddenWebView}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <ZorvaWebView
             url={hiddenUrl}
             testID="assistant-web-view"
             style={styles.fill}
-            onController={(controller) => {
-              home.assistantWebViewController.current = controller;
-            }}
+            onController={home.setAssistantWebViewController}
           />
         </View>
       ) : null}

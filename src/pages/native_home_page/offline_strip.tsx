@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -8,11 +8,10 @@ import { OFFLINE_ORANGE } from './store_front_colors';
 
 /** The orange strip shown while the catalog client answers from its local copies. */
 export function OfflineStrip({ offlineMode, language }: { offlineMode: ObservableFlag; language: string }) {
-  const [offline, setOffline] = useState(offlineMode.value);
-  useEffect(() => {
-    setOffline(offlineMode.value);
-    return offlineMode.subscribe(setOffline);
-  }, [offlineMode]);
+  const offline = useSyncExternalStore(
+    (onChange) => offlineMode.subscribe(onChange),
+    () => offlineMode.value,
+  );
   if (!offline) return null;
   const tr = trFor(language);
   return (

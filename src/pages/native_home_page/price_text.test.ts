@@ -59,10 +59,7 @@ describe('sale marking', () => {
     expect(previousPriceText(p, 'USD', 'es')).toBe('$62.70 USD');
   });
 
-  it.each([
-    [{ discountedPrice: 928 }],
-    [{ listPrice: 1160 }],
-  ])('without both prices %p there is no sale', (fields) => {
+  it.each([[{ discountedPrice: 928 }], [{ listPrice: 1160 }]])('without both prices %p there is no sale', (fields) => {
     expect(isOnSale(product(fields))).toBe(false);
   });
 });

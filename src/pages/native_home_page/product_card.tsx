@@ -30,7 +30,7 @@ export interface ProductCardProps {
 type PictureState = 'loading' | 'shown' | 'failed';
 
 /** The product card of the grids: picture with its badges, name and price line. */
-export const _ProductCard = memo(function _ProductCard(props: ProductCardProps) {
+function ProductCard(props: ProductCardProps) {
   const { product, language } = props;
   const onSale = isOnSale(product);
   const hasPrice = (product.price ?? '').trim() !== '';
@@ -105,7 +105,9 @@ export const _ProductCard = memo(function _ProductCard(props: ProductCardProps) 
       </View>
     </Pressable>
   );
-});
+}
+
+export const _ProductCard = memo(ProductCard);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,5 +1,13 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Button, Chip, Icon, Text } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
@@ -71,7 +79,12 @@ export function ProductsTab(props: ProductsTabProps) {
   const empty = state.filteredProducts.length === 0;
   return (
     <View style={styles.fill} testID="products-tab">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        style={styles.chipRow}
+      >
         {CHIPS.map((chip) => (
           <_CategoryChip
             key={chip.category}
@@ -124,31 +137,29 @@ function ProductGrid(props: ProductsTabProps & { refreshing: boolean; onRefresh:
   const cellWidth = (width - layout.spacing * (layout.columns + 1)) / layout.columns;
   const cellHeight = cellWidth / layout.childAspectRatio;
   const { language, currency } = props;
-  const tr = trFor(language);
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
-  const renderItem = useMemo(
-    () =>
-      ({ item }: { item: ZorvaProduct }) => (
-        <View style={{ width: cellWidth, height: cellHeight, marginLeft: layout.spacing }}>
-          <_ProductCard
-            product={item}
-            testID="product-card"
-            onTap={() => props.onOpenProduct(item)}
-            priceText={_displayPriceText(item.price, currency, language)}
-            detailsText={tr('Ver detalle', 'View details')}
-            previousPriceText={previousPriceText(item, currency, language)}
-            badgeText={_discountBadgeText(item)}
-            discountText={null}
-            isNew={item.isNew}
-            isFavorite={props.isFavorite(item.detailUrl)}
-            onToggleFavorite={props.onToggleFavorite ? () => props.onToggleFavorite?.(item) : null}
-            language={language}
-          />
-        </View>
-      ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cellWidth, cellHeight, layout.spacing, currency, language, props.onOpenProduct, props.isFavorite, props.onToggleFavorite],
+  const { onOpenProduct, isFavorite, onToggleFavorite } = props;
+  const renderItem = useCallback(
+    ({ item }: { item: ZorvaProduct }) => (
+      <View style={{ width: cellWidth, height: cellHeight, marginLeft: layout.spacing }}>
+        <_ProductCard
+          product={item}
+          testID="product-card"
+          onTap={() => onOpenProduct(item)}
+          priceText={_displayPriceText(item.price, currency, language)}
+          detailsText={language === 'en' ? 'View details' : 'Ver detalle'}
+          previousPriceText={previousPriceText(item, currency, language)}
+          badgeText={_discountBadgeText(item)}
+          discountText={null}
+          isNew={item.isNew}
+          isFavorite={isFavorite(item.detailUrl)}
+          onToggleFavorite={onToggleFavorite ? () => onToggleFavorite(item) : null}
+          language={language}
+        />
+      </View>
+    ),
+    [cellWidth, cellHeight, layout.spacing, currency, language, onOpenProduct, isFavorite, onToggleFavorite],
   );
 
   return (
@@ -170,7 +181,13 @@ function ProductGrid(props: ProductsTabProps & { refreshing: boolean; onRefresh:
 const keyOf = (p: ZorvaProduct, index: number) => `${index}:${p.detailUrl}`;
 
 /** What the tab shows when nothing is left to show (Spanish only). */
-export function _EmptyProductsState({ query, onSearchEverywhere }: { query: string; onSearchEverywhere: (q: string) => void }) {
+export function _EmptyProductsState({
+  query,
+  onSearchEverywhere,
+}: {
+  query: string;
+  onSearchEverywhere: (q: string) => void;
+}) {
   if (query === '') {
     return (
       <View style={styles.center} testID="products-empty">
@@ -183,7 +200,9 @@ export function _EmptyProductsState({ query, onSearchEverywhere }: { query: stri
     <View style={styles.center} testID="products-empty">
       <Icon source="magnify-remove-outline" size={48} color={GREY_TEXT} />
       <Text style={styles.emptyTitle}>{`No encontramos "${query}" en esta vista.`}</Text>
-      <Text style={styles.emptyText}>Puedes lanzar una búsqueda global para revisar el catálogo completo de ZORVA.</Text>
+      <Text style={styles.emptyText}>
+        Puedes lanzar una búsqueda global para revisar el catálogo completo de ZORVA.
+      </Text>
       <Button mode="contained" buttonColor={NAVY} icon="magnify" onPress={() => onSearchEverywhere(query)}>
         Buscar en todo ZORVA
       </Button>

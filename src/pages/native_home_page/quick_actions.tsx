@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { FAB, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,15 +26,20 @@ const TOGGLE_TURN_MS = 220;
 /** The floating column of quick actions at the bottom right. */
 export function QuickActions(props: QuickActionsProps) {
   const insets = useSafeAreaInsets();
-  const slides = useRef(STAGGER.map(() => new Animated.Value(0))).current;
-  const fades = useRef(STAGGER.map(() => new Animated.Value(0))).current;
-  const turn = useRef(new Animated.Value(0)).current;
+  const [slides] = useState(() => STAGGER.map(() => new Animated.Value(0)));
+  const [fades] = useState(() => STAGGER.map(() => new Animated.Value(0)));
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const to = props.open ? 1 : 0;
     const animations = Animated.parallel([
       ...STAGGER.flatMap((s, i) => [
-        Animated.timing(slides[i], { toValue: to, duration: s.slideMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
+        Animated.timing(slides[i], {
+          toValue: to,
+          duration: s.slideMs,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: false,
+        }),
         Animated.timing(fades[i], { toValue: to, duration: s.fadeMs, useNativeDriver: false }),
       ]),
       Animated.timing(turn, { toValue: to, duration: TOGGLE_TURN_MS, useNativeDriver: false }),
@@ -44,9 +49,30 @@ export function QuickActions(props: QuickActionsProps) {
   }, [props.open, slides, fades, turn]);
 
   const actions = [
-    { key: 'fab-whatsapp-selector', icon: 'whatsapp', color: '#FFFFFF', background: WHATSAPP_GREEN, label: 'WhatsApp', onPress: props.onWhatsApp },
-    { key: 'fab-chatbot-action', icon: 'robot-outline', color: NAVY, background: '#FFFFFF', label: 'Asistente', onPress: props.onBot },
-    { key: 'fab-chat-action', icon: 'message-text-outline', color: NAVY, background: '#FFFFFF', label: 'Chat', onPress: props.onChat },
+    {
+      key: 'fab-whatsapp-selector',
+      icon: 'whatsapp',
+      color: '#FFFFFF',
+      background: WHATSAPP_GREEN,
+      label: 'WhatsApp',
+      onPress: props.onWhatsApp,
+    },
+    {
+      key: 'fab-chatbot-action',
+      icon: 'robot-outline',
+      color: NAVY,
+      background: '#FFFFFF',
+      label: 'Asistente',
+      onPress: props.onBot,
+    },
+    {
+      key: 'fab-chat-action',
+      icon: 'message-text-outline',
+      color: NAVY,
+      background: '#FFFFFF',
+      label: 'Chat',
+      onPress: props.onChat,
+    },
   ];
 
   return (
@@ -57,7 +83,14 @@ export function QuickActions(props: QuickActionsProps) {
           pointerEvents={props.open ? 'auto' : 'none'}
           style={{
             opacity: fades[i],
-            transform: [{ translateY: slides[i].interpolate({ inputRange: [0, 1], outputRange: [STAGGER[i].drop * SMALL_FAB, 0] }) }],
+            transform: [
+              {
+                translateY: slides[i].interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [STAGGER[i].drop * SMALL_FAB, 0],
+                }),
+              },
+            ],
           }}
         >
           <FAB
@@ -69,12 +102,18 @@ export function QuickActions(props: QuickActionsProps) {
             accessibilityLabel={a.label}
             testID={a.key}
           />
-          {a.key === 'fab-chat-action' && props.hasUnreadChat ? <View style={styles.dot} testID="chat-unread-dot" /> : null}
+          {a.key === 'fab-chat-action' && props.hasUnreadChat ? (
+            <View style={styles.dot} testID="chat-unread-dot" />
+          ) : null}
         </Animated.View>
       ))}
       <FAB
         icon={({ size, color }) => (
-          <Animated.View style={{ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] }) }] }}>
+          <Animated.View
+            style={{
+              transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] }) }],
+            }}
+          >
             <Icon source={props.open ? 'close' : 'face-agent'} size={size} color={color} />
           </Animated.View>
         )}

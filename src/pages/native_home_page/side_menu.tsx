@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Icon, List, SegmentedButtons, Text } from 'react-native-paper';
+import { Divider, List, SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
@@ -34,26 +34,42 @@ export interface SideMenuProps {
 /** `_buildDrawerMenu`: the side menu, sliding in from the left over a dimmed screen. */
 export function SideMenu(props: SideMenuProps) {
   const insets = useSafeAreaInsets();
-  const slide = useRef(new Animated.Value(0)).current;
-  const [mounted, setMounted] = useState(props.open);
+  const [slide] = useState(() => new Animated.Value(0));
+  // Kept on screen while it slides out after closing.
+  const [closing, setClosing] = useState(false);
+  const [wasOpen, setWasOpen] = useState(props.open);
+  if (wasOpen !== props.open) {
+    setWasOpen(props.open);
+    setClosing(!props.open);
+  }
 
   useEffect(() => {
-    if (props.open) setMounted(true);
-    const animation = Animated.timing(slide, { toValue: props.open ? 1 : 0, duration: SLIDE_MS, useNativeDriver: false });
+    const animation = Animated.timing(slide, {
+      toValue: props.open ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
-      if (finished && !props.open) setMounted(false);
+      if (finished && !props.open) setClosing(false);
     });
     return () => animation.stop();
   }, [props.open, slide]);
 
-  if (!mounted) return null;
+  if (!props.open && !closing) return null;
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-MENU_WIDTH, 0] });
   return (
     <View style={StyleSheet.absoluteFill} testID="side-menu">
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel="Cerrar menú" testID="side-menu-scrim" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={props.onClose}
+          accessibilityLabel="Cerrar menú"
+          testID="side-menu-scrim"
+        />
       </Animated.View>
-      <Animated.View style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] }]}>
+      <Animated.View
+        style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] }]}
+      >
         <MenuContent {...props} />
       </Animated.View>
     </View>
@@ -156,7 +172,12 @@ function MenuContent(props: SideMenuProps) {
 }
 
 /** A two-segment switch whose current segment is filled navy with white text. */
-function NavySegments(p: { value: string; options: [string, string][]; onChange: (v: string) => void; testID: string }) {
+function NavySegments(p: {
+  value: string;
+  options: [string, string][];
+  onChange: (v: string) => void;
+  testID: string;
+}) {
   return (
     <SegmentedButtons
       value={p.value}

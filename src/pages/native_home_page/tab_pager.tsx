@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
@@ -23,17 +23,12 @@ export function TabPager({
     generation,
     pages: new Set([index]),
   }));
-
-  const pages = visited.generation === generation ? visited.pages : new Set<number>();
-  const needsVisit = !pages.has(index);
-  useEffect(() => {
-    if (needsVisit || visited.generation !== generation) {
-      setVisited({ generation, pages: new Set([...pages, index]) });
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index, generation, needsVisit]);
-
-  const shown = new Set([...pages, index]);
+  let shown = visited.pages;
+  if (visited.generation !== generation || !visited.pages.has(index)) {
+    const kept = visited.generation === generation ? visited.pages : new Set<number>();
+    shown = new Set([...kept, index]);
+    setVisited({ generation, pages: shown });
+  }
   return (
     <View style={styles.fill} testID="tab-pager">
       {tabs.map((tab, i) =>

@@ -130,4 +130,3 @@ export function resolveBottomTarget(tabs: readonly TabLike[], index: number): Bo
       return { kind: 'unavailable' };
   }
 }
-

@@ -4,19 +4,36 @@ import type { BackendUser, DocumentData, DocumentSnapshot, QuerySpec, QuerySnaps
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import type { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 
-import type { ObservableFlag, StoreCatalog, StoreFrontBackend, StoreFrontDeps, StoreReminders } from './store_front_deps';
+import type {
+  ObservableFlag,
+  StoreCatalog,
+  StoreFrontBackend,
+  StoreFrontDeps,
+  StoreReminders,
+} from './store_front_deps';
 
 export const makeTab = (name: string, url: string) => new ZorvaStoreTab({ name, url });
 
 export const makeProduct = (name: string, extra: Partial<ConstructorParameters<typeof ZorvaProduct>[0]> = {}) =>
-  new ZorvaProduct({ name, imageUrl: '', detailUrl: `https://s/product_detail.php?id=${encodeURIComponent(name)}`, ...extra });
+  new ZorvaProduct({
+    name,
+    imageUrl: '',
+    detailUrl: `https://s/product_detail.php?id=${encodeURIComponent(name)}`,
+    ...extra,
+  });
 
 export function makeUser(uid: string): BackendUser {
   return { uid, email: `${uid}@example.com`, displayName: null, creationTime: null, lastSignInTime: null };
 }
 
 function snapshot(path: string, data: DocumentData | undefined): DocumentSnapshot {
-  return { id: path.split('/').pop() ?? '', path, exists: data !== undefined, hasPendingWrites: false, data: () => data };
+  return {
+    id: path.split('/').pop() ?? '',
+    path,
+    exists: data !== undefined,
+    hasPendingWrites: false,
+    data: () => data,
+  };
 }
 
 /** Documents kept in a map; live listeners are told of every `setDoc`. */
@@ -161,13 +178,15 @@ export class FakeCatalog implements StoreCatalog {
   }
 }
 
-export function fakeDeps(overrides: Partial<{
-  catalog: FakeCatalog;
-  backend: FakeStoreBackend;
-  kv: FakeKeyValueStore;
-  offline: FakeOfflineFlag;
-  reminders: FakeReminders;
-}> = {}) {
+export function fakeDeps(
+  overrides: Partial<{
+    catalog: FakeCatalog;
+    backend: FakeStoreBackend;
+    kv: FakeKeyValueStore;
+    offline: FakeOfflineFlag;
+    reminders: FakeReminders;
+  }> = {},
+) {
   const catalog = overrides.catalog ?? new FakeCatalog([]);
   const backend = overrides.backend ?? new FakeStoreBackend();
   const kv = overrides.kv ?? new FakeKeyValueStore();

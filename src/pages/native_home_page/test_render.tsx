@@ -18,7 +18,18 @@ export interface OpenedRoute {
 }
 
 /** A navigator that records what was opened; routes outside `known` are not available. */
-export function fakeNavigator(known: readonly string[] = ['Login', 'Cart', 'ProductDetail', 'Chat', 'AdminChatList', 'AIBotSimple', 'AccountManagement', 'Privacy']) {
+export function fakeNavigator(
+  known: readonly string[] = [
+    'Login',
+    'Cart',
+    'ProductDetail',
+    'Chat',
+    'AdminChatList',
+    'AIBotSimple',
+    'AccountManagement',
+    'Privacy',
+  ],
+) {
   const opened: OpenedRoute[] = [];
   const navigator = {
     open(route: string, params?: unknown, onReturn?: () => void) {

@@ -25,7 +25,13 @@ export function TopBar(props: TopBarProps) {
   const badge = badgeText(props.unreadCount);
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 6 }]} testID="top-bar">
-      <IconButton icon="menu" iconColor="#FFFFFF" onPress={props.onOpenMenu} accessibilityLabel="Menú" testID="menu-button" />
+      <IconButton
+        icon="menu"
+        iconColor="#FFFFFF"
+        onPress={props.onOpenMenu}
+        accessibilityLabel="Menú"
+        testID="menu-button"
+      />
       <View style={styles.pill}>
         <Icon source="magnify" size={20} color="#607D8B" />
         <TextInput

@@ -66,18 +66,13 @@ export function useNativeHome() {
   const assistantWebViewController = useRef<WebViewController | null>(null);
 
   const tr = useMemo(() => trFor(language), [language]);
+  // Latest values for callbacks that outlive a render; each is set where its state is set.
   const searchRef = useRef(searchText);
-  searchRef.current = searchText;
   const tabsRef = useRef(tabs);
-  tabsRef.current = tabs;
   const tabIndexRef = useRef(tabIndex);
-  tabIndexRef.current = tabIndex;
   const cartCountRef = useRef(cartCount);
-  cartCountRef.current = cartCount;
   const languageRef = useRef(language);
-  languageRef.current = language;
   const currencyRef = useRef(currency);
-  currencyRef.current = currency;
 
   const [productsState, setProductsState] = useState<ProductsTabState<ZorvaProduct> | null>(null);
   const [products] = useState(
@@ -107,7 +102,10 @@ export function useNativeHome() {
       if (count === null) return;
       await deps.reminders().updateCartState(count);
       if (!shownRef.current) return;
-      if (count !== cartCountRef.current) setCartCount(count);
+      if (count !== cartCountRef.current) {
+        cartCountRef.current = count;
+        setCartCount(count);
+      }
     } catch {
       // the badge keeps its count
     }
@@ -121,8 +119,10 @@ export function useNativeHome() {
       const nextLanguage = pickLanguage(storedLanguage, languageRef.current);
       AppLocale.currentLanguage = nextLanguage;
       if (!shownRef.current) return;
-      setLanguage(nextLanguage);
-      setCurrency(pickCurrency(storedCurrency, currencyRef.current));
+      languageRef.current = nextLanguage;
+      currencyRef.current = pickCurrency(storedCurrency, currencyRef.current);
+      setLanguage(languageRef.current);
+      setCurrency(currencyRef.current);
     } catch {
       // Spanish and pesos stay
     }
@@ -183,10 +183,54 @@ export function useNativeHome() {
 
   const signedIn = userId !== null;
 
-  const openProductDetailRef = useRef<(detailUrl: string, preview?: ZorvaProduct) => void>(() => undefined);
-  const openBotRef = useRef<() => void>(() => undefined);
-  const navigateBottomRef = useRef<(index: number) => void>(() => undefined);
-  const openAccountRef = useRef<() => void>(() => undefined);
+  const [, rebuild] = useState(0);
+  // Members of the favourites and notification parts, for callbacks made before they exist.
+  const loadFavoritesRef = useRef<() => Promise<void>>(async () => undefined);
+  const loadNotifHistoryRef = useRef<() => Promise<void>>(async () => undefined);
+
+  const openCartPage = () => {
+    navigator.open('Cart', { language, currency, storageKey: CART_ITEMS_KEY }, () => void loadCartPreview());
+  };
+
+  /** `_navigateBottom`: the tapped item is highlighted even when its section is missing. */
+  const navigateBottom = (index: number) => {
+    const target = resolveBottomTarget(tabsRef.current, index);
+    if (target.kind === 'cart') {
+      openCartPage();
+      return;
+    }
+    setBottomIndex(index);
+    if (target.kind === 'unavailable') _showZorvaToast(SECTION_UNAVAILABLE, ZorvaToastType.info);
+    else goToTab(target.index);
+  };
+
+  const openAccountManagement = () => {
+    if (!backend.auth.currentUser()) {
+      navigator.open('Login');
+      return;
+    }
+    navigator.open('AccountManagement', undefined, () => {
+      if (shownRef.current) rebuild((n) => n + 1);
+    });
+  };
+
+  /** `_openProductDetail`: the detail screen can change the cart and the favourites. */
+  const openProductDetail = (detailUrl: string, preview?: ZorvaProduct) => {
+    const params = { detailUrl, language, currency, previewKey: preview ? putHandoff(preview) : undefined };
+    navigator.open('ProductDetail', params, () => {
+      void loadCartPreview();
+      void loadFavoritesRef.current();
+    });
+  };
+
+  const openBot = () => {
+    const controller = assistantWebViewController.current;
+    if (!controller) {
+      _showZorvaToast('Inicializando asistente, intenta nuevamente.', ZorvaToastType.info);
+      return;
+    }
+    navigator.open('AIBotSimple', { webViewKey: putHandoff(controller) });
+  };
 
   const screen: StoreFrontScreen = {
     language,
@@ -198,12 +242,12 @@ export function useNativeHome() {
     isShown,
     signedIn,
     isAdmin,
-    navigateBottom: (i) => navigateBottomRef.current(i),
+    navigateBottom,
     goToTab,
-    openAccountManagement: () => openAccountRef.current(),
+    openAccountManagement,
     openLogin,
-    openBot: () => openBotRef.current(),
-    openProductDetail: (url, preview) => openProductDetailRef.current(url, preview),
+    openBot,
+    openProductDetail,
     loadCartPreview,
   };
 
@@ -213,49 +257,10 @@ export function useNativeHome() {
     screen,
     useCallback(() => searchRef.current, []),
   );
-
-  const openCartPage = () => {
-    navigator.open('Cart', { language, currency, storageKey: CART_ITEMS_KEY }, () => void loadCartPreview());
-  };
-
-  navigateBottomRef.current = (index: number) => {
-    const target = resolveBottomTarget(tabsRef.current, index);
-    if (target.kind === 'cart') {
-      openCartPage();
-      return;
-    }
-    setBottomIndex(index);
-    if (target.kind === 'unavailable') _showZorvaToast(SECTION_UNAVAILABLE, ZorvaToastType.info);
-    else goToTab(target.index);
-  };
-
-  const [, rebuild] = useState(0);
-  openAccountRef.current = () => {
-    if (!backend.auth.currentUser()) {
-      navigator.open('Login');
-      return;
-    }
-    navigator.open('AccountManagement', undefined, () => {
-      if (shownRef.current) rebuild((n) => n + 1);
-    });
-  };
-
-  openProductDetailRef.current = (detailUrl: string, preview?: ZorvaProduct) => {
-    const params = { detailUrl, language, currency, previewKey: preview ? putHandoff(preview) : undefined };
-    navigator.open('ProductDetail', params, () => {
-      void loadCartPreview();
-      void favoriteMembers.loadFavorites();
-    });
-  };
-
-  openBotRef.current = () => {
-    const controller = assistantWebViewController.current;
-    if (!controller) {
-      _showZorvaToast('Inicializando asistente, intenta nuevamente.', ZorvaToastType.info);
-      return;
-    }
-    navigator.open('AIBotSimple', { webViewKey: putHandoff(controller) });
-  };
+  useEffect(() => {
+    loadFavoritesRef.current = favoriteMembers.loadFavorites;
+    loadNotifHistoryRef.current = notifications.loadNotifHistory;
+  }, [favoriteMembers, notifications]);
 
   const openInternalChat = () => {
     const user = backend.auth.currentUser();
@@ -281,11 +286,13 @@ export function useNativeHome() {
 
   const changeLanguage = (next: StoreLanguage) => {
     AppLocale.currentLanguage = next;
+    languageRef.current = next;
     setLanguage(next);
     void saveAppPreferences(next, currency);
   };
 
   const changeCurrency = (next: StoreCurrency) => {
+    currencyRef.current = next;
     setCurrency(next);
     void saveAppPreferences(language, next);
   };
@@ -305,9 +312,9 @@ export function useNativeHome() {
     shownRef.current = true;
     const appState = AppState.addEventListener('change', (state) => {
       if (state !== 'active') return;
-      void notifications.loadNotifHistory();
+      void loadNotifHistoryRef.current();
       void loadCartPreview();
-      void favoriteMembers.loadFavorites();
+      void loadFavoritesRef.current();
       deps
         .reminders()
         .syncDeliveredReminderToHistory()
@@ -367,14 +374,16 @@ export function useNativeHome() {
     favorites: favoriteMembers,
     notifications,
     isCurrentTabProducts,
-    assistantWebViewController,
+    setAssistantWebViewController: (controller: WebViewController) => {
+      assistantWebViewController.current = controller;
+    },
     loadTabs,
     loadProductsIfNeeded,
     goToTab,
-    navigateBottom: (index: number) => navigateBottomRef.current(index),
+    navigateBottom,
     openGlobalSearch,
-    openAccountManagement: () => openAccountRef.current(),
-    openBot: () => openBotRef.current(),
+    openAccountManagement,
+    openBot,
     openInternalChat,
     openWhatsAppContact,
     openPrivacy: () => navigator.open('Privacy'),

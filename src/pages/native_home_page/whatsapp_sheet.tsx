@@ -23,7 +23,12 @@ export function WhatsAppSheet({ visible, language, contacts, onDismiss, onSelect
         <View testID="whatsapp-sheet">
           <Text style={styles.title}>{tr('Selecciona un asesor de ventas', 'Select a sales representative')}</Text>
           {contacts.map((c, i) => (
-            <Pressable key={`${i}:${c.number}`} style={styles.row} onPress={() => onSelect(c)} testID={`whatsapp-contact-${i}`}>
+            <Pressable
+              key={`${i}:${c.number}`}
+              style={styles.row}
+              onPress={() => onSelect(c)}
+              testID={`whatsapp-contact-${i}`}
+            >
               <View style={styles.disc}>
                 <Icon source="whatsapp" size={24} color={WHATSAPP_GREEN} />
               </View>

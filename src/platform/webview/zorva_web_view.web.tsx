@@ -55,4 +55,3 @@ export const ZorvaWebView = function ZorvaWebView({ url, style, testID, onContro
     </View>
   );
 } satisfies ZorvaWebViewComponent;
-
