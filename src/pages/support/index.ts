@@ -4,3 +4,5 @@ export { _SoftwareFilterChip } from './software_filter_chip';
 export type { SupportCatalog } from './support_deps';
 export { _NativeForumHomeView } from './native_forum_home_view';
 export { ForumCategoryScreen, ForumTopicScreen } from './forum_pages';
+export { _NativeDocumentationView } from './native_documentation_view';
+export { _ZorvaPdfViewerPage, PdfViewerScreen } from './zorva_pdf_viewer_page';
