@@ -128,6 +128,30 @@ describe('store front', () => {
     }
   });
 
+  it('every tab of the side menu opens without page errors', async () => {
+    const { context, page, errors } = await openApp(browser, '/home');
+    try {
+      await page.getByTestId('native-home').waitFor({ timeout: 20_000 });
+      await page.getByTestId('menu-button').click();
+      const entries = await page
+        .locator('[data-testid^="menu-tab-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      assert.ok(entries.length >= 8, `menu lists ${entries.length} tabs`);
+      await closeMenu(page);
+      for (const id of entries) {
+        await page.getByTestId('menu-button').click();
+        await page.getByTestId(id).click();
+        await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+        await page.getByTestId('tab-page-current').waitFor();
+        assert.ok(await page.getByTestId('tab-page-current').isVisible(), `${id} shows its page`);
+      }
+      await screenshot(page, 'store_front_last_tab');
+      assert.deepEqual(errors.pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('with the store down the offline strip shows and the cached products remain', async () => {
     const { context, page, errors } = await openApp(browser, '/home');
     try {

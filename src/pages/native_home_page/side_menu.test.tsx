@@ -7,6 +7,9 @@ import { NativeHomePage } from './native_home_page';
 import { fakeDeps, FakeCatalog, makeProduct, makeTab, makeUser } from './test_fakes';
 import { fakeNavigator, renderStoreFront } from './test_render';
 
+// The views of other screens are tested with them; here every role shows its stand-in.
+jest.mock('./tab_slots', () => ({ ...jest.requireActual('./tab_slots'), tabSlots: {} }));
+
 jest.mock('@/platform/webview', () => {
   const { View } = jest.requireActual('react-native');
   return { ZorvaWebView: ({ testID }: { testID?: string }) => <View testID={testID} /> };

@@ -7,6 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
+import { ZorvaDistributorsNativePage } from '@/pages/distributors_native_page';
+import { _NativeForumHomeView, _NativeSoftwareView } from '@/pages/support';
 
 import type { StoreFrontScreen } from './store_front_screen';
 import { SECTION_UNAVAILABLE } from './store_navigation';
@@ -24,7 +26,17 @@ export type SlotRole = Exclude<TabRole, 'products' | 'web'>;
  * built with `screen.catalogService`; help: with `screen.signedIn`, `screen.openBot` and
  * `screen.openLogin`; support: without values.
  */
-export const tabSlots: Partial<Record<SlotRole, ComponentType<TabSlotProps>>> = {};
+export const tabSlots: Partial<Record<SlotRole, ComponentType<TabSlotProps>>> = {
+  distributors: function DistributorsTab() {
+    return <ZorvaDistributorsNativePage />;
+  },
+  forum: function ForumTab({ screen }: TabSlotProps) {
+    return <_NativeForumHomeView catalogService={screen.catalogService} />;
+  },
+  software: function SoftwareTab({ screen }: TabSlotProps) {
+    return <_NativeSoftwareView catalogService={screen.catalogService} />;
+  },
+};
 
 /** Stands in for a view not plugged in yet. */
 export function UnavailableTab({ role }: { role: SlotRole }) {
