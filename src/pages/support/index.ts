@@ -6,3 +6,6 @@ export { _NativeForumHomeView } from './native_forum_home_view';
 export { ForumCategoryScreen, ForumTopicScreen } from './forum_pages';
 export { _NativeDocumentationView } from './native_documentation_view';
 export { _ZorvaPdfViewerPage, PdfViewerScreen } from './zorva_pdf_viewer_page';
+export { _NativeTutorialsView } from './native_tutorials_view';
+export { _StaggerReveal } from './stagger_reveal';
+export { _YoutubePlayerPage, VideoPlayerScreen } from './youtube_player_page';
