@@ -24,29 +24,27 @@ export function ResetResultDialog({
 }) {
   return (
     <Portal>
-      <Dialog visible={state !== null} onDismiss={onClose} testID="reset-result-dialog" style={styles.dialog}>
-        {state ? (
-          <>
-            <View style={styles.top}>
-              <Icon source="email-open-outline" size={36} color={BRAND_NAVY} />
-              <Text style={styles.title}>{resetDialogTitle()}</Text>
-            </View>
-            <Dialog.Content>
-              <Text style={styles.text}>{resetDialogText(state.outcome, state.address)}</Text>
-            </Dialog.Content>
-            <Dialog.Actions style={styles.actions}>
-              {offersManualSms(state.outcome) ? (
-                <Button onPress={onManual} textColor={BRAND_NAVY} testID="reset-manual-sms">
-                  {AppLocale.tr('Enviar mensaje manual', 'Send manual message')}
-                </Button>
-              ) : null}
-              <Button mode="contained" buttonColor={BRAND_NAVY} onPress={onClose} testID="reset-understood">
-                {AppLocale.tr('Entendido', 'Understood')}
+      {state ? (
+        <Dialog visible onDismiss={onClose} testID="reset-result-dialog" style={styles.dialog}>
+          <View style={styles.top}>
+            <Icon source="email-open-outline" size={36} color={BRAND_NAVY} />
+            <Text style={styles.title}>{resetDialogTitle()}</Text>
+          </View>
+          <Dialog.Content>
+            <Text style={styles.text}>{resetDialogText(state.outcome, state.address)}</Text>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            {offersManualSms(state.outcome) ? (
+              <Button onPress={onManual} textColor={BRAND_NAVY} testID="reset-manual-sms">
+                {AppLocale.tr('Enviar mensaje manual', 'Send manual message')}
               </Button>
-            </Dialog.Actions>
-          </>
-        ) : null}
-      </Dialog>
+            ) : null}
+            <Button mode="contained" buttonColor={BRAND_NAVY} onPress={onClose} testID="reset-understood">
+              {AppLocale.tr('Entendido', 'Understood')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      ) : null}
     </Portal>
   );
 }

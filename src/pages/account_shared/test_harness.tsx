@@ -1,0 +1,106 @@
+/** Providers, a recording navigation and a local backend for the account screen tests. */
+import { configure, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createLocalBackend, type LocalBackend } from '@/platform/backend/local/local_backend';
+import { FakeKeyValueStore } from '@/platform/kv/fake';
+import { ConfirmDialogHost } from '@/widgets/confirm_dialog';
+
+import { setAccountServices, type AccountNotifications, type AccountServices } from './account_services';
+import { snackBarController } from './snack_bar';
+import { SnackBarHost } from './snack_bar_host';
+
+configure({ asyncUtilTimeout: 5000 });
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export function renderAccountScreen(ui: ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider>
+        {ui}
+        <SnackBarHost />
+        <ConfirmDialogHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+export interface RecordingNavigation {
+  replace: jest.Mock;
+  push: jest.Mock;
+  navigate: jest.Mock;
+  goBack: jest.Mock;
+  reset: jest.Mock;
+}
+
+export function recordingNavigation(): RecordingNavigation {
+  return { replace: jest.fn(), push: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
+}
+
+/** Screen props for a screen that only uses `navigation`. */
+export function screenProps<N extends string>(name: N, navigation: RecordingNavigation) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return { navigation, route: { key: `${name}-1`, name, params: undefined } } as any;
+}
+
+export interface AccountTestWorld {
+  kv: FakeKeyValueStore;
+  backend: LocalBackend;
+  clock: { now: number };
+  greetings: [string, string | null][];
+  notifications: AccountNotifications & { calls: string[] };
+  opened: string[];
+  services: AccountServices;
+}
+
+/** A local backend on a fake store (no demo seeds) wired into the account screens. */
+export function accountTestWorld(over: Partial<AccountServices> = {}): AccountTestWorld {
+  const kv = new FakeKeyValueStore();
+  const clock = { now: new Date(2025, 2, 5, 9, 7).getTime() };
+  const backend = createLocalBackend({
+    kv: () => kv,
+    seed: false,
+    now: () => clock.now,
+    settle: () => Promise.resolve(),
+    requestPermission: async () => 'granted',
+  });
+  const greetings: [string, string | null][] = [];
+  const calls: string[] = [];
+  const notifications = {
+    calls,
+    showWelcomeNotification: jest.fn(async (language: string) => void calls.push(`welcome:${language}`)),
+    scheduleSmartReminder: jest.fn(async (o: { force?: boolean; language?: string }) => void calls.push(`reminder:${o.language}:${o.force}`)),
+  };
+  const opened: string[] = [];
+  setAccountServices({
+    backend: () => backend,
+    startGreeting: (chatId, email) => void greetings.push([chatId, email]),
+    notifications: () => notifications,
+    openExternal: async (address) => {
+      opened.push(address);
+      return true;
+    },
+    ...over,
+  });
+  snackBarController.clear();
+  return { kv, backend, clock, greetings, notifications, opened, services: over as AccountServices };
+}
+
+export function resetAccountTestWorld(): void {
+  setAccountServices();
+  snackBarController.clear();
+}
+
+/** A deferred answer the test settles by hand. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,103 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { BackendError } from '@/platform/backend';
+import { AppLocale } from '@/services/app_locale';
+
+import {
+  accountTestWorld,
+  recordingNavigation,
+  renderAccountScreen,
+  resetAccountTestWorld,
+  screenProps,
+  type AccountTestWorld,
+} from '../account_shared/test_harness';
+import { CreateAccountPage } from './create_account_page';
+
+let world: AccountTestWorld;
+
+beforeEach(() => {
+  world = accountTestWorld();
+});
+afterEach(() => {
+  resetAccountTestWorld();
+  AppLocale.currentLanguage = 'es';
+});
+
+function renderSignUp() {
+  const navigation = recordingNavigation();
+  renderAccountScreen(<CreateAccountPage {...screenProps('CreateAccount', navigation)} />);
+  return navigation;
+}
+
+function fill(values: Partial<Record<'name' | 'email' | 'phone' | 'password' | 'confirmation', string>>) {
+  for (const [key, value] of Object.entries(values)) fireEvent.changeText(screen.getByTestId(`signup-${key}`), value);
+}
+
+const GOOD = { name: ' Ana López ', email: ' Ana@Zorva.MX ', phone: '+52 (55) 1234-5678', password: 'secreto1', confirmation: 'secreto1' };
+
+describe('CreateAccountPage', () => {
+  it('creates the account and its profile document, goes to the store front, then asks for the welcome notices', async () => {
+    AppLocale.currentLanguage = 'en';
+    const navigation = renderSignUp();
+    fill(GOOD);
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Home'));
+    const user = world.backend.auth.currentUser()!;
+    expect(user).toMatchObject({ email: 'ana@zorva.mx', displayName: 'Ana López' });
+    const profile = (await world.backend.documents.get(`users/${user.uid}`)).data()!;
+    expect(profile).toMatchObject({ email: 'ana@zorva.mx', nombre: 'Ana López', teléfono: '+525512345678' });
+    expect(profile.fcmToken).toBe(await world.backend.push.getToken());
+    expect(profile).not.toHaveProperty('admin');
+    expect(world.greetings).toEqual([[user.uid, 'ana@zorva.mx']]);
+    await waitFor(() => expect(world.notifications.calls).toEqual(['welcome:en', 'reminder:en:true']));
+  });
+
+  it('checks all five fields on the press and creates nothing while one is wrong', async () => {
+    const create = jest.spyOn(world.backend.auth, 'createUserWithEmailAndPassword');
+    renderSignUp();
+    fill({ ...GOOD, phone: '555-1234', confirmation: 'secreto1 ' });
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(await screen.findByText('Teléfono invalido')).toBeTruthy();
+    expect(screen.getByText('Las contraseñas no coinciden')).toBeTruthy();
+    expect(screen.queryByText('Ingresa tu nombre')).toBeNull();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('an e-mail already in use shows the service message and writes no profile', async () => {
+    await world.backend.auth.createUserWithEmailAndPassword('ana@zorva.mx', 'otra-clave');
+    await world.backend.auth.signOut();
+    const navigation = renderSignUp();
+    fill(GOOD);
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    expect(await screen.findByText('The email address is already in use by another account.')).toBeTruthy();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect((await world.backend.documents.query({ collection: 'users' })).docs).toHaveLength(0);
+  });
+
+  it('a failing profile write still goes to the store front, without the welcome notices', async () => {
+    jest.spyOn(world.backend.documents, 'set').mockRejectedValue(new BackendError('unavailable', 'offline', 'documents'));
+    const navigation = renderSignUp();
+    fill(GOOD);
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Home'));
+    expect(world.notifications.calls).toEqual([]);
+  });
+
+  it('failing welcome notices do not hold the sign-up', async () => {
+    world.notifications.showWelcomeNotification = jest.fn(async () => {
+      throw new Error('no permission');
+    });
+    const navigation = renderSignUp();
+    fill(GOOD);
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Home'));
+    expect(world.notifications.scheduleSmartReminder).not.toHaveBeenCalled();
+  });
+
+  it('"Regresar" and "Ya tengo cuenta" replace the screen with the sign-in screen', () => {
+    const navigation = renderSignUp();
+    fireEvent.press(screen.getByText('Regresar'));
+    fireEvent.press(screen.getByTestId('signup-have-account'));
+    expect(navigation.replace.mock.calls).toEqual([['Login'], ['Login']]);
+  });
+});

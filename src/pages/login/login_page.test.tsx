@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { settings } from '@/config/settings';
+import { AUTH_MESSAGES } from '@/platform/backend/local/local_auth';
+import { FakeHttp, jsonResponse } from '@/platform/http/fake';
+
+import {
+  accountTestWorld,
+  deferred,
+  recordingNavigation,
+  renderAccountScreen,
+  resetAccountTestWorld,
+  screenProps,
+  type AccountTestWorld,
+} from '../account_shared/test_harness';
+import { LoginPage } from './login_page';
+
+let world: AccountTestWorld;
+let http: FakeHttp;
+
+beforeEach(() => {
+  http = new FakeHttp();
+  world = accountTestWorld({ http: () => http.client });
+});
+afterEach(resetAccountTestWorld);
+
+async function withAccount(email = 'ana@zorva.mx', password = 'secreto1', profile: Record<string, unknown> = {}) {
+  const user = await world.backend.auth.createUserWithEmailAndPassword(email, password);
+  await world.backend.documents.set(`users/${user.uid}`, { email, teléfono: '', ...profile });
+  await world.backend.auth.signOut();
+  return user;
+}
+
+function renderLogin() {
+  const navigation = recordingNavigation();
+  renderAccountScreen(<LoginPage {...screenProps('Login', navigation)} />);
+  return navigation;
+}
+
+function type(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email'), email);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+}
+
+describe('LoginPage sign-in', () => {
+  it('a good sign-in stores the device token, starts the greeting and replaces the screen with the store front', async () => {
+    const user = await withAccount();
+    const navigation = renderLogin();
+    type('  Ana@Zorva.MX ', 'secreto1');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Home'));
+    expect(world.backend.auth.currentUser()?.uid).toBe(user.uid);
+    expect((await world.backend.documents.get(`users/${user.uid}`)).data()?.fcmToken).toBe(await world.backend.push.getToken());
+    expect(world.greetings).toEqual([[user.uid, 'ana@zorva.mx']]);
+  });
+
+  it('a wrong password shows the service message in the error box and stays', async () => {
+    await withAccount();
+    const navigation = renderLogin();
+    type('ana@zorva.mx', 'otra-clave');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByText(AUTH_MESSAGES['wrong-password'])).toBeTruthy();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(world.backend.auth.currentUser()).toBeNull();
+    // The typed password is never shown as text.
+    expect(screen.queryByText('otra-clave')).toBeNull();
+  });
+
+  it('checks the fields only on the press, and signs in only when both are valid', async () => {
+    const signIn = jest.spyOn(world.backend.auth, 'signInWithEmailAndPassword');
+    renderLogin();
+    expect(screen.queryByText('Correo inválido')).toBeNull();
+    type('sin-arroba', '123');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByText('Correo inválido')).toBeTruthy();
+    expect(screen.getByText('Mínimo 6 caracteres')).toBeTruthy();
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('a failing profile write shows the unexpected-error line although the user is signed in', async () => {
+    await withAccount();
+    jest.spyOn(world.backend.documents, 'set').mockRejectedValueOnce(new Error('disk full'));
+    const navigation = renderLogin();
+    type('ana@zorva.mx', 'secreto1');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByText('Error inesperado: disk full')).toBeTruthy();
+    expect(world.backend.auth.currentUser()).not.toBeNull();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('"Regresar" replaces the screen with the store front; "Crear cuenta nueva" pushes the sign-up screen', () => {
+    const navigation = renderLogin();
+    fireEvent.press(screen.getByText('Regresar'));
+    expect(navigation.replace).toHaveBeenCalledWith('Home');
+    fireEvent.press(screen.getByTestId('login-create-account'));
+    expect(navigation.push).toHaveBeenCalledWith('CreateAccount');
+  });
+});
+
+describe('LoginPage password reset', () => {
+  it('an empty e-mail field shows the valid-address message and sends nothing', async () => {
+    renderLogin();
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    expect(await screen.findByText('Ingresa un correo válido para restablecer la contraseña.')).toBeTruthy();
+    expect(screen.queryByText('Correo inválido')).toBeNull();
+    expect(world.backend.auth.sentResetEmails).toEqual([]);
+  });
+
+  it('with no callable function and a failing endpoint, the dialog offers the manual SMS', async () => {
+    const spy = jest.replaceProperty(settings.backend, 'resetSmsEndpoint', 'https://sms.example.test/resetSms');
+    http.on('/resetSms', jsonResponse({}, 500));
+    await withAccount('ana@zorva.mx', 'secreto1', { teléfono: '+52 55 1234 5678' });
+    renderLogin();
+    type(' ANA@zorva.mx ', '');
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    expect(
+      await screen.findByText(
+        'Enviamos un enlace para restablecer tu contraseña a ana@zorva.mx. Si no aparece, revisa la carpeta de spam. No se pudo enviar SMS automático en este momento.',
+      ),
+    ).toBeTruthy();
+    expect(world.backend.auth.sentResetEmails).toEqual(['ana@zorva.mx']);
+    expect(world.backend.functions.calls.map((c) => c.name)).toEqual([
+      'sendPasswordResetSMS',
+      'sendPasswordResetSms',
+      'sendResetPasswordSms',
+    ]);
+    expect(http.requests).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('reset-manual-sms'));
+    await waitFor(() => expect(world.opened).toHaveLength(1));
+    expect(world.opened[0]).toMatch(/^sms:\+525512345678\?body=Se\+solicit%C3%B3\+restablecer/);
+    await waitFor(() => expect(screen.queryByTestId('reset-result-dialog')).toBeNull());
+    spy.restore();
+  });
+
+  it('a sent SMS shows its sentence and no manual button; the button works again after "Entendido"', async () => {
+    await withAccount('ana@zorva.mx', 'secreto1', { teléfono: '5512345678' });
+    world.backend.functions.register('sendPasswordResetSms', () => ({ ok: true }));
+    renderLogin();
+    type('ana@zorva.mx', '');
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    expect(await screen.findByText(/También enviamos un SMS a tu número registrado\.$/)).toBeTruthy();
+    expect(screen.queryByTestId('reset-manual-sms')).toBeNull();
+    expect(screen.getByTestId('login-forgot-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reset-understood'));
+    await waitFor(() => expect(screen.queryByTestId('reset-result-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('login-forgot-spinner')).toBeNull());
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('the reset button still works while a sign-in is running', async () => {
+    await withAccount();
+    const pending = deferred<never>();
+    jest.spyOn(world.backend.auth, 'signInWithEmailAndPassword').mockReturnValueOnce(pending.promise);
+    renderLogin();
+    type('ana@zorva.mx', 'secreto1');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByTestId('login-submit-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    expect(await screen.findByTestId('reset-result-dialog')).toBeTruthy();
+    expect(world.backend.auth.sentResetEmails).toEqual(['ana@zorva.mx']);
+    await act(async () => pending.reject(new Error('stop')));
+  });
+});
