@@ -36,6 +36,14 @@ describe('smoke', () => {
       try {
         // let start-up finish its first asynchronous steps before judging
         await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+        // the root application shows once start-up's backend and permission steps are done
+        if (appPath !== '/webhome') {
+          await page
+            .waitForFunction(() => (document.getElementById('root')?.innerText.trim() ?? '') !== '', null, {
+              timeout: 15_000,
+            })
+            .catch(() => undefined);
+        }
         assert.equal(await page.title(), TITLE);
         const { text, sized } = await rendered(page);
         assert.ok(sized > 0, 'nothing with a size rendered in #root');
