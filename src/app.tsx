@@ -13,7 +13,7 @@ import { HomePage } from '@/pages/home_page';
 import { LoginPage } from '@/pages/login';
 import { NativeHomePage } from '@/pages/native_home_page';
 import { _ProductDetailPage } from '@/pages/product_detail';
-import { ForumCategoryScreen, ForumTopicScreen, PdfViewerScreen, VideoPlayerScreen } from '@/pages/support';
+import { ForumCategoryScreen, ForumTopicScreen, PdfViewerScreen, PrivacyScreen, VideoPlayerScreen } from '@/pages/support';
 import { useAppFonts } from '@/theme/fonts';
 import { appTheme, navigationTheme } from '@/theme/theme';
 import { ConfirmDialogHost } from '@/widgets/confirm_dialog';
@@ -46,6 +46,7 @@ export function MyApp() {
               <Stack.Screen name="ForumTopic" component={ForumTopicScreen} />
               <Stack.Screen name="PdfViewer" component={PdfViewerScreen} />
               <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
+              <Stack.Screen name="Privacy" component={PrivacyScreen} />
               <Stack.Screen name="Distributors" component={ZorvaDistributorsScreen} />
             </Stack.Navigator>
           </NavigationContainer>

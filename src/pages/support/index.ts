@@ -9,3 +9,6 @@ export { _ZorvaPdfViewerPage, PdfViewerScreen } from './zorva_pdf_viewer_page';
 export { _NativeTutorialsView } from './native_tutorials_view';
 export { _StaggerReveal } from './stagger_reveal';
 export { _YoutubePlayerPage, VideoPlayerScreen } from './youtube_player_page';
+export { _NativeHelpView } from './native_help_view';
+export { _NativeSupportView } from './native_support_view';
+export { _PrivacyPage, PrivacyScreen } from './privacy_page';
