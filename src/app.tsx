@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
+import { AIBotSimple } from '@/pages/ai_bot_simple';
 import { _CartPage } from '@/pages/cart';
 import { CreateAccountPage } from '@/pages/create_account';
 import { ZorvaDistributorsScreen } from '@/pages/distributors_native_page';
@@ -48,6 +49,7 @@ export function MyApp() {
               <Stack.Screen name="VideoPlayer" component={VideoPlayerScreen} />
               <Stack.Screen name="Privacy" component={PrivacyScreen} />
               <Stack.Screen name="Distributors" component={ZorvaDistributorsScreen} />
+              <Stack.Screen name="AIBotSimple" component={AIBotSimple} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />

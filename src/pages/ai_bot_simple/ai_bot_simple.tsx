@@ -1,0 +1,179 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
+import { Avatar, Button, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isWeb } from '@/platform/detection';
+import { peekHandoff } from '@/navigation/handoff';
+import type { ScreenProps } from '@/navigation/types';
+import type { WebViewController } from '@/platform/webview';
+import { BRAND_NAVY } from '@/theme/colors';
+
+import { useAIBotDeps } from './bot_deps';
+import type { ChatMessage } from './bot_logic';
+import { ListeningDot, MessageRow, TypingRow } from './bot_widgets';
+import { useAIBot } from './use_ai_bot';
+
+const renderItem = ({ item }: { item: ChatMessage }) => <MessageRow message={item} />;
+const keyExtractor = (_item: ChatMessage, index: number) => String(index);
+
+/** Stands in when the opener's web view is gone (a reload of the web build): nothing to read. */
+const DETACHED_WEB_VIEW: WebViewController = {
+  evaluate: () => Promise.reject(new Error('no web view')),
+  currentUrl: () => Promise.resolve(null),
+};
+
+export interface AIBotSimpleViewProps {
+  /** The opener's web view; read only, never navigated or disposed here. */
+  webViewController: WebViewController;
+  onBack?: () => void;
+}
+
+/** The assistant's chat: typed or dictated questions, answers read aloud. */
+export function AIBotSimpleView({ webViewController, onBack }: AIBotSimpleViewProps) {
+  const deps = useAIBotDeps();
+  const insets = useSafeAreaInsets();
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+
+  // `_scrollToBottom`: after the next frame, when the list is attached.
+  const scrollToBottom = useCallback(() => {
+    requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
+  }, []);
+
+  const bot = useAIBot(webViewController, deps, scrollToBottom);
+  const hasText = bot.input.trim() !== '';
+
+  const footer = useMemo(() => (bot.typing ? <TypingRow /> : null), [bot.typing]);
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={isWeb ? undefined : 'padding'} testID="ai-bot-simple">
+      <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+        {onBack ? (
+          <IconButton icon="arrow-left" iconColor="#FFFFFF" onPress={onBack} accessibilityLabel="Volver" />
+        ) : null}
+        <Avatar.Icon size={40} icon="robot" color={BRAND_NAVY} style={styles.barBadge} />
+        <View style={styles.barTitles}>
+          <Text style={styles.title}>Asistente ZORVA</Text>
+          <Text style={styles.subtitle}>IA disponible</Text>
+        </View>
+        <IconButton
+          testID="bot-speak-toggle"
+          icon={bot.speak ? 'volume-high' : 'volume-off'}
+          iconColor="#FFFFFF"
+          accessibilityLabel={bot.speak ? 'Voz activada' : 'Voz desactivada'}
+          onPress={bot.toggleSpeak}
+        />
+      </View>
+
+      <FlatList
+        ref={listRef}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={bot.messages}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ListFooterComponent={footer}
+        testID="bot-messages"
+      />
+
+      <View style={[styles.inputArea, { paddingBottom: insets.bottom + 8 }]}>
+        {bot.listening ? (
+          <View style={styles.listeningRow} testID="bot-listening">
+            <ListeningDot />
+            <Text style={styles.listeningText}>Escuchando...</Text>
+            <Button compact onPress={() => void bot._stopListening()}>
+              Cancelar
+            </Button>
+          </View>
+        ) : null}
+        <View style={styles.inputRow}>
+          <TextInput
+            testID="bot-input"
+            style={styles.input}
+            value={bot.input}
+            onChangeText={bot.setInput}
+            placeholder={bot.listening ? 'Habla ahora...' : 'Escribe tu mensaje...'}
+            placeholderTextColor="#7A8797"
+            editable={!bot.listening}
+            returnKeyType="send"
+            enterKeyHint="send"
+            submitBehavior="submit"
+            onSubmitEditing={() => void bot._sendMessage()}
+          />
+          {hasText ? (
+            <IconButton
+              testID="bot-send"
+              icon="send"
+              mode="contained"
+              size={24}
+              containerColor={BRAND_NAVY}
+              iconColor="#FFFFFF"
+              style={styles.action}
+              accessibilityLabel="Enviar"
+              onPress={() => void bot._sendMessage()}
+            />
+          ) : (
+            <IconButton
+              testID="bot-mic"
+              icon={bot.listening ? 'stop' : 'microphone'}
+              mode="contained"
+              size={24}
+              containerColor={bot.listening ? '#E53935' : BRAND_NAVY}
+              iconColor="#FFFFFF"
+              style={styles.action}
+              accessibilityLabel={bot.listening ? 'Detener' : 'Dictar'}
+              onPress={() => void (bot.listening ? bot._stopListening() : bot._startListening())}
+            />
+          )}
+        </View>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** `AIBotSimple`: the route; the opener's web view arrives through the hand-over. */
+export function AIBotSimple({ navigation, route }: ScreenProps<'AIBotSimple'>) {
+  const key = route.params?.webViewKey;
+  // Peeked, not taken: a second render of the same route must find it again.
+  const controller = useMemo(() => peekHandoff<WebViewController>(key) ?? DETACHED_WEB_VIEW, [key]);
+  const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  return <AIBotSimpleView webViewController={controller} onBack={onBack} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F2F5F9' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BRAND_NAVY,
+    paddingHorizontal: 8,
+    paddingBottom: 10,
+    gap: 8,
+  },
+  barBadge: { backgroundColor: '#FFFFFF' },
+  barTitles: { flex: 1 },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  subtitle: { color: '#B8C7DC', fontSize: 12 },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 12 },
+  inputArea: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    borderTopWidth: 1,
+    borderTopColor: '#E1E7EF',
+  },
+  listeningRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 6 },
+  listeningText: { flex: 1, color: '#E53935', fontWeight: '600' },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 22,
+    backgroundColor: '#F2F5F9',
+    paddingHorizontal: 16,
+    fontSize: 15,
+    color: '#1D2733',
+  },
+  action: { width: 48, height: 48, borderRadius: 24, margin: 0 },
+});

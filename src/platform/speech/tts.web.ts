@@ -1,0 +1,57 @@
+import type { createTextToSpeech as NativeCreate } from './tts';
+import type { SpeechVoice, TextToSpeech } from './types';
+
+function synthesis(): SpeechSynthesis | null {
+  return typeof globalThis.speechSynthesis === 'object' ? globalThis.speechSynthesis : null;
+}
+
+/** The browser's speechSynthesis; without one, lines are not read. */
+class BrowserTextToSpeech implements TextToSpeech {
+  private language = 'es-ES';
+  private rate = 0.5;
+  private volume = 1;
+  private pitch = 1;
+  private voice: SpeechSynthesisVoice | null = null;
+
+  async setLanguage(language: string) {
+    this.language = language;
+  }
+  async setSpeechRate(rate: number) {
+    this.rate = rate;
+  }
+  async setVolume(volume: number) {
+    this.volume = volume;
+  }
+  async setPitch(pitch: number) {
+    this.pitch = pitch;
+  }
+  async getVoices(): Promise<SpeechVoice[]> {
+    return (synthesis()?.getVoices() ?? []).map((v) => ({ name: v.name, identifier: v.voiceURI, language: v.lang }));
+  }
+  async setVoice(name: string) {
+    const voice = synthesis()
+      ?.getVoices()
+      .find((v) => v.name === name);
+    if (!voice) throw new Error('unknown voice');
+    this.voice = voice;
+  }
+  async speak(text: string) {
+    const engine = synthesis();
+    if (!engine || typeof SpeechSynthesisUtterance === 'undefined') return;
+    const utterance = new SpeechSynthesisUtterance(text);
+    utterance.lang = this.language;
+    // The browser's normal pace is 1.0.
+    utterance.rate = this.rate * 2;
+    utterance.volume = this.volume;
+    utterance.pitch = this.pitch;
+    if (this.voice) utterance.voice = this.voice;
+    engine.speak(utterance);
+  }
+  async stop() {
+    synthesis()?.cancel();
+  }
+}
+
+export const createTextToSpeech = function createTextToSpeech(): TextToSpeech {
+  return new BrowserTextToSpeech();
+} satisfies typeof NativeCreate;
