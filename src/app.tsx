@@ -14,11 +14,13 @@ import { HomePage } from '@/pages/home_page';
 import { LoginPage } from '@/pages/login';
 import { NativeHomePage } from '@/pages/native_home_page';
 import { _ProductDetailPage } from '@/pages/product_detail';
+import { QuoteFormScreen } from '@/pages/quote_form';
 import { ForumCategoryScreen, ForumTopicScreen, PdfViewerScreen, PrivacyScreen, VideoPlayerScreen } from '@/pages/support';
 import { useAppFonts } from '@/theme/fonts';
 import { appTheme, navigationTheme } from '@/theme/theme';
 import { ConfirmDialogHost } from '@/widgets/confirm_dialog';
 import { ToastHost } from '@/widgets/toast';
+import { ZorvaQuoteFormScreen } from '@/widgets/zorva_quote_form';
 
 export const APP_TITLE = 'ZORVA App';
 
@@ -43,6 +45,8 @@ export function MyApp() {
               <Stack.Screen name="CreateAccount" component={CreateAccountPage} />
               <Stack.Screen name="ProductDetail" component={_ProductDetailPage} />
               <Stack.Screen name="Cart" component={_CartPage} />
+              <Stack.Screen name="QuoteForm" component={QuoteFormScreen} />
+              <Stack.Screen name="ZorvaQuoteForm" component={ZorvaQuoteFormScreen} />
               <Stack.Screen name="ForumCategory" component={ForumCategoryScreen} />
               <Stack.Screen name="ForumTopic" component={ForumTopicScreen} />
               <Stack.Screen name="PdfViewer" component={PdfViewerScreen} />

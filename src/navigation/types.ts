@@ -27,6 +27,10 @@ export type RootStackParamList = {
   ForumCategory: { path: string; name: string; catalogKey?: string };
   ForumTopic: { path: string; catalogKey?: string };
   VideoPlayer: { videoId: string; title: string };
+  /** `requestKey`: handoff key of the cart's `CartQuoteFormRequest`. */
+  QuoteForm: { requestKey: string };
+  /** `requestKey`: handoff key of the chat flow's `ZorvaQuoteFormRequest` (with its onSubmit). */
+  ZorvaQuoteForm: { requestKey: string };
 };
 
 export type ScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
