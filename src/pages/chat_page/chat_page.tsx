@@ -1,0 +1,178 @@
+import { useCallback } from 'react';
+import { FlatList, KeyboardAvoidingView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Appbar, Icon, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ChatMessage } from '@/models/chat_models';
+import { isWeb } from '@/platform/detection';
+import type { ChatService } from '@/services/chat_service';
+import { useObservableValue } from '@/services/observable';
+import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
+import { ZorvaLoading } from '@/widgets/zorva_loading';
+
+import { _AttachmentPreviewPage } from './attachment_preview_page';
+import type { DisplayUrlSource } from './attachment_links';
+import { _ChatBubble } from './chat_bubble';
+import { CHAT_COLORS } from './chat_colors';
+import { currentChatUser } from './chat_deps';
+import { CHAT_TEXTS, emptyChatText, isMeFor } from './chat_logic';
+import { ChatSnackBar, useSnackBar } from './chat_snack_bar';
+import { MessageInputBar } from './message_input';
+import { useChatPage } from './use_chat_page';
+
+export interface ChatPageProps {
+  chatId: string;
+  title: string;
+  isAdmin: boolean;
+  initialMessage?: string | null;
+  quoteContext?: Record<string, unknown> | null;
+  onBack: () => void;
+  /** The staff quotation flow for a message's request; completes when its form has closed. */
+  onGenerateQuote: (request: Record<string, unknown>, context: QuoteFlowContext) => Promise<void>;
+}
+
+/** What the staff quotation flow needs from the open chat. */
+export interface QuoteFlowContext {
+  chatId: string;
+  chatService: ChatService;
+  /** True while the chat screen is shown. */
+  shown: () => boolean;
+  showError: (message: string) => void;
+  showSnack: (message: string, durationMs: number) => void;
+}
+
+const keyOf = (_m: ChatMessage, i: number) => String(i);
+
+/** The customer–staff chat: live messages, text, files, pictures and voice messages. */
+export function ChatPage({
+  chatId,
+  title,
+  isAdmin,
+  initialMessage,
+  quoteContext,
+  onBack,
+  onGenerateQuote,
+}: ChatPageProps) {
+  const snack = useSnackBar();
+  const chat = useChatPage({ chatId, isAdmin, initialMessage, quoteContext, showSnack: snack.show });
+  const offline = useObservableValue(ZorvaCatalogService.isOfflineMode);
+  const insets = useSafeAreaInsets();
+  const source: DisplayUrlSource = chat.chatService;
+
+  const { shown, chatService } = chat;
+  const showSnack = snack.show;
+  const _showQuotePdfForm = useCallback(
+    (request: Record<string, unknown>) =>
+      void onGenerateQuote(request, {
+        chatId,
+        chatService,
+        shown,
+        showError: (message) => showSnack({ message, color: CHAT_COLORS.red }),
+        showSnack: (message, durationMs) => showSnack({ message, durationMs }),
+      }),
+    [onGenerateQuote, chatId, chatService, shown, showSnack],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ChatMessage>) => (
+      <_ChatBubble
+        text={item.text}
+        timestamp={item.timestamp}
+        isMe={isMeFor(item.isAdmin, isAdmin)}
+        metadata={item.metadata}
+        attachmentUrl={item.attachmentUrl}
+        attachmentType={item.attachmentType}
+        viewerIsAdmin={isAdmin}
+        onGenerateQuote={_showQuotePdfForm}
+        source={source}
+      />
+    ),
+    [isAdmin, _showQuotePdfForm, source],
+  );
+
+  const messages = chat.messages;
+  const _buildMessageInput = () => (
+    <MessageInputBar
+      text={chat.text}
+      onChangeText={chat.setText}
+      offline={offline}
+      recording={chat.recording}
+      seconds={chat.seconds}
+      onAttach={() => void chat._pickAndUploadFile()}
+      onSend={() => void chat._sendMessage()}
+      onToggleRecording={() => void chat._toggleRecording()}
+      onCancelRecording={() => void chat._cancelRecording()}
+    />
+  );
+
+  return (
+    <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="chat-page">
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.BackAction color="#FFFFFF" onPress={onBack} testID="chat-back" />
+        <Appbar.Content title={title} titleStyle={styles.title} style={styles.titleBox} />
+        <View style={styles.balance} />
+      </Appbar.Header>
+      {offline && (
+        <View style={styles.offline} testID="chat-offline-banner">
+          <Icon source="cloud-off-outline" size={18} color="#5D4037" />
+          <Text style={styles.offlineText}>{CHAT_TEXTS.offlineBanner}</Text>
+        </View>
+      )}
+      <KeyboardAvoidingView style={styles.body} behavior={isWeb ? undefined : 'padding'}>
+        {messages === undefined ? (
+          <View style={styles.center}>
+            <ZorvaLoading size={60} />
+          </View>
+        ) : messages === null || messages.length === 0 ? (
+          <View style={styles.center} testID="chat-empty">
+            <Icon source="chat-outline" size={56} color="#B0BEC5" />
+            <Text style={styles.emptyText}>{emptyChatText(isAdmin)}</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={messages}
+            inverted
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            contentContainerStyle={styles.list}
+            testID="chat-message-list"
+          />
+        )}
+        {_buildMessageInput()}
+      </KeyboardAvoidingView>
+      {chat.preview !== null && (
+        <_AttachmentPreviewPage
+          chatId={chatId}
+          fileName={chat.preview.fileName}
+          bytes={chat.preview.bytes}
+          isAdmin={isAdmin}
+          chatService={chat.chatService}
+          currentUser={currentChatUser}
+          onClose={chat.closePreview}
+        />
+      )}
+      <ChatSnackBar shown={snack.shown} hide={snack.hide} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CHAT_COLORS.background },
+  appBar: { backgroundColor: CHAT_COLORS.appBar },
+  titleBox: { alignItems: 'center' },
+  title: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  balance: { width: 48 },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: CHAT_COLORS.amber,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  offlineText: { flex: 1, color: '#5D4037', fontSize: 13 },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  emptyText: { color: '#78909C', fontSize: 16, textAlign: 'center' },
+  list: { paddingVertical: 10 },
+});

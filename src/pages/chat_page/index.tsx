@@ -1,0 +1,32 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { peekHandoff, takeHandoff } from '@/navigation/handoff';
+import type { ScreenProps } from '@/navigation/types';
+
+import { ChatPage, type QuoteFlowContext } from './chat_page';
+import { _showQuotePdfForm, type QuoteFlowNavigation } from './quote_flow';
+
+export { ChatPage } from './chat_page';
+
+/** The "Chat" route: its params, with the quotation request taken from the hand-over. */
+export function ChatPageScreen({ route, navigation }: ScreenProps<'Chat'>) {
+  const { chatId, title, isAdmin, initialMessage, quoteContextKey } = route.params;
+  const [quoteContext] = useState(() => peekHandoff<Record<string, unknown>>(quoteContextKey) ?? null);
+  useEffect(() => () => void takeHandoff(quoteContextKey), [quoteContextKey]);
+  const onGenerateQuote = useCallback(
+    (request: Record<string, unknown>, context: QuoteFlowContext) =>
+      _showQuotePdfForm(request, context, navigation as unknown as QuoteFlowNavigation),
+    [navigation],
+  );
+  return (
+    <ChatPage
+      chatId={chatId}
+      title={title}
+      isAdmin={isAdmin}
+      initialMessage={initialMessage}
+      quoteContext={quoteContext}
+      onBack={() => navigation.goBack()}
+      onGenerateQuote={onGenerateQuote}
+    />
+  );
+}

@@ -1,0 +1,11 @@
+import type { PermissionAnswer, Permissions } from './index';
+
+export class FakePermissions implements Permissions {
+  microphone: PermissionAnswer = 'granted';
+  asked = 0;
+
+  async requestMicrophone(): Promise<PermissionAnswer> {
+    this.asked++;
+    return this.microphone;
+  }
+}
