@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   _buildDescriptionBlocksFromHtml,
@@ -42,7 +42,9 @@ const MOJIBAKE_CHECK = '\u00E2\u0153\u201D';
 
 describe('plain text', () => {
   it('lines after a technical heading go in one card up to the next heading', () => {
-    const text = ['Especificaciones tecnicas:', '- 5 V', '- 12 V', 'Garantia de 1 año', 'Aplicaciones ideales'].join('\n');
+    const text = ['Especificaciones tecnicas:', '- 5 V', '- 12 V', 'Garantia de 1 año', 'Aplicaciones ideales'].join(
+      '\n',
+    );
     expect(shape(_buildDescriptionBlocksFromText(text))).toEqual([
       'H Especificaciones tecnicas:',
       'gap 6',
@@ -223,7 +225,20 @@ describe('any input', () => {
   const htmlish = fc.stringMatching(/^[<>/a-z &;#0-9"'=!\-•·✔✓âÂ€¢œ”\n\t]*$/);
   const tags = fc.array(
     fc.oneof(
-      fc.constantFrom('<p>', '</p>', '<ul>', '</ul>', '<li>', '<table>', '<tr>', '<td>', '<th>', '<br>', '<h2>', '</h2>'),
+      fc.constantFrom(
+        '<p>',
+        '</p>',
+        '<ul>',
+        '</ul>',
+        '<li>',
+        '<table>',
+        '<tr>',
+        '<td>',
+        '<th>',
+        '<br>',
+        '<h2>',
+        '</h2>',
+      ),
       fc.string(),
       htmlish,
     ),

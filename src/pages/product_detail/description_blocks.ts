@@ -36,7 +36,17 @@ const MOJIBAKE_BULLET = '\u00E2\u20AC\u00A2'; // "â€¢", a mis-decoded "•"
 const MOJIBAKE_CHECK = '\u00E2\u0153\u201D'; // "âœ”", a mis-decoded "✔"
 const MOJIBAKE_MIDDOT = '\u00C2\u00B7'; // "Â·", a mis-decoded "·"
 
-const BULLET_PREFIXES = ['*', '-', '\u2022', '\u00B7', '\u2714', '\u2713', MOJIBAKE_BULLET, MOJIBAKE_CHECK, MOJIBAKE_MIDDOT];
+const BULLET_PREFIXES = [
+  '*',
+  '-',
+  '\u2022',
+  '\u00B7',
+  '\u2714',
+  '\u2713',
+  MOJIBAKE_BULLET,
+  MOJIBAKE_CHECK,
+  MOJIBAKE_MIDDOT,
+];
 const STRIP_BULLET = new RegExp(`^(${BULLET_PREFIXES.map(escapeRegExp).join('|')})\\s*`);
 const LEADING_BULLET_RUN = /^\s*([\u00C2\u00B7\u00E2\u20AC\u00A2\u2022\u00B7]|\*)+\s*/;
 const NOT_WORD_START = /^[^\w\s\u00A0]/;
@@ -50,7 +60,13 @@ function escapeRegExp(text: string): string {
 }
 
 function replaceMojibake(text: string): string {
-  return text.split(MOJIBAKE_BULLET).join('\u2022').split(MOJIBAKE_MIDDOT).join('\u00B7').split(MOJIBAKE_CHECK).join('\u2714');
+  return text
+    .split(MOJIBAKE_BULLET)
+    .join('\u2022')
+    .split(MOJIBAKE_MIDDOT)
+    .join('\u00B7')
+    .split(MOJIBAKE_CHECK)
+    .join('\u2714');
 }
 
 function collapseWhitespace(text: string): string {
@@ -86,7 +102,11 @@ export function _isDescriptionHeading(line: string): boolean {
   if (line.length > HEADING_MAX_LENGTH) return false;
   if (line.endsWith(':')) return true;
   const lower = line.toLowerCase();
-  return lower === 'aplicaciones ideales' || lower.includes('especificaciones tecnicas') || lower.includes('por que elegir zorva');
+  return (
+    lower === 'aplicaciones ideales' ||
+    lower.includes('especificaciones tecnicas') ||
+    lower.includes('por que elegir zorva')
+  );
 }
 
 /** A heading that opens the technical card. */
@@ -158,7 +178,9 @@ function elementsBelow(element: DomElement, names: ReadonlySet<string>): DomElem
 export function _buildHtmlTable(table: DomElement): DescriptionBlock {
   const trs = elementsBelow(table, new Set(['tr']));
   const rows = trs
-    .map((tr) => elementsBelow(tr, new Set(['th', 'td'])).map((cell) => _normalizeDescriptionLine(DomUtils.textContent(cell))))
+    .map((tr) =>
+      elementsBelow(tr, new Set(['th', 'td'])).map((cell) => _normalizeDescriptionLine(DomUtils.textContent(cell))),
+    )
     .filter((cells) => cells.length > 0);
   const columns = rows.reduce((n, cells) => Math.max(n, cells.length), 0);
   if (rows.length === 0 || columns === 0) return { kind: 'table', rows: [], hasHeader: false };
