@@ -11,7 +11,13 @@ import {
 } from './documentation_logic';
 
 function doc(title: string, isProtected: boolean, subtitle = ''): ZorvaDocumentationItem {
-  return new ZorvaDocumentationItem({ title, subtitle, url: `https://site/docs/${title}.pdf`, imageUrl: '', isProtected });
+  return new ZorvaDocumentationItem({
+    title,
+    subtitle,
+    url: `https://site/docs/${title}.pdf`,
+    imageUrl: '',
+    isProtected,
+  });
 }
 
 describe('_applyDocumentationFilter', () => {
@@ -95,7 +101,9 @@ describe('openDocument', () => {
   it('offline without a cached copy: the info toast and no download', async () => {
     const { s, log } = steps({ isOffline: () => true });
     expect(await openDocument(doc('Guia', false), s)).toBe('offline');
-    expect(log).toEqual([`toast ${ZorvaToastType.info} No disponible sin conexión. Intenta conectarte para descargar.`]);
+    expect(log).toEqual([
+      `toast ${ZorvaToastType.info} No disponible sin conexión. Intenta conectarte para descargar.`,
+    ]);
   });
 
   it('a path whose file is gone counts as not cached', async () => {

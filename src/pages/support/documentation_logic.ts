@@ -59,13 +59,7 @@ export interface OpenDocumentSteps {
 
 /** How an opening ended, for tests and diagnostics. */
 export type OpenOutcome =
-  | 'closed'
-  | 'wrong-password'
-  | 'shown-cached'
-  | 'offline'
-  | 'shown-downloaded'
-  | 'opened-outside'
-  | 'cannot-open';
+  'closed' | 'wrong-password' | 'shown-cached' | 'offline' | 'shown-downloaded' | 'opened-outside' | 'cannot-open';
 
 /** Opens one document: password gate, cached copy, offline notice, download, outside fallback. */
 export async function openDocument(item: ZorvaDocumentationItem, steps: OpenDocumentSteps): Promise<OpenOutcome> {

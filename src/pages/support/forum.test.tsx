@@ -26,11 +26,29 @@ afterEach(() => jest.useRealTimers());
 const HOME = new ZorvaForumHomeData({
   stats: [new ZorvaForumStat({ label: 'Temas', value: '12' }), new ZorvaForumStat({ label: 'Usuarios', value: '3' })],
   categories: [
-    new ZorvaForumCategory({ name: 'Instalación', url: 'forum.php?category_id=4', color: '#1e88e5', totalTopics: 5, totalPosts: 9 }),
-    new ZorvaForumCategory({ name: 'Otros', url: 'forum.php?category_id=5', color: 'azul', totalTopics: 0, totalPosts: 0 }),
+    new ZorvaForumCategory({
+      name: 'Instalación',
+      url: 'forum.php?category_id=4',
+      color: '#1e88e5',
+      totalTopics: 5,
+      totalPosts: 9,
+    }),
+    new ZorvaForumCategory({
+      name: 'Otros',
+      url: 'forum.php?category_id=5',
+      color: 'azul',
+      totalTopics: 0,
+      totalPosts: 0,
+    }),
   ],
   topics: [
-    new ZorvaForumTopicSummary({ title: 'Cómo parchear', url: 'forum.php?id=7', username: 'luis', categoryName: 'Soporte', createdAt: '2026-01-02' }),
+    new ZorvaForumTopicSummary({
+      title: 'Cómo parchear',
+      url: 'forum.php?id=7',
+      username: 'luis',
+      categoryName: 'Soporte',
+      createdAt: '2026-01-02',
+    }),
     new ZorvaForumTopicSummary({ title: 'Sin autor', url: 'forum.php?id=8' }),
   ],
 });
@@ -41,7 +59,9 @@ function backgroundOf(testID: string): unknown {
 
 it('shows the loader, then header, statistics, categories and recent topics', async () => {
   const answer = deferred<ZorvaForumHomeData>();
-  renderSupport(<_NativeForumHomeView catalogService={fakeCatalog({ fetchForumHome: jest.fn(() => answer.promise) })} />);
+  renderSupport(
+    <_NativeForumHomeView catalogService={fakeCatalog({ fetchForumHome: jest.fn(() => answer.promise) })} />,
+  );
   expect(screen.getByTestId('forum-loading')).toBeTruthy();
   await act(async () => answer.resolve(HOME));
   expect(screen.getByText('COMUNIDAD ZORVA')).toBeTruthy();
@@ -106,11 +126,26 @@ describe('category page', () => {
       title: 'Instalación',
       description: 'Dudas de montaje',
       stats: [new ZorvaForumStat({ label: 'Posts', value: '9' })],
-      topics: [new ZorvaForumTopicSummary({ title: 'Tema A', url: 'forum.php?id=1', categoryName: 'Instalación', categoryColor: '#1e88e5' })],
+      topics: [
+        new ZorvaForumTopicSummary({
+          title: 'Tema A',
+          url: 'forum.php?id=1',
+          categoryName: 'Instalación',
+          categoryColor: '#1e88e5',
+        }),
+      ],
     });
     const fetch = jest.fn(async () => data);
     const { navigator, pushed } = fakeSupportNavigator();
-    renderSupport(<_ForumCategoryPage path="forum.php?category_id=4" name="Instalación" catalogService={fakeCatalog({ fetchForumCategory: fetch })} onBack={jest.fn()} />, navigator);
+    renderSupport(
+      <_ForumCategoryPage
+        path="forum.php?category_id=4"
+        name="Instalación"
+        catalogService={fakeCatalog({ fetchForumCategory: fetch })}
+        onBack={jest.fn()}
+      />,
+      navigator,
+    );
     expect(await screen.findByText('Dudas de montaje')).toBeTruthy();
     expect(fetch).toHaveBeenCalledWith('forum.php?category_id=4');
     expect(screen.getByText('POSTS')).toBeTruthy();
@@ -121,7 +156,14 @@ describe('category page', () => {
 
   it('a category the API does not deliver shows "Foro" without topics', async () => {
     const data = new ZorvaForumCategoryData({ title: 'Foro', description: '', stats: [], topics: [] });
-    renderSupport(<_ForumCategoryPage path="p" name="X" catalogService={fakeCatalog({ fetchForumCategory: jest.fn(async () => data) })} onBack={jest.fn()} />);
+    renderSupport(
+      <_ForumCategoryPage
+        path="p"
+        name="X"
+        catalogService={fakeCatalog({ fetchForumCategory: jest.fn(async () => data) })}
+        onBack={jest.fn()}
+      />,
+    );
     expect(await screen.findByText('No hay temas en esta categoría todavía.')).toBeTruthy();
     expect(screen.getByText('Foro')).toBeTruthy();
   });
@@ -134,8 +176,21 @@ describe('category page', () => {
 
 describe('topic page', () => {
   it('shows title, author, role and date, the content and zero replies', async () => {
-    const topic = new ZorvaForumTopicDetail({ title: 'Cómo parchear', content: 'Paso uno...', username: 'luis', role: 'Miembro', createdAt: '2026-01-02', replies: [] });
-    renderSupport(<_ForumTopicPage path="forum.php?id=7" catalogService={fakeCatalog({ fetchForumTopicDetail: jest.fn(async () => topic) })} onBack={jest.fn()} />);
+    const topic = new ZorvaForumTopicDetail({
+      title: 'Cómo parchear',
+      content: 'Paso uno...',
+      username: 'luis',
+      role: 'Miembro',
+      createdAt: '2026-01-02',
+      replies: [],
+    });
+    renderSupport(
+      <_ForumTopicPage
+        path="forum.php?id=7"
+        catalogService={fakeCatalog({ fetchForumTopicDetail: jest.fn(async () => topic) })}
+        onBack={jest.fn()}
+      />,
+    );
     expect(await screen.findByText('Paso uno...')).toBeTruthy();
     expect(screen.getByText('L')).toBeTruthy();
     expect(screen.getByText('Miembro • 2026-01-02')).toBeTruthy();
@@ -145,7 +200,15 @@ describe('topic page', () => {
 
   it('a topic that cannot be had shows the error under the app bar "Tema"; back closes it', async () => {
     const onBack = jest.fn();
-    renderSupport(<_ForumTopicPage path="forum.php?id=9" catalogService={fakeCatalog({ fetchForumTopicDetail: jest.fn().mockRejectedValue(new Error('Topic not found')) })} onBack={onBack} />);
+    renderSupport(
+      <_ForumTopicPage
+        path="forum.php?id=9"
+        catalogService={fakeCatalog({
+          fetchForumTopicDetail: jest.fn().mockRejectedValue(new Error('Topic not found')),
+        })}
+        onBack={onBack}
+      />,
+    );
     expect(await screen.findByText('No se pudo cargar el tema.')).toBeTruthy();
     expect(screen.getByText('Tema')).toBeTruthy();
     fireEvent.press(screen.getByTestId('support-back'));

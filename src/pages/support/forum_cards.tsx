@@ -17,11 +17,24 @@ import {
   topicEntranceMs,
 } from './forum_logic';
 
-export function _ForumCategoryCard({ item, index, onTap }: { item: ZorvaForumCategory; index: number; onTap: () => void }) {
+export function _ForumCategoryCard({
+  item,
+  index,
+  onTap,
+}: {
+  item: ZorvaForumCategory;
+  index: number;
+  onTap: () => void;
+}) {
   const accent = categoryAccent(item.color);
   return (
     <Entrance durationMs={categoryEntranceMs(index)} dx={20}>
-      <Pressable onPress={onTap} accessibilityRole="button" style={styles.categoryCard} testID={`forum-category-${index}`}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        style={styles.categoryCard}
+        testID={`forum-category-${index}`}
+      >
         <View style={[styles.iconBox, { backgroundColor: `${accent}1A` }]} testID={`forum-category-${index}-icon`}>
           <Icon source="chart-bubble" size={26} color={accent} />
         </View>
@@ -37,7 +50,15 @@ export function _ForumCategoryCard({ item, index, onTap }: { item: ZorvaForumCat
   );
 }
 
-export function _ForumTopicCard({ item, index, onTap }: { item: ZorvaForumTopicSummary; index: number; onTap: () => void }) {
+export function _ForumTopicCard({
+  item,
+  index,
+  onTap,
+}: {
+  item: ZorvaForumTopicSummary;
+  index: number;
+  onTap: () => void;
+}) {
   const accent = topicAccent(item.categoryColor);
   return (
     <Entrance durationMs={topicEntranceMs(index)} dy={10}>
@@ -91,7 +112,14 @@ const styles = StyleSheet.create({
   iconBox: { width: 52, height: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   categoryName: { fontWeight: 'bold', fontSize: 15, color: BRAND_NAVY },
   small: { fontSize: 12, color: '#757575' },
-  chevron: { width: 30, height: 30, borderRadius: 15, backgroundColor: '#F1F4F8', alignItems: 'center', justifyContent: 'center' },
+  chevron: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#F1F4F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   topicCard: {
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
@@ -107,7 +135,14 @@ const styles = StyleSheet.create({
   date: { fontSize: 11, color: '#BDBDBD' },
   topicTitle: { fontWeight: 'bold', fontSize: 15, color: '#263238' },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  avatar: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#E3E8EF', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#E3E8EF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarText: { fontSize: 11, fontWeight: 'bold', color: BRAND_NAVY },
   stat: { flex: 1, alignItems: 'center', paddingVertical: 10 },
   statBox: { backgroundColor: '#FFFFFF', borderRadius: 14, borderWidth: 1, borderColor: '#E6EAF0' },

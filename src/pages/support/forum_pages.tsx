@@ -24,7 +24,7 @@ export interface ForumCategoryPageProps {
   onBack: () => void;
 }
 
-export function _ForumCategoryPage({ path, name, catalogService, onBack }: ForumCategoryPageProps) {
+function ForumCategoryPage({ path, name, catalogService, onBack }: ForumCategoryPageProps) {
   const { state } = useFuture<ZorvaForumCategoryData>(() => catalogService.fetchForumCategory(path));
   const navigator = useSupportNavigator();
   let body;
@@ -89,7 +89,7 @@ export interface ForumTopicPageProps {
   onBack: () => void;
 }
 
-export function _ForumTopicPage({ path, catalogService, onBack }: ForumTopicPageProps) {
+function ForumTopicPage({ path, catalogService, onBack }: ForumTopicPageProps) {
   const { state } = useFuture<ZorvaForumTopicDetail>(() => catalogService.fetchForumTopicDetail(path));
   let body;
   if (state.status === 'waiting') {
@@ -146,13 +146,20 @@ function useHandedCatalog(key: string | undefined): SupportCatalog {
 /** Stack screen "ForumCategory". */
 export function ForumCategoryScreen({ navigation, route }: ScreenProps<'ForumCategory'>) {
   const catalog = useHandedCatalog(route.params.catalogKey);
-  return <_ForumCategoryPage path={route.params.path} name={route.params.name} catalogService={catalog} onBack={() => navigation.goBack()} />;
+  return (
+    <ForumCategoryPage
+      path={route.params.path}
+      name={route.params.name}
+      catalogService={catalog}
+      onBack={() => navigation.goBack()}
+    />
+  );
 }
 
 /** Stack screen "ForumTopic". */
 export function ForumTopicScreen({ navigation, route }: ScreenProps<'ForumTopic'>) {
   const catalog = useHandedCatalog(route.params.catalogKey);
-  return <_ForumTopicPage path={route.params.path} catalogService={catalog} onBack={() => navigation.goBack()} />;
+  return <ForumTopicPage path={route.params.path} catalogService={catalog} onBack={() => navigation.goBack()} />;
 }
 
 const styles = StyleSheet.create({
@@ -166,11 +173,33 @@ const styles = StyleSheet.create({
   heading: { fontSize: 17, fontWeight: 'bold', color: BRAND_NAVY, marginVertical: 12 },
   topicTitle: { fontSize: 22, fontWeight: 'bold', color: '#263238' },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
-  avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E3E8EF', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#E3E8EF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarText: { fontWeight: 'bold', color: BRAND_NAVY, fontSize: 16 },
   author: { fontWeight: 'bold', color: '#263238' },
   divider: { height: 1, backgroundColor: '#E6EAF0', marginVertical: 16 },
   content: { fontSize: 15, lineHeight: 22, color: '#37474F' },
-  repliesBox: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#F1F4F8', borderRadius: 12, padding: 12, marginTop: 24, marginBottom: 10 },
+  repliesBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#F1F4F8',
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 24,
+    marginBottom: 10,
+  },
   repliesText: { fontWeight: 'bold', color: BRAND_NAVY },
 });
+
+/** Exported under the name the store front plugs in. */
+export const _ForumCategoryPage = ForumCategoryPage;
+
+/** Exported under the name the store front plugs in. */
+export const _ForumTopicPage = ForumTopicPage;

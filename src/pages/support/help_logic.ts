@@ -36,7 +36,10 @@ export function helpQuickCards(isSignedIn: boolean): HelpQuickCardData[] {
       icon: 'bell-ring-outline',
       title: tr('Notificaciones', 'Notifications'),
       text: isSignedIn
-        ? tr('Ya puedes recibir avisos importantes en tu cuenta.', 'You can now receive important alerts in your account.')
+        ? tr(
+            'Ya puedes recibir avisos importantes en tu cuenta.',
+            'You can now receive important alerts in your account.',
+          )
         : tr('Para recibir avisos debes iniciar sesión.', 'To receive alerts you need to sign in.'),
       accent: '#43A047',
     },

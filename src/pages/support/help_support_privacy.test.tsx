@@ -18,7 +18,9 @@ jest.mock('@/widgets/zorva_loading', () => {
   const { View } = jest.requireActual('react-native');
   return { ZorvaLoading: () => <View testID="zorva-loading" /> };
 });
-jest.mock('@/platform/pdf_viewer/zorva_pdf_view', () => ({ ZorvaPdfView: jest.requireActual('@/platform/pdf_viewer/fake').FakePdfView }));
+jest.mock('@/platform/pdf_viewer/zorva_pdf_view', () => ({
+  ZorvaPdfView: jest.requireActual('@/platform/pdf_viewer/fake').FakePdfView,
+}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -71,7 +73,9 @@ describe('help view', () => {
     AppLocale.currentLanguage = 'en';
     await renderHelp(false);
     expect(screen.getByText('How to use the ZORVA app')).toBeTruthy();
-    expect(screen.getByText('It may be your internet connection. Check your network and press the "Reload" button.')).toBeTruthy();
+    expect(
+      screen.getByText('It may be your internet connection. Check your network and press the "Reload" button.'),
+    ).toBeTruthy();
     expect(screen.getByText('Sign in')).toBeTruthy();
   });
 
@@ -126,7 +130,12 @@ describe('privacy page', () => {
     http = new FakeHttp();
     files = new FakeFileStore();
     fakePdfViews.length = 0;
-    setSupportDeps({ http: () => http.client, files: () => files, apiBase: () => `${SITE}api/v1/`, siteBase: () => SITE });
+    setSupportDeps({
+      http: () => http.client,
+      files: () => files,
+      apiBase: () => `${SITE}api/v1/`,
+      siteBase: () => SITE,
+    });
   });
 
   async function settle() {

@@ -20,8 +20,20 @@ jest.mock('@/widgets/zorva_loading', () => {
 });
 
 const site = settings.siteBase;
-const PUBLIC = new ZorvaDocumentationItem({ title: 'Guía rápida', subtitle: '', url: `${site}docs/guia.pdf`, imageUrl: `${site}img/g.png`, isProtected: false });
-const SECRET = new ZorvaDocumentationItem({ title: 'Manual técnico', subtitle: '', url: `${site}docs/manual.pdf`, imageUrl: `${site}img/m.png`, isProtected: true });
+const PUBLIC = new ZorvaDocumentationItem({
+  title: 'Guía rápida',
+  subtitle: '',
+  url: `${site}docs/guia.pdf`,
+  imageUrl: `${site}img/g.png`,
+  isProtected: false,
+});
+const SECRET = new ZorvaDocumentationItem({
+  title: 'Manual técnico',
+  subtitle: '',
+  url: `${site}docs/manual.pdf`,
+  imageUrl: `${site}img/m.png`,
+  isProtected: true,
+});
 const SERVER_PASSWORD = 'srv-2026';
 
 let files: FakeFileStore;
@@ -105,7 +117,15 @@ it('shows the header, the chips and one card per document with its pill and defa
 it('a failed list shows the header, chips and the empty text; pulling down retries', async () => {
   const fetch = jest.fn().mockRejectedValueOnce(new Error('bad')).mockResolvedValue([PUBLIC]);
   const { navigator } = fakeSupportNavigator();
-  renderSupport(<_NativeDocumentationView catalogService={fakeCatalog({ fetchDocumentationItems: fetch, fetchDocumentationPassword: jest.fn(async () => 'x') })} />, navigator);
+  renderSupport(
+    <_NativeDocumentationView
+      catalogService={fakeCatalog({
+        fetchDocumentationItems: fetch,
+        fetchDocumentationPassword: jest.fn(async () => 'x'),
+      })}
+    />,
+    navigator,
+  );
   expect(await screen.findByText('No hay documentos disponibles.')).toBeTruthy();
   expect(screen.getByText('Protegidos')).toBeTruthy();
   await act(async () => void screen.getByTestId('documentation-list').props.refreshControl.props.onRefresh());

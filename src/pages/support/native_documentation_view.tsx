@@ -36,7 +36,7 @@ export interface NativeDocumentationViewProps {
   catalogService: SupportCatalog;
 }
 
-export function _NativeDocumentationView({ catalogService }: NativeDocumentationViewProps) {
+function NativeDocumentationView({ catalogService }: NativeDocumentationViewProps) {
   const { state, reload } = useFuture(() => catalogService.fetchDocumentationItems());
   const [filter, setFilter] = useState<DocumentationFilter>('all');
   const [refreshing, setRefreshing] = useState(false);
@@ -54,7 +54,9 @@ export function _NativeDocumentationView({ catalogService }: NativeDocumentation
       },
       (error: unknown) => log.warn('documentation password not loaded', error instanceof Error ? error.name : ''),
     );
-  }, [catalogService, mounted]);
+    // Loaded once when the view starts, beside the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const requestPassword = useCallback(
     () =>
@@ -100,8 +102,10 @@ export function _NativeDocumentationView({ catalogService }: NativeDocumentation
     }
   }, [reload]);
 
-  const items = state.status === 'done' ? state.data : [];
-  const shown = useMemo(() => _applyDocumentationFilter(items, filter), [items, filter]);
+  const shown = useMemo(
+    () => _applyDocumentationFilter(state.status === 'done' ? state.data : [], filter),
+    [state, filter],
+  );
 
   if (state.status === 'waiting') {
     return (
@@ -125,7 +129,12 @@ export function _NativeDocumentationView({ catalogService }: NativeDocumentation
       />
       <View style={styles.chips}>
         {DOCUMENTATION_FILTERS.map((f) => (
-          <_SoftwareFilterChip key={f.value} label={f.label} selected={filter === f.value} onTap={() => setFilter(f.value)} />
+          <_SoftwareFilterChip
+            key={f.value}
+            label={f.label}
+            selected={filter === f.value}
+            onTap={() => setFilter(f.value)}
+          />
         ))}
       </View>
     </View>
@@ -153,13 +162,23 @@ export function _NativeDocumentationView({ catalogService }: NativeDocumentation
   );
 }
 
-function _DocumentationCard({ item, index, onTap }: { item: ZorvaDocumentationItem; index: number; onTap: () => void }) {
+function _DocumentationCard({
+  item,
+  index,
+  onTap,
+}: {
+  item: ZorvaDocumentationItem;
+  index: number;
+  onTap: () => void;
+}) {
   const picture = safeInAppUrl(item.imageUrl);
   return (
     <Entrance durationMs={documentationEntranceMs(index)} dx={40} easing={easeOutQuad}>
       <Pressable onPress={onTap} accessibilityRole="button" style={styles.card} testID={`doc-card-${index}`}>
         <View style={styles.thumb}>
-          {picture !== null && <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />}
+          {picture !== null && (
+            <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
+          )}
           {item.isProtected && (
             <View style={styles.lockBadge}>
               <Icon source="lock" size={12} color="#FFFFFF" />
@@ -227,3 +246,6 @@ const styles = StyleSheet.create({
   title: { color: BRAND_NAVY, fontWeight: 'bold', fontSize: 15 },
   subtitle: { color: '#757575', fontSize: 12 },
 });
+
+/** Exported under the name the store front plugs in. */
+export const _NativeDocumentationView = NativeDocumentationView;

@@ -32,14 +32,18 @@ function rowsOf(data: ZorvaForumHomeData): Row[] {
   ];
 }
 
-export function _NativeForumHomeView({ catalogService }: NativeForumHomeViewProps) {
+function NativeForumHomeView({ catalogService }: NativeForumHomeViewProps) {
   const { state, reload } = useFuture(() => catalogService.fetchForumHome());
   const navigator = useSupportNavigator();
   const [refreshing, setRefreshing] = useState(false);
 
   const openCategory = useCallback(
     (category: ZorvaForumCategory) =>
-      navigator.push('ForumCategory', { path: category.url, name: category.name, catalogKey: putHandoff(catalogService) }),
+      navigator.push('ForumCategory', {
+        path: category.url,
+        name: category.name,
+        catalogKey: putHandoff(catalogService),
+      }),
     [navigator, catalogService],
   );
   const openTopic = useCallback(
@@ -124,8 +128,24 @@ const styles = StyleSheet.create({
   errorText: { color: '#616161', textAlign: 'center' },
   content: { paddingBottom: 110 },
   cell: { paddingHorizontal: 16 },
-  pill: { alignSelf: 'flex-start', backgroundColor: 'rgba(255,255,255,0.16)', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  pill: {
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   pillText: { color: '#FFFFFF', fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },
   stats: { flexDirection: 'row', gap: 8, paddingHorizontal: 16 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: BRAND_NAVY, marginTop: 18, marginBottom: 10, marginHorizontal: 16 },
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: BRAND_NAVY,
+    marginTop: 18,
+    marginBottom: 10,
+    marginHorizontal: 16,
+  },
 });
+
+/** Exported under the name the store front plugs in. */
+export const _NativeForumHomeView = NativeForumHomeView;

@@ -34,7 +34,12 @@ export function _NativeHelpView({ isSignedIn, onOpenAssistant, onSignIn }: Nativ
       <_StaggerReveal delay={HELP_DELAYS.cards} testID="help-cards">
         <View style={styles.cards}>
           {helpQuickCards(isSignedIn).map((card) => (
-            <_StaggerReveal key={card.icon} delay={card.delay} style={styles.cardCell} testID={`help-card-${card.delay}`}>
+            <_StaggerReveal
+              key={card.icon}
+              delay={card.delay}
+              style={styles.cardCell}
+              testID={`help-card-${card.delay}`}
+            >
               <_HelpQuickCard {...card} />
             </_StaggerReveal>
           ))}
@@ -82,7 +87,10 @@ function _HelpQuickCard({ icon, title, text, accent }: HelpQuickCardData) {
 
 function _HelpStepTile({ number, icon, title, text, highlighted }: HelpStepData) {
   return (
-    <View style={[styles.step, highlighted ? styles.stepHighlighted : styles.stepPlain]} testID={`help-step-${number}${highlighted ? '-highlighted' : ''}`}>
+    <View
+      style={[styles.step, highlighted ? styles.stepHighlighted : styles.stepPlain]}
+      testID={`help-step-${number}${highlighted ? '-highlighted' : ''}`}
+    >
       <View style={[styles.badge, { backgroundColor: highlighted ? '#FB8C0029' : '#E3F2FD' }]}>
         <Text style={styles.badgeText}>{number}</Text>
       </View>

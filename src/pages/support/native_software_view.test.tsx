@@ -32,7 +32,9 @@ afterEach(() => {
 
 it('shows the loader, then the requirement cards and one card per installer', async () => {
   const answer = deferred<ZorvaInstallerFile[]>();
-  renderSupport(<_NativeSoftwareView catalogService={fakeCatalog({ fetchInstallerFiles: jest.fn(() => answer.promise) })} />);
+  renderSupport(
+    <_NativeSoftwareView catalogService={fakeCatalog({ fetchInstallerFiles: jest.fn(() => answer.promise) })} />,
+  );
   expect(screen.getByTestId('software-loading')).toBeTruthy();
   await act(async () => answer.resolve(FILES));
   expect(screen.getByText('Requisitos PC')).toBeTruthy();
@@ -46,7 +48,9 @@ it('shows the loader, then the requirement cards and one card per installer', as
 });
 
 it('only the APK button opens an address; the PC card opens nothing', async () => {
-  renderSupport(<_NativeSoftwareView catalogService={fakeCatalog({ fetchInstallerFiles: jest.fn(async () => FILES) })} />);
+  renderSupport(
+    <_NativeSoftwareView catalogService={fakeCatalog({ fetchInstallerFiles: jest.fn(async () => FILES) })} />,
+  );
   fireEvent.press(await screen.findByTestId('installer-pc-1'));
   expect(opened).toEqual([]);
   await act(async () => fireEvent.press(screen.getByText('INSTALAR APK')));
@@ -54,7 +58,9 @@ it('only the APK button opens an address; the PC card opens nothing', async () =
 });
 
 it('"Otros" with only APK files shows the empty text under the cards and chips', async () => {
-  renderSupport(<_NativeSoftwareView catalogService={fakeCatalog({ fetchInstallerFiles: jest.fn(async () => [FILES[0]]) })} />);
+  renderSupport(
+    <_NativeSoftwareView catalogService={fakeCatalog({ fetchInstallerFiles: jest.fn(async () => [FILES[0]]) })} />,
+  );
   fireEvent.press(await screen.findByText('Otros'));
   expect(screen.getByText('No hay instaladores en esta categoría.')).toBeTruthy();
   expect(screen.getByText('Requisitos PC')).toBeTruthy();

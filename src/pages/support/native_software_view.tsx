@@ -30,15 +30,14 @@ export interface NativeSoftwareViewProps {
   catalogService: SupportCatalog;
 }
 
-export function _NativeSoftwareView({ catalogService }: NativeSoftwareViewProps) {
+function NativeSoftwareView({ catalogService }: NativeSoftwareViewProps) {
   const { state, reload } = useFuture(() => catalogService.fetchInstallerFiles());
   const [filter, setFilter] = useState<SoftwareFilter>('all');
   const [refreshing, setRefreshing] = useState(false);
   const { width } = useWindowDimensions();
   const grid = installerGrid(width - SIDE_PADDING * 2);
 
-  const files = state.status === 'done' ? state.data : [];
-  const shown = useMemo(() => _applySoftwareFilter(files, filter), [files, filter]);
+  const shown = useMemo(() => _applySoftwareFilter(state.status === 'done' ? state.data : [], filter), [state, filter]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -82,7 +81,12 @@ export function _NativeSoftwareView({ catalogService }: NativeSoftwareViewProps)
       <Text style={styles.heading}>Instaladores disponibles</Text>
       <View style={styles.chips}>
         {SOFTWARE_FILTERS.map((f) => (
-          <_SoftwareFilterChip key={f.value} label={f.label} selected={filter === f.value} onTap={() => setFilter(f.value)} />
+          <_SoftwareFilterChip
+            key={f.value}
+            label={f.label}
+            selected={filter === f.value}
+            onTap={() => setFilter(f.value)}
+          />
         ))}
       </View>
     </View>
@@ -142,7 +146,12 @@ function _InstallerCard({ item, index, onTap }: { item: ZorvaInstallerFile; inde
           <Text style={styles.size}>{item.formattedSize}</Text>
           <View style={styles.spacer} />
           {item.isApk ? (
-            <Pressable onPress={onTap} accessibilityRole="button" style={styles.apkButton} testID={`installer-install-${index}`}>
+            <Pressable
+              onPress={onTap}
+              accessibilityRole="button"
+              style={styles.apkButton}
+              testID={`installer-install-${index}`}
+            >
               <Icon source="download" size={18} color="#FFFFFF" />
               <Text style={styles.apkText}>INSTALAR APK</Text>
             </Pressable>
@@ -160,7 +169,10 @@ function _InstallerCard({ item, index, onTap }: { item: ZorvaInstallerFile; inde
 
 function _RequirementsCard({ title, requirements, note, isAndroid, color }: RequirementsCardData) {
   return (
-    <View style={[styles.reqCard, { borderColor: `${color}33`, shadowColor: color }]} testID={`requirements-${isAndroid ? 'android' : 'pc'}`}>
+    <View
+      style={[styles.reqCard, { borderColor: `${color}33`, shadowColor: color }]}
+      testID={`requirements-${isAndroid ? 'android' : 'pc'}`}
+    >
       <View style={styles.reqHead}>
         <View style={[styles.reqBadge, { backgroundColor: `${color}1F` }]}>
           <Icon source={isAndroid ? 'android' : 'desktop-tower-monitor'} size={22} color={color} />
@@ -257,3 +269,6 @@ const styles = StyleSheet.create({
   noteBox: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 10, padding: 8, marginTop: 6 },
   noteText: { fontStyle: 'italic', fontSize: 12, color: '#455A64', flexShrink: 1 },
 });
+
+/** Exported under the name the store front plugs in. */
+export const _NativeSoftwareView = NativeSoftwareView;

@@ -8,11 +8,12 @@ import { AppLocale } from '@/services/app_locale';
 
 const RED = '#C62828';
 
-export function _NativeSupportView() {
+function NativeSupportView() {
   const tr = AppLocale.tr;
   const [snack, setSnack] = useState<string | null>(null);
   const number = settings.support.supportSalesNumber;
-  const _showMaintenance = () => setSnack(tr('Pago en mantenimiento por el momento.', 'Payment under maintenance at the moment.'));
+  const _showMaintenance = () =>
+    setSnack(tr('Pago en mantenimiento por el momento.', 'Payment under maintenance at the moment.'));
 
   const bullets = [
     tr('Crear y editar parches.', 'Create and edit patches.'),
@@ -29,16 +30,33 @@ export function _NativeSupportView() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} testID="support-view">
         <View style={styles.included}>
-          <Text style={styles.heading}>{tr('Servicios incluidos con tu interfaz', 'Services included with your interface')}</Text>
-          <Text style={styles.sub}>{tr('Soporte técnico inicial y capacitacion (2 horas):', 'Initial technical support and training (2 hours):')}</Text>
+          <Text style={styles.heading}>
+            {tr('Servicios incluidos con tu interfaz', 'Services included with your interface')}
+          </Text>
+          <Text style={styles.sub}>
+            {tr(
+              'Soporte técnico inicial y capacitacion (2 horas):',
+              'Initial technical support and training (2 hours):',
+            )}
+          </Text>
           {bullets.map((b) => (
             <_SupportBullet key={b} text={b} />
           ))}
-          <Text style={styles.sub}>{tr('Soporte técnico posterior a la instalacion:', 'Post-installation technical support:')}</Text>
-          <Text style={styles.body}>
-            {tr('Resolucion de dudas relacionadas con uso y configuración.', 'Resolution of questions related to use and configuration.')}
+          <Text style={styles.sub}>
+            {tr('Soporte técnico posterior a la instalacion:', 'Post-installation technical support:')}
           </Text>
-          <Text style={styles.sub}>{tr('Atencion por defectos de fabricacion o configuración:', 'Service for manufacturing or configuration defects:')}</Text>
+          <Text style={styles.body}>
+            {tr(
+              'Resolucion de dudas relacionadas con uso y configuración.',
+              'Resolution of questions related to use and configuration.',
+            )}
+          </Text>
+          <Text style={styles.sub}>
+            {tr(
+              'Atencion por defectos de fabricacion o configuración:',
+              'Service for manufacturing or configuration defects:',
+            )}
+          </Text>
           <Text style={styles.body}>
             {tr(
               'Incluye apoyo para agregar licencias a puertos disponibles y verificar conexiones sin costo adicional.',
@@ -64,7 +82,9 @@ export function _NativeSupportView() {
             />
           </View>
           <View style={styles.other}>
-            <Text style={styles.otherTitle}>{tr('Soporte en Sitio - Otras ubicaciones', 'On-Site Support - Other locations')}</Text>
+            <Text style={styles.otherTitle}>
+              {tr('Soporte en Sitio - Otras ubicaciones', 'On-Site Support - Other locations')}
+            </Text>
             <Text style={styles.body}>{tr('Sujeto a cotizacion', 'Subject to quote')}</Text>
             <Text style={styles.body}>{`WhatsApp: ${number}`}</Text>
             <Text style={styles.body}>{`${tr('Teléfono', 'Phone')}: ${number}`}</Text>
@@ -82,13 +102,29 @@ function _SupportBullet({ text }: { text: string }) {
   return <Text style={styles.body}>{`- ${text}`}</Text>;
 }
 
-function _SupportPriceCard({ title, price, subtitle, onPay }: { title: string; price: string; subtitle: string; onPay: () => void }) {
+function _SupportPriceCard({
+  title,
+  price,
+  subtitle,
+  onPay,
+}: {
+  title: string;
+  price: string;
+  subtitle: string;
+  onPay: () => void;
+}) {
   return (
     <View style={styles.priceCard}>
       <Text style={styles.priceTitle}>{title}</Text>
       <Text style={styles.price}>{price}</Text>
       <Text style={styles.small}>{subtitle}</Text>
-      <Button mode="contained" icon="credit-card-outline" buttonColor="#003087" onPress={onPay} style={styles.payButton}>
+      <Button
+        mode="contained"
+        icon="credit-card-outline"
+        buttonColor="#003087"
+        onPress={onPay}
+        style={styles.payButton}
+      >
         {AppLocale.tr('Pagar con PayPal', 'Pay with PayPal')}
       </Button>
     </View>
@@ -98,7 +134,14 @@ function _SupportPriceCard({ title, price, subtitle, onPay }: { title: string; p
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 16, paddingBottom: 110, gap: 16 },
-  included: { backgroundColor: '#FFFFFF', borderRadius: 18, borderWidth: 1, borderColor: '#FFCDD2', padding: 16, gap: 6 },
+  included: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#FFCDD2',
+    padding: 16,
+    gap: 6,
+  },
   heading: { color: RED, fontWeight: 'bold', fontSize: 18 },
   sub: { color: RED, fontWeight: 'bold', marginTop: 8 },
   body: { color: '#37474F', lineHeight: 20 },
@@ -113,3 +156,6 @@ const styles = StyleSheet.create({
   other: { backgroundColor: '#E8F5E9', borderRadius: 14, padding: 12, gap: 2 },
   otherTitle: { fontWeight: 'bold', color: '#2E7D32' },
 });
+
+/** Exported under the name the store front plugs in. */
+export const _NativeSupportView = NativeSupportView;

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ZorvaTutorialVideo } from '@/models/zorva_store_models';
 import { AppLocale } from '@/services/app_locale';
@@ -43,26 +42,35 @@ function opacityOf(testID: string): unknown {
 
 it('shows the loader, then one card per video with its thumbnail or the placeholder', async () => {
   const answer = deferred<ZorvaTutorialVideo[]>();
-  renderSupport(<_NativeTutorialsView catalogService={fakeCatalog({ fetchTutorialVideos: jest.fn(() => answer.promise) })} />);
+  renderSupport(
+    <_NativeTutorialsView catalogService={fakeCatalog({ fetchTutorialVideos: jest.fn(() => answer.promise) })} />,
+  );
   expect(screen.getByTestId('tutorials-loading')).toBeTruthy();
   await act(async () => answer.resolve([EMBED, SHORT]));
   expect(screen.getByText('Parches')).toBeTruthy();
   // the embed form plays in the app but has no thumbnail
   expect(screen.getAllByTestId('tutorial-no-thumbnail')).toHaveLength(1);
-  expect(screen.getByTestId('tutorial-thumbnail').props.accessibilityLabel).toBe('https://img.youtube.com/vi/zyxwvutsrqp/mqdefault.jpg');
+  expect(screen.getByTestId('tutorial-thumbnail').props.accessibilityLabel).toBe(
+    'https://img.youtube.com/vi/zyxwvutsrqp/mqdefault.jpg',
+  );
   expect(screen.getAllByText('Ver Video')).toHaveLength(2);
   expect(screen.getAllByText('YOUTUBE')).toHaveLength(2);
 });
 
 it('the play label follows the global language', async () => {
   AppLocale.currentLanguage = 'en';
-  renderSupport(<_NativeTutorialsView catalogService={fakeCatalog({ fetchTutorialVideos: jest.fn(async () => [SHORT]) })} />);
+  renderSupport(
+    <_NativeTutorialsView catalogService={fakeCatalog({ fetchTutorialVideos: jest.fn(async () => [SHORT]) })} />,
+  );
   expect(await screen.findByText('Watch Video')).toBeTruthy();
 });
 
 it('a video with an id plays in the app; one without opens outside', async () => {
   const { navigator, pushed } = fakeSupportNavigator();
-  renderSupport(<_NativeTutorialsView catalogService={fakeCatalog({ fetchTutorialVideos: jest.fn(async () => [EMBED, NO_V]) })} />, navigator);
+  renderSupport(
+    <_NativeTutorialsView catalogService={fakeCatalog({ fetchTutorialVideos: jest.fn(async () => [EMBED, NO_V]) })} />,
+    navigator,
+  );
   fireEvent.press(await screen.findByText('Parches'));
   expect(pushed).toEqual([{ route: 'VideoPlayer', params: { videoId: 'abcdefghijk', title: 'Parches' } }]);
   await act(async () => fireEvent.press(screen.getByText('Sin id')));
@@ -91,8 +99,13 @@ it('no videos shows the empty page; pulling down gives way to the loader until t
 });
 
 it('cell 4 starts appearing 300 ms after it is built', async () => {
-  const videos = Array.from({ length: 5 }, (_, i) => new ZorvaTutorialVideo({ title: `V${i}`, url: `https://youtu.be/abcdefghij${i}` }));
-  renderSupport(<_NativeTutorialsView catalogService={fakeCatalog({ fetchTutorialVideos: jest.fn(async () => videos) })} />);
+  const videos = Array.from(
+    { length: 5 },
+    (_, i) => new ZorvaTutorialVideo({ title: `V${i}`, url: `https://youtu.be/abcdefghij${i}` }),
+  );
+  renderSupport(
+    <_NativeTutorialsView catalogService={fakeCatalog({ fetchTutorialVideos: jest.fn(async () => videos) })} />,
+  );
   await screen.findByText('V4');
   act(() => jest.advanceTimersByTime(299));
   expect(opacityOf('tutorial-cell-4')).toBe(0);

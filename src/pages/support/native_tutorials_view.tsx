@@ -21,7 +21,7 @@ export interface NativeTutorialsViewProps {
   catalogService: SupportCatalog;
 }
 
-export function _NativeTutorialsView({ catalogService }: NativeTutorialsViewProps) {
+function NativeTutorialsView({ catalogService }: NativeTutorialsViewProps) {
   const { state, reload } = useFuture(() => catalogService.fetchTutorialVideos());
   const [refreshing, setRefreshing] = useState(false);
   const navigator = useSupportNavigator();
@@ -72,7 +72,12 @@ export function _NativeTutorialsView({ catalogService }: NativeTutorialsViewProp
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} />;
   if (state.data.length === 0) {
     return (
-      <ScrollView testID="tutorials-empty" contentContainerStyle={styles.emptyPage} alwaysBounceVertical refreshControl={refreshControl}>
+      <ScrollView
+        testID="tutorials-empty"
+        contentContainerStyle={styles.emptyPage}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+      >
         <Icon source="video-outline" size={60} color="#90A4AE" />
         <Text style={styles.emptyTitle}>No encontramos videos en este momento.</Text>
         <Text style={styles.muted}>Desliza hacia abajo para actualizar.</Text>
@@ -91,15 +96,19 @@ export function _NativeTutorialsView({ catalogService }: NativeTutorialsViewProp
       alwaysBounceVertical
       refreshControl={refreshControl}
       renderItem={({ item, index }) => (
-        <_StaggerReveal delay={tutorialRevealDelayMs(index)} style={{ width: cell.width, height: cell.height }} testID={`tutorial-cell-${index}`}>
-          <_TutorialCard video={item} onTap={() => void openVideo(item)} />
+        <_StaggerReveal
+          delay={tutorialRevealDelayMs(index)}
+          style={{ width: cell.width, height: cell.height }}
+          testID={`tutorial-cell-${index}`}
+        >
+          <TutorialCard video={item} onTap={() => void openVideo(item)} />
         </_StaggerReveal>
       )}
     />
   );
 }
 
-function _TutorialCard({ video, onTap }: { video: ZorvaTutorialVideo; onTap: () => void }) {
+function TutorialCard({ video, onTap }: { video: ZorvaTutorialVideo; onTap: () => void }) {
   const thumbnail = safeInAppUrl(_getYouTubeThumbnail(video));
   const [failed, setFailed] = useState(false);
   return (
@@ -166,12 +175,39 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   picture: { flex: 3, backgroundColor: '#ECEFF1', alignItems: 'center', justifyContent: 'center' },
-  placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ECEFF1' },
-  badge: { position: 'absolute', top: 8, right: 8, backgroundColor: 'rgba(0,0,0,0.75)', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ECEFF1',
+  },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   badgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: 'bold', letterSpacing: 0.5 },
-  playDisc: { width: 48, height: 48, borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  playDisc: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   lower: { flex: 2, padding: 10, justifyContent: 'space-between' },
   title: { fontWeight: 'bold', fontSize: 13, color: '#263238' },
   watch: { borderRadius: 10, backgroundColor: BRAND_NAVY, paddingVertical: 6, alignItems: 'center' },
   watchText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
 });
+
+/** Exported under the name the store front plugs in. */
+export const _NativeTutorialsView = NativeTutorialsView;

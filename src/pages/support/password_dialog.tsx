@@ -10,7 +10,13 @@ export interface PasswordDialogResult {
   text: string;
 }
 
-export function PasswordDialog({ visible, onClose }: { visible: boolean; onClose: (result: PasswordDialogResult) => void }) {
+export function PasswordDialog({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: (result: PasswordDialogResult) => void;
+}) {
   const [text, setText] = useState('');
   const close = (confirmed: boolean) => {
     const typed = text;

@@ -44,15 +44,26 @@ it('a relative address is taken on the store site', async () => {
 });
 
 it.each([
-  ['a status other than 200', () => http.on('api/v1/privacy.php', jsonResponse({ pdf_url: 'x' }, 500)), 'Exception: Error API'],
+  [
+    'a status other than 200',
+    () => http.on('api/v1/privacy.php', jsonResponse({ pdf_url: 'x' }, 500)),
+    'Exception: Error API',
+  ],
   ['no "pdf_url"', () => http.on('api/v1/privacy.php', jsonResponse({ ok: true })), 'Exception: No PDF URL'],
   ['an empty "pdf_url"', () => http.on('api/v1/privacy.php', jsonResponse({ pdf_url: '' })), 'Exception: No PDF URL'],
   [
     'a PDF that does not download',
-    () => http.on('api/v1/privacy.php', jsonResponse({ pdf_url: `${SITE}docs/a.pdf` })).on('docs/a.pdf', jsonResponse('gone', 404)),
+    () =>
+      http
+        .on('api/v1/privacy.php', jsonResponse({ pdf_url: `${SITE}docs/a.pdf` }))
+        .on('docs/a.pdf', jsonResponse('gone', 404)),
     'Exception: Error downloading PDF',
   ],
-  ['a PDF of a refused scheme', () => http.on('api/v1/privacy.php', jsonResponse({ pdf_url: 'file:///etc/passwd' })), 'Exception: PDF URL not allowed'],
+  [
+    'a PDF of a refused scheme',
+    () => http.on('api/v1/privacy.php', jsonResponse({ pdf_url: 'file:///etc/passwd' })),
+    'Exception: PDF URL not allowed',
+  ],
 ])('%s fails with "%s"', async (_case, arrange, text) => {
   arrange();
   await expect(run().catch((e: unknown) => Promise.reject(new Error(privacyFailureText(e))))).rejects.toThrow(text);

@@ -29,7 +29,6 @@ const FALLBACK_NAME = 'privacy.pdf';
  */
 export function privacyFileName(address: string): string {
   const name = address.slice(address.lastIndexOf('/') + 1);
-  // eslint-disable-next-line no-control-regex
   if (name === '' || name === '.' || name === '..' || /[\\\u0000-\u001f]/.test(name)) return FALLBACK_NAME;
   return name;
 }

@@ -23,14 +23,19 @@ interface PrivacyState {
   error: string | null;
 }
 
-export function _PrivacyPage({ onBack }: { onBack: () => void }) {
+function PrivacyPage({ onBack }: { onBack: () => void }) {
   const [state, setState] = useState<PrivacyState>({ localPath: null, loading: true, error: null });
   const mounted = useMountedRef();
 
   const preparePdf = useCallback(async () => {
     const deps = supportDeps();
     try {
-      const path = await preparePrivacyPdf({ http: deps.http(), files: deps.files(), apiBase: deps.apiBase(), siteBase: deps.siteBase() });
+      const path = await preparePrivacyPdf({
+        http: deps.http(),
+        files: deps.files(),
+        apiBase: deps.apiBase(),
+        siteBase: deps.siteBase(),
+      });
       if (mounted.current) setState({ localPath: path, loading: false, error: null });
     } catch (error) {
       if (mounted.current) setState((s) => ({ ...s, loading: false, error: privacyFailureText(error) }));
@@ -57,7 +62,9 @@ export function _PrivacyPage({ onBack }: { onBack: () => void }) {
     body = (
       <View style={styles.center} testID="privacy-error">
         <Icon source="alert-circle-outline" size={52} color="#E53935" />
-        <Text style={styles.errorTitle}>{_tr('No se pudo cargar el documento oficial.', 'Could not load official document.')}</Text>
+        <Text style={styles.errorTitle}>
+          {_tr('No se pudo cargar el documento oficial.', 'Could not load official document.')}
+        </Text>
         <Text style={styles.errorText}>{state.error}</Text>
       </View>
     );
@@ -93,7 +100,7 @@ export function _PrivacyPage({ onBack }: { onBack: () => void }) {
 
 /** Stack screen "Privacy". */
 export function PrivacyScreen({ navigation }: ScreenProps<'Privacy'>) {
-  return <_PrivacyPage onBack={() => navigation.goBack()} />;
+  return <PrivacyPage onBack={() => navigation.goBack()} />;
 }
 
 const styles = StyleSheet.create({
@@ -102,3 +109,6 @@ const styles = StyleSheet.create({
   errorTitle: { fontWeight: 'bold', textAlign: 'center' },
   errorText: { color: '#9E9E9E', fontSize: 12, textAlign: 'center' },
 });
+
+/** Exported under the name the store front plugs in. */
+export const _PrivacyPage = PrivacyPage;

@@ -12,7 +12,7 @@ export interface SoftwareFilterChipProps {
   onTap: () => void;
 }
 
-export function _SoftwareFilterChip({ label, selected, onTap }: SoftwareFilterChipProps) {
+function SoftwareFilterChip({ label, selected, onTap }: SoftwareFilterChipProps) {
   const look = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     const animation = Animated.timing(look, {
@@ -52,3 +52,6 @@ const styles = StyleSheet.create({
   },
   label: { fontWeight: 'bold', fontSize: 13 },
 });
+
+/** Exported under the name the store front plugs in. */
+export const _SoftwareFilterChip = SoftwareFilterChip;

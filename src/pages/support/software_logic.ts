@@ -13,7 +13,10 @@ export const APK_ACCENT = '#43A047';
 export const PC_ACCENT = '#1565C0';
 
 /** "apk" keeps the Android installers, "other" the rest, anything else the whole list; order kept. */
-export function _applySoftwareFilter<T extends Pick<ZorvaInstallerFile, 'isApk'>>(files: readonly T[], filter: string): readonly T[] {
+export function _applySoftwareFilter<T extends Pick<ZorvaInstallerFile, 'isApk'>>(
+  files: readonly T[],
+  filter: string,
+): readonly T[] {
   if (filter === 'apk') return files.filter((f) => f.isApk);
   if (filter === 'other') return files.filter((f) => !f.isApk);
   return files;

@@ -14,7 +14,7 @@ export interface StaggerRevealProps {
   testID?: string;
 }
 
-export function _StaggerReveal({ delay, children, style, testID }: StaggerRevealProps) {
+function StaggerReveal({ delay, children, style, testID }: StaggerRevealProps) {
   const [visible, setVisible] = useState(false);
   const [height, setHeight] = useState(0);
   const fade = useRef(new Animated.Value(0)).current;
@@ -30,8 +30,18 @@ export function _StaggerReveal({ delay, children, style, testID }: StaggerReveal
   useEffect(() => {
     if (!visible) return undefined;
     const animation = Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: REVEAL_FADE_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }),
-      Animated.timing(slide, { toValue: 1, duration: REVEAL_SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }),
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: REVEAL_FADE_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: false,
+      }),
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: REVEAL_SLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }),
     ]);
     animation.start();
     return () => animation.stop();
@@ -48,3 +58,6 @@ export function _StaggerReveal({ delay, children, style, testID }: StaggerReveal
     </Animated.View>
   );
 }
+
+/** Exported under the name the store front plugs in. */
+export const _StaggerReveal = StaggerReveal;

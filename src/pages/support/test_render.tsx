@@ -56,7 +56,9 @@ function unused(): Promise<never> {
 }
 
 /** A catalog whose every fetch fails unless the test gives it one. */
-export function fakeCatalog(over: Partial<{ [K in keyof SupportCatalog]: jest.Mock }> = {}): SupportCatalog & Record<string, jest.Mock> {
+export function fakeCatalog(
+  over: Partial<{ [K in keyof SupportCatalog]: jest.Mock }> = {},
+): SupportCatalog & Record<string, jest.Mock> {
   return {
     fetchInstallerFiles: jest.fn(unused),
     fetchDocumentationItems: jest.fn(unused),

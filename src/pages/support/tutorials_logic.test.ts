@@ -2,7 +2,12 @@ import { ZorvaTutorialVideo } from '@/models/zorva_store_models';
 
 import { _getYouTubeThumbnail, thumbnailVideoId, tutorialCellSize, tutorialRevealDelayMs } from './tutorials_logic';
 
-const CONFIG = { siteBase: 'https://site.example/', thumbnailHost: 'https://img.youtube.com', domain: 'youtube.com', shortHost: 'youtu.be' };
+const CONFIG = {
+  siteBase: 'https://site.example/',
+  thumbnailHost: 'https://img.youtube.com',
+  domain: 'youtube.com',
+  shortHost: 'youtu.be',
+};
 const thumb = (url: string, thumbnailUrl: string | null = null) =>
   _getYouTubeThumbnail(new ZorvaTutorialVideo({ title: 't', url, thumbnailUrl }), CONFIG);
 

@@ -33,7 +33,10 @@ function lastSegment(url: URL | null): string | null {
 }
 
 /** The video id the thumbnail rule finds by plain substring tests; null when none holds. */
-export function thumbnailVideoId(address: string, config: Pick<ThumbnailConfig, 'domain' | 'shortHost'>): string | null {
+export function thumbnailVideoId(
+  address: string,
+  config: Pick<ThumbnailConfig, 'domain' | 'shortHost'>,
+): string | null {
   if (address.includes(`${config.shortHost}/`)) return lastSegment(parse(address));
   if (address.includes(`${config.domain}/watch`)) {
     const v = parse(address)?.searchParams.get('v') ?? null;

@@ -5,10 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export type FutureState<T> =
-  | { status: 'waiting' }
-  | { status: 'done'; data: T }
-  | { status: 'error'; error: unknown };
+export type FutureState<T> = { status: 'waiting' } | { status: 'done'; data: T } | { status: 'error'; error: unknown };
 
 export function useFuture<T>(fetcher: () => Promise<T>): { state: FutureState<T>; reload: () => Promise<void> } {
   const [state, setState] = useState<FutureState<T>>({ status: 'waiting' });

@@ -29,7 +29,9 @@ export function _YoutubePlayerPage({ videoId, title, onBack }: YoutubePlayerPage
 
 /** Stack screen "VideoPlayer". */
 export function VideoPlayerScreen({ navigation, route }: ScreenProps<'VideoPlayer'>) {
-  return <_YoutubePlayerPage videoId={route.params.videoId} title={route.params.title} onBack={() => navigation.goBack()} />;
+  return (
+    <_YoutubePlayerPage videoId={route.params.videoId} title={route.params.title} onBack={() => navigation.goBack()} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { _ZorvaPdfViewerPage } from './zorva_pdf_viewer_page';
 import { renderSupport } from './test_render';
 
-jest.mock('@/platform/pdf_viewer/zorva_pdf_view', () => ({ ZorvaPdfView: jest.requireActual('@/platform/pdf_viewer/fake').FakePdfView }));
+jest.mock('@/platform/pdf_viewer/zorva_pdf_view', () => ({
+  ZorvaPdfView: jest.requireActual('@/platform/pdf_viewer/fake').FakePdfView,
+}));
 
 it('shows the title in the app bar and the viewer on the local file; back closes it', () => {
   const onBack = jest.fn();

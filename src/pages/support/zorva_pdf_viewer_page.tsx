@@ -23,7 +23,13 @@ export function _ZorvaPdfViewerPage({ title, filePath, onBack }: ZorvaPdfViewerP
 
 /** Stack screen "PdfViewer". */
 export function PdfViewerScreen({ navigation, route }: ScreenProps<'PdfViewer'>) {
-  return <_ZorvaPdfViewerPage title={route.params.title} filePath={route.params.filePath} onBack={() => navigation.goBack()} />;
+  return (
+    <_ZorvaPdfViewerPage
+      title={route.params.title}
+      filePath={route.params.filePath}
+      onBack={() => navigation.goBack()}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

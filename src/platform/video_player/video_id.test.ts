@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, property, string } from 'fast-check';
 
 import { convertUrlToId, embedUrl } from './video_id';
 
@@ -27,8 +27,8 @@ describe('convertUrlToId', () => {
   ])('%s gives none (%s)', (url) => expect(convertUrlToId(url)).toBeNull());
 
   it('any answer is an 11-character id', () => {
-    fc.assert(
-      fc.property(fc.string(), (tail) => {
+    assert(
+      property(string(), (tail) => {
         const id = convertUrlToId(`https://youtu.be/${tail}`);
         return id === null || /^[_\-a-zA-Z0-9]{11}$/.test(id);
       }),
@@ -40,7 +40,12 @@ describe('embedUrl', () => {
   it('plays at once from the start with English captions', () => {
     const url = new URL(embedUrl('https://www.youtube.com/embed', 'dQw4w9WgXcQ') as string);
     expect(url.pathname).toBe('/embed/dQw4w9WgXcQ');
-    expect(Object.fromEntries(url.searchParams)).toMatchObject({ autoplay: '1', start: '0', cc_load_policy: '1', cc_lang_pref: 'en' });
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({
+      autoplay: '1',
+      start: '0',
+      cc_load_policy: '1',
+      cc_lang_pref: 'en',
+    });
   });
 
   it('refuses a text that is not an id', () => {
