@@ -8,6 +8,7 @@ import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
 import { AIBotSimple } from '@/pages/ai_bot_simple';
 import { _CartPage } from '@/pages/cart';
+import { ChatPageScreen } from '@/pages/chat_page';
 import { CreateAccountPage } from '@/pages/create_account';
 import { ZorvaDistributorsScreen } from '@/pages/distributors_native_page';
 import { HomePage } from '@/pages/home_page';
@@ -47,6 +48,7 @@ export function MyApp() {
               <Stack.Screen name="Cart" component={_CartPage} />
               <Stack.Screen name="QuoteForm" component={QuoteFormScreen} />
               <Stack.Screen name="ZorvaQuoteForm" component={ZorvaQuoteFormScreen} />
+              <Stack.Screen name="Chat" component={ChatPageScreen} />
               <Stack.Screen name="ForumCategory" component={ForumCategoryScreen} />
               <Stack.Screen name="ForumTopic" component={ForumTopicScreen} />
               <Stack.Screen name="PdfViewer" component={PdfViewerScreen} />
