@@ -14,9 +14,12 @@ import { ZorvaDistributorsScreen } from '@/pages/distributors_native_page';
 import { HomePage } from '@/pages/home_page';
 import { LoginPage } from '@/pages/login';
 import { NativeHomePage } from '@/pages/native_home_page';
+import { SearchResultsScreen } from '@/pages/native_home_page/global_search_page';
+import { NotificationInboxScreen } from '@/pages/native_home_page/notification_inbox';
 import { _ProductDetailPage } from '@/pages/product_detail';
 import { QuoteFormScreen } from '@/pages/quote_form';
 import { ForumCategoryScreen, ForumTopicScreen, PdfViewerScreen, PrivacyScreen, VideoPlayerScreen } from '@/pages/support';
+import { WebSearchScreen } from '@/pages/web_search_page';
 import { useAppFonts } from '@/theme/fonts';
 import { appTheme, navigationTheme } from '@/theme/theme';
 import { ConfirmDialogHost } from '@/widgets/confirm_dialog';
@@ -46,6 +49,9 @@ export function MyApp() {
               <Stack.Screen name="CreateAccount" component={CreateAccountPage} />
               <Stack.Screen name="ProductDetail" component={_ProductDetailPage} />
               <Stack.Screen name="Cart" component={_CartPage} />
+              <Stack.Screen name="SearchResults" component={SearchResultsScreen} />
+              <Stack.Screen name="WebSearch" component={WebSearchScreen} />
+              <Stack.Screen name="NotificationInbox" component={NotificationInboxScreen} />
               <Stack.Screen name="QuoteForm" component={QuoteFormScreen} />
               <Stack.Screen name="ZorvaQuoteForm" component={ZorvaQuoteFormScreen} />
               <Stack.Screen name="Chat" component={ChatPageScreen} />

@@ -13,6 +13,12 @@ export type RootStackParamList = {
   /** `previewKey`: handoff key of the opener's `ZorvaProduct`. */
   ProductDetail: { detailUrl: string; language: string; currency: string; previewKey?: string };
   Cart: { language: string; currency: string; storageKey: string };
+  /** The global search's results for a trimmed, non-empty query. */
+  SearchResults: { query: string; language: string; currency: string };
+  /** An in-app web page under a title (site search, push targets). */
+  WebSearch: { title: string; url: string };
+  /** `inboxKey`: handoff key of the entries and actions the main screen hands over. */
+  NotificationInbox: { language: string; inboxKey: string };
   /** `webViewKey`: handoff key of the opener's `WebViewController`. */
   AIBotSimple: { webViewKey: string };
   /** `quoteContextKey`: handoff key of a quotation request attached to the first message. */

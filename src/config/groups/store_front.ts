@@ -35,4 +35,8 @@ export const storeFrontSettings = {
    * own home page by name: the bare base address of a same-origin web build serves the app.
    */
   assistantHomeUrl: env(process.env.EXPO_PUBLIC_ZORVA_ASSISTANT_HOME_URL, 'index.php'),
+  /** Host of the web search engine the global search falls back to ("https://<host>/search"). */
+  webSearchHost: env(process.env.EXPO_PUBLIC_ZORVA_WEB_SEARCH_HOST, 'www.google.com'),
+  /** Domain of the web search's "site:" filter; empty means the store site's own host. */
+  siteSearchDomain: env(process.env.EXPO_PUBLIC_ZORVA_SITE_SEARCH_DOMAIN, ''),
 };

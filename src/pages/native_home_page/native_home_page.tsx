@@ -8,6 +8,7 @@ import { ZorvaWebView } from '@/platform/webview';
 import { safeInAppUrl } from '@/services/url_policy';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
+import { NotifBannerHost } from './banner';
 import { BottomBar } from './bottom_bar';
 import { OfflineStrip } from './offline_strip';
 import { ProductsTab } from './products_tab';
@@ -42,6 +43,7 @@ export function NativeHomePage() {
     return (
       <View style={[styles.screen, styles.center]} testID="native-home-loading">
         <ZorvaLoading size={60} />
+        <NotifBannerHost banner={home.notifications.banner} onDismiss={home.notifications.dismissBanner} />
       </View>
     );
   }
@@ -49,6 +51,7 @@ export function NativeHomePage() {
     return (
       <View style={styles.screen} testID="native-home-error">
         <TitleBar title="ZORVA" />
+        <NotifBannerHost banner={home.notifications.banner} onDismiss={home.notifications.dismissBanner} />
         <View style={styles.center}>
           <Icon source="alert-circle-outline" size={56} color="#C62828" />
           <Text style={styles.errorText}>{home.tabsError}</Text>
@@ -122,6 +125,7 @@ export function NativeHomePage() {
         onDismiss={() => home.setWhatsAppSheetOpen(false)}
         onSelect={(contact) => void home.openWhatsAppContact(contact)}
       />
+      <NotifBannerHost banner={home.notifications.banner} onDismiss={home.notifications.dismissBanner} />
     </View>
   );
 }

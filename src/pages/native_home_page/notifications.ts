@@ -1,16 +1,23 @@
 /**
- * Push intake and the notification inbox of the main screen: the bell's count and its action.
- * Until the inbox is plugged in the bell shows no count and opening it says it is not available.
+ * Push intake, in-app banner and notification inbox of the main screen: the bell's count and
+ * action, and the banner the screen puts on top of the navigator.
  */
-import { useMemo } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
-import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast';
+import { putHandoff, takeHandoff } from '@/navigation/handoff';
 
+import { BannerController, type BannerModel } from './banner_controller';
+import type { InboxHandoff } from './notification_inbox';
+import { PushIntake } from './push_intake';
+import { usePushIntakeDeps } from './push_intake_deps';
+import { hasLink, unreadCountOf, type _NotifItem } from './push_intake_logic';
 import type { StoreFrontScreen } from './store_front_screen';
-import { SECTION_UNAVAILABLE } from './store_navigation';
 
 export interface NotificationsMembers {
   unreadCount: number;
+  /** The banner shown now, for `NotifBannerHost`. */
+  banner: BannerModel | null;
+  dismissBanner: (animate?: boolean) => void;
   /** First step of the start-up: loads the history and subscribes to pushes. */
   setupNotificationDeepLinks: () => void;
   loadNotifHistory: () => Promise<void>;
@@ -19,15 +26,65 @@ export interface NotificationsMembers {
   dispose: () => void;
 }
 
-export function useNotifications(_screen: StoreFrontScreen): NotificationsMembers {
-  return useMemo(
-    () => ({
-      unreadCount: 0,
-      setupNotificationDeepLinks: () => undefined,
-      loadNotifHistory: async () => undefined,
-      openNotificationInbox: () => _showZorvaToast(SECTION_UNAVAILABLE, ZorvaToastType.info),
-      dispose: () => undefined,
-    }),
-    [],
-  );
+export function useNotifications(screen: StoreFrontScreen): NotificationsMembers {
+  const deps = usePushIntakeDeps();
+  // The intake outlives renders; it reads the screen's latest language, staff flag and navigator.
+  const screenRef = useRef(screen);
+  screenRef.current = screen;
+  const [items, setItems] = useState<readonly _NotifItem[]>([]);
+  const [banner, setBanner] = useState<BannerModel | null>(null);
+
+  const [controllers] = useState(() => {
+    const current = () => screenRef.current;
+    const intake: PushIntake = new PushIntake(deps, {
+      isShown: () => current().isShown(),
+      isAdmin: () => current().isAdmin,
+      tr: () => current().tr,
+      onItems: (next) => setItems(next),
+      openChat: (params) => void current().navigator.open('Chat', params),
+      openProductDetail: (detailUrl) => current().openProductDetail(detailUrl),
+      openWebPage: (params) => void current().navigator.open('WebSearch', params),
+      showBanner: (content) => bannerController.show(content),
+    });
+    const bannerController: BannerController = new BannerController({
+      isShown: () => current().isShown(),
+      onChange: (model) => {
+        if (current().isShown()) setBanner(model);
+      },
+      openTarget: (target, title) => intake.openNotificationTarget(target, title),
+    });
+    return { intake, bannerController };
+  });
+
+  const unreadCount = unreadCountOf(items);
+
+  return useMemo<NotificationsMembers>(() => {
+    const { intake, bannerController } = controllers;
+    return {
+      unreadCount,
+      banner,
+      dismissBanner: (animate = true) => bannerController.dismiss(animate),
+      setupNotificationDeepLinks: () => intake.setup(),
+      loadNotifHistory: () => intake.loadNotifHistory(),
+      /** `_openNotificationInbox`: the page shows the read states of now; the history is marked read. */
+      openNotificationInbox: () => {
+        const s = screenRef.current;
+        const handoff: InboxHandoff = {
+          items: intake.notifItems.map((e) => ({ ...e })),
+          onOpen: (item) => {
+            if (hasLink(item)) intake.openNotificationTarget(item.url ?? '', item.title);
+          },
+          onRemove: (id) => void intake.removeNotifItem(id),
+          onClearAll: () => void intake.clearAllNotif(),
+        };
+        void intake.markAllNotifRead();
+        const inboxKey = putHandoff(handoff);
+        if (!s.navigator.open('NotificationInbox', { language: s.language, inboxKey })) takeHandoff(inboxKey);
+      },
+      dispose: () => {
+        intake.dispose();
+        bannerController.dispose();
+      },
+    };
+  }, [controllers, unreadCount, banner]);
 }
