@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
+import { AdminChatListScreen } from '@/pages/admin_chat_list_page';
 import { AIBotSimple } from '@/pages/ai_bot_simple';
 import { _CartPage } from '@/pages/cart';
 import { ChatPageScreen } from '@/pages/chat_page';
@@ -55,6 +56,7 @@ export function MyApp() {
               <Stack.Screen name="QuoteForm" component={QuoteFormScreen} />
               <Stack.Screen name="ZorvaQuoteForm" component={ZorvaQuoteFormScreen} />
               <Stack.Screen name="Chat" component={ChatPageScreen} />
+              <Stack.Screen name="AdminChatList" component={AdminChatListScreen} />
               <Stack.Screen name="ForumCategory" component={ForumCategoryScreen} />
               <Stack.Screen name="ForumTopic" component={ForumTopicScreen} />
               <Stack.Screen name="PdfViewer" component={PdfViewerScreen} />
