@@ -6,8 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/types';
+import { AccountManagementPage } from '@/pages/account_management_page';
 import { AdminChatListScreen } from '@/pages/admin_chat_list_page';
 import { AIBotSimple } from '@/pages/ai_bot_simple';
+import { SnackBarHost } from '@/pages/account_shared/snack_bar_host';
 import { _CartPage } from '@/pages/cart';
 import { ChatPageScreen } from '@/pages/chat_page';
 import { CreateAccountPage } from '@/pages/create_account';
@@ -48,6 +50,7 @@ export function MyApp() {
               <Stack.Screen name="WebHome" component={HomePage} />
               <Stack.Screen name="Login" component={LoginPage} />
               <Stack.Screen name="CreateAccount" component={CreateAccountPage} />
+              <Stack.Screen name="AccountManagement" component={AccountManagementPage} />
               <Stack.Screen name="ProductDetail" component={_ProductDetailPage} />
               <Stack.Screen name="Cart" component={_CartPage} />
               <Stack.Screen name="SearchResults" component={SearchResultsScreen} />
@@ -67,6 +70,7 @@ export function MyApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost />
+          <SnackBarHost />
           <ConfirmDialogHost />
         </PaperProvider>
       </SafeAreaProvider>

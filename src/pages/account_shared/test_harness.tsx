@@ -1,6 +1,7 @@
 /** Providers, a recording navigation and a local backend for the account screen tests. */
-import { configure, render } from '@testing-library/react-native';
+import { act, configure, fireEvent, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -42,7 +43,6 @@ export function recordingNavigation(): RecordingNavigation {
 
 /** Screen props for a screen that only uses `navigation`. */
 export function screenProps<N extends string>(name: N, navigation: RecordingNavigation) {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { navigation, route: { key: `${name}-1`, name, params: undefined } } as any;
 }
 
@@ -103,4 +103,16 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * Presses inside one act() and lets the started flow run to its end (the local backend answers
+ * through promises only). waitFor() does not settle while a flow closes a Paper dialog through
+ * its portal, so those flows are awaited this way.
+ */
+export async function pressAndSettle(element: ReactTestInstance, hops = 30): Promise<void> {
+  await act(async () => {
+    fireEvent.press(element);
+    for (let i = 0; i < hops; i++) await new Promise<void>((r) => setImmediate(r));
+  });
 }

@@ -13,6 +13,13 @@ import {
 } from '../account_shared/test_harness';
 import { CreateAccountPage } from './create_account_page';
 
+// Paper's spinner animates in an endless loop, which keeps act() from settling.
+jest.mock('react-native-paper', () => {
+  const actual = jest.requireActual('react-native-paper');
+  const { View } = jest.requireActual('react-native');
+  return { ...actual, ActivityIndicator: (props: { testID?: string }) => <View testID={props.testID} /> };
+});
+
 let world: AccountTestWorld;
 
 beforeEach(() => {

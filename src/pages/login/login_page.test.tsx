@@ -7,6 +7,7 @@ import { FakeHttp, jsonResponse } from '@/platform/http/fake';
 import {
   accountTestWorld,
   deferred,
+  pressAndSettle,
   recordingNavigation,
   renderAccountScreen,
   resetAccountTestWorld,
@@ -14,6 +15,13 @@ import {
   type AccountTestWorld,
 } from '../account_shared/test_harness';
 import { LoginPage } from './login_page';
+
+// Paper's spinner animates in an endless loop, which keeps act() from settling.
+jest.mock('react-native-paper', () => {
+  const actual = jest.requireActual('react-native-paper');
+  const { View } = jest.requireActual('react-native');
+  return { ...actual, ActivityIndicator: (props: { testID?: string }) => <View testID={props.testID} /> };
+});
 
 let world: AccountTestWorld;
 let http: FakeHttp;
@@ -125,10 +133,10 @@ describe('LoginPage password reset', () => {
       'sendResetPasswordSms',
     ]);
     expect(http.requests).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('reset-manual-sms'));
-    await waitFor(() => expect(world.opened).toHaveLength(1));
+    await pressAndSettle(screen.getByTestId('reset-manual-sms'));
+    expect(world.opened).toHaveLength(1);
     expect(world.opened[0]).toMatch(/^sms:\+525512345678\?body=Se\+solicit%C3%B3\+restablecer/);
-    await waitFor(() => expect(screen.queryByTestId('reset-result-dialog')).toBeNull());
+    expect(screen.queryByTestId('reset-result-dialog')).toBeNull();
     spy.restore();
   });
 
@@ -141,9 +149,9 @@ describe('LoginPage password reset', () => {
     expect(await screen.findByText(/También enviamos un SMS a tu número registrado\.$/)).toBeTruthy();
     expect(screen.queryByTestId('reset-manual-sms')).toBeNull();
     expect(screen.getByTestId('login-forgot-spinner')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('reset-understood'));
-    await waitFor(() => expect(screen.queryByTestId('reset-result-dialog')).toBeNull());
-    await waitFor(() => expect(screen.queryByTestId('login-forgot-spinner')).toBeNull());
+    await pressAndSettle(screen.getByTestId('reset-understood'));
+    expect(screen.queryByTestId('reset-result-dialog')).toBeNull();
+    expect(screen.queryByTestId('login-forgot-spinner')).toBeNull();
     expect(http.requests).toHaveLength(0);
   });
 

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+
+import { AppLocale } from '@/services/app_locale';
+import { BRAND_NAVY } from '@/theme/colors';
+
+import { TITLE_FONT, ZorvaTextField } from '../account_shared/form_look';
+import { useMounted } from '../account_shared/use_mounted';
+import { validateEditName, validateEditPhone } from './account_logic';
+
+/** Edits name and phone; closes once the save has finished, stays open when it threw. */
+export function EditProfileDialog({
+  initialName,
+  initialPhone,
+  saving,
+  onSave,
+  onClose,
+}: {
+  initialName: string;
+  initialPhone: string;
+  saving: boolean;
+  onSave: (name: string, phone: string) => Promise<void>;
+  onClose: () => void;
+}) {
+  const isMounted = useMounted();
+  const [name, setName] = useState(initialName);
+  const [phone, setPhone] = useState(initialPhone);
+  const [errors, setErrors] = useState<{ name: string | null; phone: string | null }>({ name: null, phone: null });
+
+  const save = async () => {
+    const next = { name: validateEditName(name), phone: validateEditPhone(phone) };
+    setErrors(next);
+    if (next.name !== null || next.phone !== null) return;
+    try {
+      await onSave(name, phone);
+    } catch {
+      // Not a cloud failure: the dialog stays open and nothing is reported.
+      return;
+    }
+    if (isMounted()) onClose();
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="edit-profile-dialog">
+        <Dialog.Title style={styles.title}>{AppLocale.tr('Editar datos', 'Edit profile')}</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <ZorvaTextField
+            label={AppLocale.tr('Nombre', 'Name')}
+            value={name}
+            onChangeText={setName}
+            error={errors.name}
+            autoCapitalize="words"
+            testID="edit-name"
+          />
+          <ZorvaTextField
+            label={AppLocale.tr('Teléfono', 'Phone')}
+            value={phone}
+            onChangeText={setPhone}
+            error={errors.phone}
+            keyboardType="phone-pad"
+            testID="edit-phone"
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose} textColor={BRAND_NAVY} testID="edit-cancel">
+            {AppLocale.tr('Cancelar', 'Cancel')}
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={BRAND_NAVY}
+            disabled={saving}
+            onPress={() => void save()}
+            icon={saving ? () => <ActivityIndicator size={16} color="#FFFFFF" testID="edit-save-spinner" /> : undefined}
+            testID="edit-save"
+          >
+            {AppLocale.tr('Guardar', 'Save')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 480, alignSelf: 'center', width: '92%', backgroundColor: '#FFFFFF' },
+  title: { fontFamily: TITLE_FONT, fontWeight: '800', color: BRAND_NAVY },
+  content: { gap: 12 },
+});

@@ -1,0 +1,1 @@
+export { AccountManagementPage } from './account_management_page';
