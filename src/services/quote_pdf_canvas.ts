@@ -264,6 +264,11 @@ export class RecordingCanvas implements PdfCanvas {
     return this.ops.flatMap((o) => (o.op === 'text' ? [o.text] : []));
   }
 
+  /** The texts joined by blanks, so lines wrapped at a blank read as one. */
+  joinedText(): string {
+    return this.texts().join(' ');
+  }
+
   textOp(text: string): Extract<RecordedOp, { op: 'text' }> | undefined {
     return this.ops.find((o): o is Extract<RecordedOp, { op: 'text' }> => o.op === 'text' && o.text === text);
   }

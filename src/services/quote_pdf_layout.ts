@@ -22,6 +22,7 @@ const TOTALS_WIDTH = 220;
 export function wrapText(canvas: PdfCanvas, text: string, width: number, style: TextStyle): string[] {
   const out: string[] = [];
   for (const paragraph of text.replace(/\r\n?/g, '\n').replace(/\t/g, ' ').split('\n')) {
+    const first = out.length;
     let line = '';
     for (const word of paragraph.split(' ')) {
       const candidate = line === '' ? word : `${line} ${word}`;
@@ -40,7 +41,7 @@ export function wrapText(canvas: PdfCanvas, text: string, width: number, style: 
       }
       line = rest;
     }
-    out.push(line);
+    if (line !== '' || out.length === first) out.push(line);
   }
   return out;
 }
