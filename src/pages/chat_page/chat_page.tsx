@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { Appbar, Icon, Text } from 'react-native-paper';
+import { Appbar, Icon, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatMessage } from '@/models/chat_models';
 import { isWeb } from '@/platform/detection';
-import type { ChatService } from '@/services/chat_service';
 import { useObservableValue } from '@/services/observable';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
@@ -18,6 +17,8 @@ import { currentChatUser } from './chat_deps';
 import { CHAT_TEXTS, emptyChatText, isMeFor } from './chat_logic';
 import { ChatSnackBar, useSnackBar } from './chat_snack_bar';
 import { MessageInputBar } from './message_input';
+import type { QuoteFlowContext } from './quote_flow';
+import { SendQuoteDialog, useSendQuoteDialog } from './send_quote_dialog';
 import { useChatPage } from './use_chat_page';
 
 export interface ChatPageProps {
@@ -29,16 +30,6 @@ export interface ChatPageProps {
   onBack: () => void;
   /** The staff quotation flow for a message's request; completes when its form has closed. */
   onGenerateQuote: (request: Record<string, unknown>, context: QuoteFlowContext) => Promise<void>;
-}
-
-/** What the staff quotation flow needs from the open chat. */
-export interface QuoteFlowContext {
-  chatId: string;
-  chatService: ChatService;
-  /** True while the chat screen is shown. */
-  shown: () => boolean;
-  showError: (message: string) => void;
-  showSnack: (message: string, durationMs: number) => void;
 }
 
 const keyOf = (_m: ChatMessage, i: number) => String(i);
@@ -54,6 +45,7 @@ export function ChatPage({
   onGenerateQuote,
 }: ChatPageProps) {
   const snack = useSnackBar();
+  const sendDialog = useSendQuoteDialog();
   const chat = useChatPage({ chatId, isAdmin, initialMessage, quoteContext, showSnack: snack.show });
   const offline = useObservableValue(ZorvaCatalogService.isOfflineMode);
   const insets = useSafeAreaInsets();
@@ -61,16 +53,18 @@ export function ChatPage({
 
   const { shown, chatService } = chat;
   const showSnack = snack.show;
+  const confirmSend = sendDialog.ask;
   const _showQuotePdfForm = useCallback(
     (request: Record<string, unknown>) =>
       void onGenerateQuote(request, {
         chatId,
         chatService,
         shown,
+        confirmSend,
         showError: (message) => showSnack({ message, color: CHAT_COLORS.red }),
         showSnack: (message, durationMs) => showSnack({ message, durationMs }),
       }),
-    [onGenerateQuote, chatId, chatService, shown, showSnack],
+    [onGenerateQuote, chatId, chatService, shown, confirmSend, showSnack],
   );
 
   const renderItem = useCallback(
@@ -151,7 +145,10 @@ export function ChatPage({
           onClose={chat.closePreview}
         />
       )}
-      <ChatSnackBar shown={snack.shown} hide={snack.hide} />
+      <SendQuoteDialog request={sendDialog.pending} answer={sendDialog.answer} />
+      <Portal>
+        <ChatSnackBar shown={snack.shown} hide={snack.hide} />
+      </Portal>
     </View>
   );
 }

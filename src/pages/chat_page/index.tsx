@@ -3,8 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { peekHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 
-import { ChatPage, type QuoteFlowContext } from './chat_page';
-import { _showQuotePdfForm, type QuoteFlowNavigation } from './quote_flow';
+import { ChatPage } from './chat_page';
+import { _showQuotePdfForm, type QuoteFlowContext } from './quote_flow';
 
 export { ChatPage } from './chat_page';
 
@@ -14,8 +14,7 @@ export function ChatPageScreen({ route, navigation }: ScreenProps<'Chat'>) {
   const [quoteContext] = useState(() => peekHandoff<Record<string, unknown>>(quoteContextKey) ?? null);
   useEffect(() => () => void takeHandoff(quoteContextKey), [quoteContextKey]);
   const onGenerateQuote = useCallback(
-    (request: Record<string, unknown>, context: QuoteFlowContext) =>
-      _showQuotePdfForm(request, context, navigation as unknown as QuoteFlowNavigation),
+    (request: Record<string, unknown>, context: QuoteFlowContext) => _showQuotePdfForm(request, context, navigation),
     [navigation],
   );
   return (
