@@ -1,0 +1,82 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { EvaluationBridge } from '@/platform/webview/bridge';
+
+import type { SiteWebViewComponent, SiteWebViewController, SiteWebViewProps } from './site_web_view_types';
+
+/** The phone's web view with the home page's settings, load events and navigation policy. */
+export const SiteWebView = function SiteWebView(props: SiteWebViewProps) {
+  const { initialUrl, style, testID, onController } = props;
+  const ref = useRef<WebView>(null);
+  const currentUrl = useRef<string | null>(null);
+  const [source, setSource] = useState(initialUrl);
+  const sourceRef = useRef(initialUrl);
+  // Addresses loaded by the app itself pass the policy once.
+  const approved = useRef(new Set<string>());
+  const handlers = useRef(props);
+  handlers.current = props;
+  const bridge = useMemo(
+    () =>
+      new EvaluationBridge((code) => {
+        if (!ref.current) throw new Error('web view not ready');
+        ref.current.injectJavaScript(code);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const controller: SiteWebViewController = {
+      evaluate: (script) => bridge.evaluate(script),
+      currentUrl: async () => currentUrl.current,
+      loadUrl(url) {
+        approved.current.add(url);
+        if (sourceRef.current === url) {
+          // The same source again would not reload: send the page there instead.
+          ref.current?.injectJavaScript(`location.assign(${JSON.stringify(url)}); true;`);
+        } else {
+          sourceRef.current = url;
+          setSource(url);
+        }
+      },
+    };
+    onController(controller);
+    return () => bridge.close();
+    // The controller is handed over once, when the view is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bridge]);
+
+  return (
+    <WebView
+      ref={ref}
+      testID={testID}
+      style={style}
+      source={{ uri: source }}
+      javaScriptEnabled
+      domStorageEnabled
+      cacheEnabled
+      sharedCookiesEnabled
+      thirdPartyCookiesEnabled
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      textZoom={100}
+      scalesPageToFit
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      setSupportMultipleWindows
+      mixedContentMode="never"
+      onShouldStartLoadWithRequest={(request) => {
+        if (approved.current.delete(request.url)) return true;
+        return handlers.current.shouldLoad(request.url || null);
+      }}
+      onOpenWindow={(event) => handlers.current.onNewWindow(event.nativeEvent.targetUrl ?? '')}
+      onLoadStart={() => handlers.current.onLoadStart()}
+      onLoadProgress={(event) => handlers.current.onProgress(event.nativeEvent.progress)}
+      onLoadEnd={() => handlers.current.onLoadStop()}
+      onMessage={(event) => bridge.receive(event.nativeEvent.data)}
+      onNavigationStateChange={(state) => {
+        currentUrl.current = state.url;
+      }}
+    />
+  );
+} satisfies SiteWebViewComponent;
