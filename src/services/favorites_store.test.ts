@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { ZorvaProduct } from '@/models/zorva_store_models';
 import { FakeKeyValueStore } from '@/platform/kv/fake';

@@ -1,34 +1,123 @@
 /**
- * Favourites of the main screen: the list the hearts and the side menu's counter read. Until
- * the favourites store is plugged in the list stays empty and cards show no heart.
+ * Favourites of the main screen: the list the hearts and the side menu's counter read, the
+ * toggle of the cards and the favourites page's open state. The stored list belongs to
+ * `favorites_store`.
  */
-import { useMemo } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
-import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast';
+import { favoriteProducts, readFavorites, storeFavoriteChoice } from '@/services/favorites_store';
+import { createLogger } from '@/services/logger';
 
-import type { StoreFrontScreen } from './store_front_screen';
-import { SECTION_UNAVAILABLE } from './store_navigation';
+import type { StoreFrontDeps } from './store_front_deps';
 
 export interface FavoritesMembers {
+  /** `_favorites`, in the stored order (newest first). */
   favorites: readonly ZorvaProduct[];
+  /** `_loadFavorites`: replaces the list with the stored one; an unreadable store changes nothing. */
   loadFavorites: () => Promise<void>;
+  /** `_isFavorite`: some favourite has exactly this detail address. */
   isFavorite: (detailUrl: string) => boolean;
-  /** Absent while favourites cannot be stored: cards then have no favourite button. */
+  /** `_toggleFavorite`: removes or adds the product, then stores the choice. */
   toggleFavorite?: (product: ZorvaProduct) => Promise<void>;
+  /** Removes the product (every entry with its address), then stores the choice. */
+  removeFavorite: (product: ZorvaProduct) => Promise<void>;
+  /** `_openFavoritesPage`. */
   openFavoritesPage: () => void;
+  /** The items the open favourites page started with; null while it is closed. */
+  pageItems: readonly ZorvaProduct[] | null;
+  /** Closes the favourites page and reloads the list. */
+  closeFavoritesPage: () => void;
 }
 
 const NONE: readonly ZorvaProduct[] = [];
+const log = createLogger('favorites');
 
-export function useFavorites(_screen: StoreFrontScreen): FavoritesMembers {
+const sameOrder = (a: readonly ZorvaProduct[], b: readonly ZorvaProduct[]) =>
+  a.length === b.length && a.every((p, i) => p === b[i]);
+
+export function useFavorites(deps: StoreFrontDeps, isShown: () => boolean): FavoritesMembers {
+  const [favorites, setFavorites] = useState<readonly ZorvaProduct[]>(NONE);
+  const [pageItems, setPageItems] = useState<readonly ZorvaProduct[] | null>(null);
+  // The list as last changed, for toggles that follow each other before a render.
+  const current = useRef<readonly ZorvaProduct[]>(NONE);
+
+  const show = useCallback((list: readonly ZorvaProduct[]) => {
+    current.current = list;
+    setFavorites(list);
+  }, []);
+
+  const loadFavorites = useCallback(async () => {
+    const result = await readFavorites(deps.keyValueStore());
+    if (!result.readable || !isShown()) return;
+    const list = favoriteProducts(result.entries);
+    if (list.length === 0 && current.current.length === 0) return;
+    show(list);
+  }, [deps, isShown, show]);
+
+  /** `_persistFavorites`: the choice goes onto the stored list as it is now. */
+  const persistFavorites = useCallback(
+    async (product: ZorvaProduct, favorite: boolean) => {
+      try {
+        const written = await storeFavoriteChoice(deps.keyValueStore(), product, favorite);
+        if (isShown() && !sameOrder(written, current.current)) show(written);
+      } catch (e) {
+        // The list in memory keeps the change until the next load.
+        log.warn('favourites not stored', e);
+      }
+    },
+    [deps, isShown, show],
+  );
+
+  const setFavorite = useCallback(
+    async (product: ZorvaProduct, favorite: boolean) => {
+      const without = current.current.filter((p) => p.detailUrl !== product.detailUrl);
+      const next = favorite ? [product, ...without] : without;
+      if (isShown()) show(next);
+      else current.current = next;
+      await persistFavorites(product, favorite);
+    },
+    [isShown, persistFavorites, show],
+  );
+
+  const toggleFavorite = useCallback(
+    (product: ZorvaProduct) => setFavorite(product, !current.current.some((p) => p.detailUrl === product.detailUrl)),
+    [setFavorite],
+  );
+
+  const removeFavorite = useCallback((product: ZorvaProduct) => setFavorite(product, false), [setFavorite]);
+
+  const isFavorite = useCallback((detailUrl: string) => favorites.some((p) => p.detailUrl === detailUrl), [favorites]);
+
+  const openFavoritesPage = useCallback(() => {
+    if (isShown()) setPageItems([...current.current]);
+  }, [isShown]);
+
+  const closeFavoritesPage = useCallback(() => {
+    setPageItems(null);
+    void loadFavorites();
+  }, [loadFavorites]);
+
   return useMemo(
     () => ({
-      favorites: NONE,
-      loadFavorites: async () => undefined,
-      isFavorite: () => false,
-      openFavoritesPage: () => _showZorvaToast(SECTION_UNAVAILABLE, ZorvaToastType.info),
+      favorites,
+      loadFavorites,
+      isFavorite,
+      toggleFavorite,
+      removeFavorite,
+      openFavoritesPage,
+      pageItems,
+      closeFavoritesPage,
     }),
-    [],
+    [
+      favorites,
+      loadFavorites,
+      isFavorite,
+      toggleFavorite,
+      removeFavorite,
+      openFavoritesPage,
+      pageItems,
+      closeFavoritesPage,
+    ],
   );
 }

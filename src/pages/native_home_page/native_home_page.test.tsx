@@ -70,7 +70,8 @@ describe('NativeHomePage shell', () => {
     expect(await screen.findByText('Controlador Vexa')).toBeTruthy();
     expect(screen.getByText('$1160.00 MXN')).toBeTruthy();
     expect(screen.getByText('Ver detalle')).toBeTruthy();
-    expect(catalog.requests).toEqual([null]);
+    // the home rails' first page, then the products tab's
+    expect(catalog.requests).toEqual([null, null]);
     expect(screen.getByTestId('bottom-nav-1').props.accessibilityState).toEqual({ selected: true });
   });
 

@@ -66,7 +66,8 @@ describe('side menu', () => {
     const { catalog } = await openMenu();
     fireEvent.press(screen.getByTestId('menu-tab-3'));
     expect(await screen.findByText('Controlador Ostrel')).toBeTruthy();
-    expect(catalog.requests).toEqual(['3']);
+    // the home rails' first page, then the category
+    expect(catalog.requests).toEqual([null, '3']);
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByTestId('side-menu')).toBeNull();
   });

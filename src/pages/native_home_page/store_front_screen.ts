@@ -2,6 +2,8 @@
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import type { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 
+import type { FavoritesMembers } from './favorites';
+import type { HomeTabMembers } from './home_tab_state';
 import type { StoreCurrency, StoreLanguage } from './shell_logic';
 import type { StoreFrontDeps } from './store_front_deps';
 import type { StoreNavigator } from './store_navigation';
@@ -25,4 +27,8 @@ export interface StoreFrontScreen {
   openBot: () => void;
   openProductDetail: (detailUrl: string, preview?: ZorvaProduct) => void;
   loadCartPreview: () => Promise<void>;
+  /** `_favorites` and its members: hearts, side menu counter, favourites page. */
+  favorites: FavoritesMembers;
+  /** The home tab's products, what's-new flag and hero animation. */
+  home: HomeTabMembers;
 }

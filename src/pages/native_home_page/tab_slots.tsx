@@ -10,6 +10,7 @@ import type { ZorvaStoreTab } from '@/models/zorva_store_models';
 import { ZorvaDistributorsNativePage } from '@/pages/distributors_native_page';
 import { _NativeForumHomeView, _NativeSoftwareView } from '@/pages/support';
 
+import { _NativeHomeView } from './home_tab';
 import type { StoreFrontScreen } from './store_front_screen';
 import { SECTION_UNAVAILABLE } from './store_navigation';
 import type { TabRole } from './tab_recognition';
@@ -27,6 +28,9 @@ export type SlotRole = Exclude<TabRole, 'products' | 'web'>;
  * `screen.openLogin`; support: without values.
  */
 export const tabSlots: Partial<Record<SlotRole, ComponentType<TabSlotProps>>> = {
+  home: function HomeTab({ screen }: TabSlotProps) {
+    return <_NativeHomeView screen={screen} />;
+  },
   distributors: function DistributorsTab() {
     return <ZorvaDistributorsNativePage />;
   },

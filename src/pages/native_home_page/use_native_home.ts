@@ -18,6 +18,7 @@ import { _getChatUnreadStream, chooseUnreadSource, loadAdminStatus } from './bac
 import { whatsAppContactUrl, whatsAppGreeting } from './drawer_logic';
 import { useFavorites } from './favorites';
 import { useGlobalSearch } from './global_search';
+import { useHomeTab } from './home_tab_state';
 import { useNotifications } from './notifications';
 import { ProductsTabController, errorTextOf, type ProductsTabState } from './products_controller';
 import type { _StoreCategory } from './product_filter';
@@ -232,6 +233,9 @@ export function useNativeHome() {
     navigator.open('AIBotSimple', { webViewKey: putHandoff(controller) });
   };
 
+  const favoriteMembers = useFavorites(deps, isShown);
+  const homeTab = useHomeTab(catalogService, deps, isShown);
+
   const screen: StoreFrontScreen = {
     language,
     currency,
@@ -249,9 +253,10 @@ export function useNativeHome() {
     openBot,
     openProductDetail,
     loadCartPreview,
+    favorites: favoriteMembers,
+    home: homeTab,
   };
 
-  const favoriteMembers = useFavorites(screen);
   const notifications = useNotifications(screen);
   const openGlobalSearch = useGlobalSearch(
     screen,
@@ -328,7 +333,10 @@ export function useNativeHome() {
       .syncDeliveredReminderToHistory()
       .catch(() => undefined);
     void loadAppPreferences();
+    void homeTab.loadWhatsNewState();
+    const stopHero = homeTab.startHeroAnimation();
     void loadTabs();
+    void homeTab.loadHomeProducts();
     void loadAdminStatus(backend, isShown, setIsAdmin);
     const stopAuth = backend.auth.onAuthStateChanged((user) => {
       if (shownRef.current) setUserId(user?.uid ?? null);
@@ -337,6 +345,8 @@ export function useNativeHome() {
       shownRef.current = false;
       appState.remove();
       notifications.dispose();
+      stopHero();
+      homeTab.disposeHome();
       products.dispose();
       stopAuth();
     };

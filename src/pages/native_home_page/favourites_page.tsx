@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Appbar, Icon, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ZorvaProduct } from '@/models/zorva_store_models';
+import { safeInAppUrl } from '@/services/url_policy';
+import { ZorvaLoading } from '@/widgets/zorva_loading';
+
+import { _displayPrice, withoutFavorite } from './favourites_logic';
+import { trFor } from './shell_logic';
+import { GREY_TEXT, NAVY, SALE_RED, SCREEN_BACKGROUND } from './store_front_colors';
+import type { StoreFrontScreen } from './store_front_screen';
+
+export interface FavoritesPageProps {
+  language: string;
+  currency: string;
+  items: readonly ZorvaProduct[];
+  onOpen: (product: ZorvaProduct) => void;
+  /** Removes the product as favourite on the main screen and stores the list. */
+  onToggle: (product: ZorvaProduct) => Promise<void>;
+  onClose: () => void;
+}
+
+/** The favourites page over the main screen while `screen.favorites.pageItems` is set. */
+export function FavouritesPageHost({ screen }: { screen: StoreFrontScreen }) {
+  const { favorites } = screen;
+  if (favorites.pageItems === null) return null;
+  return (
+    <FavoritesPage
+      language={screen.language}
+      currency={screen.currency}
+      items={favorites.pageItems}
+      onOpen={(p) => screen.openProductDetail(p.detailUrl, p)}
+      onToggle={favorites.removeFavorite}
+      onClose={favorites.closeFavoritesPage}
+    />
+  );
+}
+
+/** The favourites page; it lists its own copy of the items it was opened with. */
+function FavoritesPage(props: FavoritesPageProps) {
+  const { language, currency, onClose } = props;
+  const tr = trFor(language);
+  const insets = useSafeAreaInsets();
+  const [items, setItems] = useState<readonly ZorvaProduct[]>(() => [...props.items]);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => {
+      shown.current = false;
+      back.remove();
+    };
+  }, [onClose]);
+
+  const { onToggle, onOpen } = props;
+  const removeFavorite = useCallback(
+    async (product: ZorvaProduct) => {
+      await onToggle(product);
+      if (shown.current) setItems((list) => withoutFavorite(list, product.detailUrl));
+    },
+    [onToggle],
+  );
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.page]} testID="favorites-page">
+      <Appbar.Header statusBarHeight={insets.top} style={styles.bar}>
+        <Appbar.BackAction color="#FFFFFF" onPress={onClose} testID="favorites-back" />
+        <Appbar.Content title={tr('Favoritos', 'Favorites')} color="#FFFFFF" />
+      </Appbar.Header>
+      {items.length === 0 ? (
+        <View style={styles.center} testID="favorites-empty">
+          <Text style={styles.emptyText}>
+            {tr('Aun no tienes productos favoritos.', 'You do not have favorite products yet.')}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={keyOf}
+          contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+          renderItem={({ item }) => (
+            <FavoriteProductTile
+              product={item}
+              onTap={() => onOpen(item)}
+              onRemove={() => void removeFavorite(item)}
+              priceText={_displayPrice(item.price, currency, language)}
+              removeTooltip={tr('Quitar', 'Remove')}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const keyOf = (p: ZorvaProduct, index: number) => `${index}:${p.detailUrl}`;
+
+type PictureState = 'loading' | 'shown' | 'failed';
+
+export interface FavoriteProductTileProps {
+  product: ZorvaProduct;
+  onTap: () => void;
+  onRemove: () => void;
+  priceText: string;
+  removeTooltip: string;
+}
+
+/** One favourite: picture, name over price, and the heart that removes it. */
+function FavoriteProductTile({ product, onTap, onRemove, priceText, removeTooltip }: FavoriteProductTileProps) {
+  const picture = product.imageUrl.trim() === '' ? null : safeInAppUrl(product.imageUrl);
+  const [pictureState, setPictureState] = useState<PictureState>(picture ? 'loading' : 'failed');
+  return (
+    <Pressable onPress={onTap} style={styles.tile} testID="favorite-tile" accessibilityRole="button">
+      <View style={styles.picture}>
+        {picture && pictureState !== 'failed' ? (
+          <Image
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            onLoad={() => setPictureState('shown')}
+            onError={() => setPictureState('failed')}
+          />
+        ) : null}
+        {pictureState === 'loading' ? (
+          <View style={[StyleSheet.absoluteFill, styles.pictureFill]} pointerEvents="none">
+            <ZorvaLoading size={24} />
+          </View>
+        ) : null}
+        {pictureState === 'failed' ? (
+          <View
+            style={[StyleSheet.absoluteFill, styles.pictureFill, styles.pictureFailed]}
+            testID="favorite-no-picture"
+          >
+            <Icon source="image-off-outline" size={28} color={GREY_TEXT} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+          {product.name}
+        </Text>
+        <Text style={styles.price} testID="favorite-price">
+          {priceText}
+        </Text>
+      </View>
+      <IconButton
+        icon="heart"
+        iconColor={SALE_RED}
+        onPress={onRemove}
+        accessibilityLabel={removeTooltip}
+        testID="favorite-remove"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: SCREEN_BACKGROUND },
+  bar: { backgroundColor: NAVY },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { color: '#546E7A', textAlign: 'center', fontSize: 15 },
+  list: { padding: 16, gap: 10 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 10,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: { width: 84, height: 84, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F1F3F6' },
+  pictureFill: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F3F6' },
+  pictureFailed: { backgroundColor: '#E3E6EB' },
+  texts: { flex: 1, gap: 6 },
+  name: { fontSize: 14, fontWeight: 'bold', color: '#1F2A37' },
+  price: { fontSize: 13, fontWeight: '600', color: NAVY },
+});
+
+export const _FavoritesPage = FavoritesPage;
+
+export const _FavoriteProductTile = FavoriteProductTile;
