@@ -1,7 +1,9 @@
 import type { ZorvaProductDetail } from '@/models/zorva_store_models';
 
 import { _InterfaceQuoteCalculator } from './interface_quote_calculator';
+import { _MeterProductCalculator } from './meter_calculator_view';
 import type { QuoteSelectionListener } from './quote_selection';
+import { _SimpleVariantCalculator } from './variant_calculator_view';
 
 export interface CalculatorSlotProps {
   detail: ZorvaProductDetail;
@@ -12,7 +14,8 @@ export interface CalculatorSlotProps {
 
 /**
  * The calculator of a product whose own pricing data has variants: the pixel quoter for
- * pixel pricing; the metre and variant calculators take the other two branches.
+ * pixel pricing, else the metre calculator for products sold by the metre, else the variant
+ * calculator. Accessories alone get none.
  */
 export function DetailCalculator({ detail, language, currency, onChanged }: CalculatorSlotProps) {
   const quoteData = detail.quoteData;
@@ -32,5 +35,14 @@ export function DetailCalculator({ detail, language, currency, onChanged }: Calc
       />
     );
   }
-  return null;
+  const Calculator = quoteData.isMeter ? _MeterProductCalculator : _SimpleVariantCalculator;
+  return (
+    <Calculator
+      productName={detail.name}
+      quoteData={quoteData}
+      language={language}
+      currency={currency}
+      onChanged={onChanged}
+    />
+  );
 }
