@@ -125,9 +125,12 @@ describe('cart-side quotation', () => {
   it('a time-out of a picture leaves "-" in its cell', async () => {
     const deps = testDeps();
     deps.http_.timeout = true;
-    const canvas = await buildCart([line({ imageUrl: 'https://shop.example/a.png', estimatedTotal: 1, summary: 'x' })], {
-      deps,
-    });
+    const canvas = await buildCart(
+      [line({ imageUrl: 'https://shop.example/a.png', estimatedTotal: 1, summary: 'x' })],
+      {
+        deps,
+      },
+    );
     expect(canvas.ops.filter((o) => o.op === 'picture')).toHaveLength(0);
     expect(canvas.texts().filter((t) => t === '-')).toHaveLength(1);
   });
@@ -147,22 +150,30 @@ describe('_resolvePdfDiscountData', () => {
       116,
       1160,
     ],
-    [
-      'stored values in MXN for a USD cart',
-      line({ originalTotal: 185, discountAmount: 18.5 }),
-      9,
-      'USD',
-      null,
-      1,
-      10,
-    ],
+    ['stored values in MXN for a USD cart', line({ originalTotal: 185, discountAmount: 18.5 }), 9, 'USD', null, 1, 10],
     ['percent 100', line({ detailUrl: url }), 900, 'MXN', { discountType: 'percent', discountValue: 100 }, null, null],
     ['percent 0', line({ detailUrl: url }), 900, 'MXN', { discountType: 'percent', discountValue: 0 }, null, null],
     ['another type', line({ detailUrl: url }), 900, 'MXN', { discountType: 'bogo', discountValue: 10 }, null, null],
     ['fixed 50 in MXN', line({ detailUrl: url }), 900, 'MXN', { discountType: 'FIXED', discountValue: 50 }, 50, 950],
-    ['fixed 185 in a USD cart', line({ detailUrl: url }), 90, 'USD', { discountType: 'fixed', discountValue: 185 }, 10, 100],
+    [
+      'fixed 185 in a USD cart',
+      line({ detailUrl: url }),
+      90,
+      'USD',
+      { discountType: 'fixed', discountValue: 185 },
+      10,
+      100,
+    ],
     ['fixed 0', line({ detailUrl: url }), 900, 'MXN', { discountType: 'fixed', discountValue: 0 }, null, null],
-    ['a blank detail address', line({ detailUrl: '  ' }), 900, 'MXN', { discountType: 'percent', discountValue: 10 }, null, null],
+    [
+      'a blank detail address',
+      line({ detailUrl: '  ' }),
+      900,
+      'MXN',
+      { discountType: 'percent', discountValue: 10 },
+      null,
+      null,
+    ],
   ])('%s', async (_name, item, total, currency, detail, discount, undiscounted) => {
     const catalog = catalogWith(detail ?? { discountType: null, discountValue: 0 });
     const result = await _resolvePdfDiscountData(item, total, currency, catalog);

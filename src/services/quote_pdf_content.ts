@@ -187,9 +187,21 @@ export function conditions(tr: Tr): QuoteCondition[] {
       bold: true,
       band: green,
     },
-    { text: tr('ESTE PRESUPUESTO TIENE UNA VIGENCIA DE 15 DIAS.', 'THIS QUOTE IS VALID FOR 15 DAYS.'), bold: false, band: null },
-    { text: tr('PRECIOS SUJETOS A CAMBIO SIN PREVIO AVISO', 'PRICES SUBJECT TO CHANGE WITHOUT NOTICE'), bold: false, band: null },
-    { text: tr('LOS ENVIO ES POR CUENTA Y RIESGO DEL CLIENTE', 'SHIPMENTS ARE AT CLIENT RISK AND COST'), bold: false, band: null },
+    {
+      text: tr('ESTE PRESUPUESTO TIENE UNA VIGENCIA DE 15 DIAS.', 'THIS QUOTE IS VALID FOR 15 DAYS.'),
+      bold: false,
+      band: null,
+    },
+    {
+      text: tr('PRECIOS SUJETOS A CAMBIO SIN PREVIO AVISO', 'PRICES SUBJECT TO CHANGE WITHOUT NOTICE'),
+      bold: false,
+      band: null,
+    },
+    {
+      text: tr('LOS ENVIO ES POR CUENTA Y RIESGO DEL CLIENTE', 'SHIPMENTS ARE AT CLIENT RISK AND COST'),
+      bold: false,
+      band: null,
+    },
   ].map((c) => ({ ...c, text: `*${c.text}` }));
 }
 

@@ -59,7 +59,9 @@ export interface TestDeps extends QuotePdfDeps {
   canvas(): RecordingCanvas;
 }
 
-export function testDeps(options: { logo?: Uint8Array | null | Error; real?: () => Promise<PdfCanvas> } = {}): TestDeps {
+export function testDeps(
+  options: { logo?: Uint8Array | null | Error; real?: () => Promise<PdfCanvas> } = {},
+): TestDeps {
   const http = new FakeHttp();
   let last: RecordingCanvas | null = null;
   return {

@@ -51,7 +51,6 @@ export async function downloadPdfPicture(
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO = require('../../assets/images/ZORVAAppIcon.png');
 const LOGO_TIMEOUT_MS = 10_000;
 

@@ -225,9 +225,7 @@ function drawTable(f: Flow, c: QuotePdfContent) {
   const border = (i: number, top: number, height: number, fill?: string) =>
     f.canvas.rect(xs[i], top, widths[i], height, { fill, stroke: '#000000', strokeWidth: 0.5 });
 
-  const header = c.tableHeader.map((t, i) =>
-    f.para(t, inner(i), { size: CELL_SIZE, bold: true, color: '#FFFFFF' }),
-  );
+  const header = c.tableHeader.map((t, i) => f.para(t, inner(i), { size: CELL_SIZE, bold: true, color: '#FFFFFF' }));
   const headerHeight = Math.max(...header.map(cellHeight));
   f.ensure(headerHeight);
   header.forEach((p, i) => {
@@ -294,10 +292,11 @@ function drawTotals(f: Flow, c: QuotePdfContent) {
   const strong: TextStyle = { size: 10, bold: true };
   const rowHeight = f.canvas.lineHeight(style);
   const gaps = [4, 4, 4, 6];
-  const valueWidth = Math.max(...[...c.totals.map((t) => t.value), c.totalValue].map((v) => f.canvas.widthOf(v, strong)));
+  const valueWidth = Math.max(
+    ...[...c.totals.map((t) => t.value), c.totalValue].map((v) => f.canvas.widthOf(v, strong)),
+  );
   const totalLabel = f.para(c.totalLabel, Math.max(20, inner - valueWidth - 8), strong);
-  const height =
-    2 * pad + c.totals.length * rowHeight + gaps.reduce((a, b) => a + b, 0) + 1 + 4 + totalLabel.height;
+  const height = 2 * pad + c.totals.length * rowHeight + gaps.reduce((a, b) => a + b, 0) + 1 + 4 + totalLabel.height;
   f.ensure(height);
   f.canvas.rect(x, f.top, TOTALS_WIDTH, height, { stroke: '#000000', strokeWidth: 1 });
   let y = f.top + pad;

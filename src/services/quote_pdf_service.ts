@@ -159,7 +159,12 @@ export async function buildQuotePdf(job: QuotePdfJob, deps: QuotePdfDeps): Promi
 /** Chat side: stored discount values only. */
 export function storedDiscount(item: ZorvaCartItem, total: number | null, source: string): PdfDiscountData | null {
   if (total === null || total <= 0) return NO_DISCOUNT;
-  if (item.originalTotal !== null && item.discountAmount !== null && item.originalTotal > 0 && item.discountAmount > 0) {
+  if (
+    item.originalTotal !== null &&
+    item.discountAmount !== null &&
+    item.originalTotal > 0 &&
+    item.discountAmount > 0
+  ) {
     return {
       undiscountedTotal: convertAmount(item.currency, source, item.originalTotal),
       discount: convertAmount(item.currency, source, item.discountAmount),

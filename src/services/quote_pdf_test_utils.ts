@@ -4,7 +4,16 @@ import { inflateSync } from 'zlib';
 import { PDFDocument } from 'pdf-lib';
 
 // The WinAnsi codes that differ from Latin-1 and may appear in our texts.
-const WIN_ANSI: Record<number, string> = { 0x80: '€', 0x91: '‘', 0x92: '’', 0x93: '“', 0x94: '”', 0x95: '•', 0x96: '–', 0x97: '—' };
+const WIN_ANSI: Record<number, string> = {
+  0x80: '€',
+  0x91: '‘',
+  0x92: '’',
+  0x93: '“',
+  0x94: '”',
+  0x95: '•',
+  0x96: '–',
+  0x97: '—',
+};
 
 function latin1(bytes: Uint8Array): string {
   let s = '';

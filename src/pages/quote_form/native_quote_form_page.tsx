@@ -1,6 +1,11 @@
 import { useMemo } from 'react';
 
-import { quoteFormTr, failureText, type _BankProfile, type _QuotePdfFormData } from '@/widgets/zorva_quote_form/quote_form_data';
+import {
+  quoteFormTr,
+  failureText,
+  type _BankProfile,
+  type _QuotePdfFormData,
+} from '@/widgets/zorva_quote_form/quote_form_data';
 import { QuoteFormView } from '@/widgets/zorva_quote_form/quote_form_view';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 

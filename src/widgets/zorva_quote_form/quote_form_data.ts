@@ -74,7 +74,8 @@ export interface QuoteFormErrors {
 export function validateQuoteForm(texts: Pick<QuoteFormTexts, 'name' | 'email'>, tr: Tr): QuoteFormErrors {
   const name = texts.name.trim() === '' ? tr('Requerido', 'Required') : null;
   const email = texts.email.trim();
-  const emailError = email === '' ? tr('Requerido', 'Required') : !email.includes('@') ? tr('Invalido', 'Invalid') : null;
+  const emailError =
+    email === '' ? tr('Requerido', 'Required') : !email.includes('@') ? tr('Invalido', 'Invalid') : null;
   return { name, email: emailError };
 }
 

@@ -255,12 +255,7 @@ function Field({ testID, label, hint, icon, value, onChangeText, error, lines, k
   );
 }
 
-function BeneficiaryCard(props: {
-  profile: ZorvaBankProfile;
-  accent: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
+function BeneficiaryCard(props: { profile: ZorvaBankProfile; accent: string; selected: boolean; onPress: () => void }) {
   const { profile, accent, selected } = props;
   return (
     <Pressable
