@@ -55,6 +55,9 @@ export const ZorvaPdfView = function ZorvaPdfView({ filePath, onError, style, te
           onMessage={onMessage}
           javaScriptEnabled
           setSupportMultipleWindows={false}
+          // pdf.js stays in the web view's cache after the first document, so cached PDFs open offline.
+          cacheEnabled
+          cacheMode="LOAD_CACHE_ELSE_NETWORK"
         />
       )}
     </View>
