@@ -87,6 +87,28 @@ export interface ZorvaTextFieldProps {
   testID?: string;
 }
 
+/** The text field look of the sign-in and sign-up screens: filled, outlined, red on an error. */
+export function _inputDecoration(label: string, suffixIcon?: ReactNode) {
+  return {
+    mode: 'outlined' as const,
+    label: <Text style={styles.fieldLabel}>{label}</Text>,
+    accessibilityLabel: label,
+    outlineColor: FIELD_OUTLINE,
+    activeOutlineColor: BRAND_NAVY,
+    outlineStyle: styles.outline,
+    style: styles.input,
+    right: suffixIcon,
+  };
+}
+
+/** The primary button look: full width, 56 high; disabled it keeps its colour at 60 % with pale text. */
+export function _primaryButtonStyle(disabled: boolean) {
+  return {
+    container: [styles.primary, disabled && styles.primaryDisabled],
+    label: [styles.primaryLabel, disabled && styles.primaryLabelDisabled],
+  };
+}
+
 /** A filled text field with an outline that turns red while it has a validation message. */
 export function ZorvaTextField(props: ZorvaTextFieldProps) {
   const { visibilityToggle } = props;
@@ -94,9 +116,17 @@ export function ZorvaTextField(props: ZorvaTextFieldProps) {
   return (
     <View style={styles.field}>
       <TextInput
-        mode="outlined"
-        label={<Text style={styles.fieldLabel}>{props.label}</Text>}
-        accessibilityLabel={props.label}
+        {..._inputDecoration(
+          props.label,
+          visibilityToggle ? (
+            <TextInput.Icon
+              icon={visibilityToggle.shown ? 'eye' : 'eye-off'}
+              onPress={visibilityToggle.onToggle}
+              testID={visibilityToggle.testID}
+              accessibilityLabel={AppLocale.tr('Mostrar u ocultar contraseña', 'Show or hide password')}
+            />
+          ) : undefined,
+        )}
         value={props.value}
         onChangeText={props.onChangeText}
         error={hasError}
@@ -105,21 +135,7 @@ export function ZorvaTextField(props: ZorvaTextFieldProps) {
         autoCapitalize={props.autoCapitalize ?? 'none'}
         autoComplete={props.autoComplete}
         autoCorrect={false}
-        outlineColor={FIELD_OUTLINE}
-        activeOutlineColor={BRAND_NAVY}
-        outlineStyle={styles.outline}
-        style={styles.input}
         testID={props.testID}
-        right={
-          visibilityToggle ? (
-            <TextInput.Icon
-              icon={visibilityToggle.shown ? 'eye' : 'eye-off'}
-              onPress={visibilityToggle.onToggle}
-              testID={visibilityToggle.testID}
-              accessibilityLabel={AppLocale.tr('Mostrar u ocultar contraseña', 'Show or hide password')}
-            />
-          ) : undefined
-        }
       />
       {hasError ? (
         <HelperText type="error" visible style={styles.helper}>
@@ -154,6 +170,7 @@ export function PrimaryButton({
   testID?: string;
 }) {
   const off = busy || disabled === true;
+  const look = _primaryButtonStyle(off);
   return (
     <Pressable
       accessibilityRole="button"
@@ -162,12 +179,12 @@ export function PrimaryButton({
       disabled={off}
       onPress={onPress}
       testID={testID}
-      style={[styles.primary, off && styles.primaryDisabled]}
+      style={look.container}
     >
       {busy ? (
         <ActivityIndicator size={22} color="#FFFFFF" testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
-        <Text style={[styles.primaryLabel, off && styles.primaryLabelDisabled]}>{label}</Text>
+        <Text style={look.label}>{label}</Text>
       )}
     </Pressable>
   );

@@ -12,8 +12,8 @@ import {
   resetAddressOf,
   resetDialogText,
   sendResetSms,
-  sendResetSmsViaCloudFunction,
-  sendResetSmsViaHttpFunction,
+  _sendResetSmsViaCloudFunction,
+  _sendResetSmsViaHttpFunction,
   signInAndRegisterDevice,
   signInErrorMessage,
   validateLoginEmail,
@@ -131,14 +131,14 @@ describe('callable functions', () => {
   ] as const)('%s', async (_name, answers, result, called) => {
     const f = fakeFunctions(answers as Record<string, string>);
     const req = buildResetSmsRequest('a@b.c', '+5255');
-    await expect(sendResetSmsViaCloudFunction(f.port, req)).resolves.toBe(result);
+    await expect(_sendResetSmsViaCloudFunction(f.port, req)).resolves.toBe(result);
     expect(f.calls.map((c) => c.name)).toEqual(called);
     for (const c of f.calls) expect(c.data).toBe(req);
   });
 
   it('any other failure reaches the caller without trying further names', async () => {
     const f = fakeFunctions({ [N1]: 'permission-denied' });
-    await expect(sendResetSmsViaCloudFunction(f.port, buildResetSmsRequest('a@b.c', '1'))).rejects.toMatchObject({
+    await expect(_sendResetSmsViaCloudFunction(f.port, buildResetSmsRequest('a@b.c', '1'))).rejects.toMatchObject({
       code: 'permission-denied',
     });
     expect(f.calls).toHaveLength(1);
@@ -155,13 +155,13 @@ describe('HTTP function', () => {
     [500, false],
   ])('status %p answers %p', async (status, ok) => {
     const { target } = httpTarget(status);
-    await expect(sendResetSmsViaHttpFunction(target, buildResetSmsRequest('a@b.c', '+5255'))).resolves.toBe(ok);
+    await expect(_sendResetSmsViaHttpFunction(target, buildResetSmsRequest('a@b.c', '+5255'))).resolves.toBe(ok);
   });
 
   it('POSTs the request as JSON to the address itself, with a time-out', async () => {
     const { http, target } = httpTarget(200);
     const req = buildResetSmsRequest('a@b.c', '+5255');
-    await sendResetSmsViaHttpFunction(target, req);
+    await _sendResetSmsViaHttpFunction(target, req);
     expect(http.requests).toHaveLength(1);
     const sent = http.requests[0];
     expect(sent.url).toBe(ENDPOINT);
@@ -171,12 +171,12 @@ describe('HTTP function', () => {
 
   it('a network failure reaches the caller', async () => {
     const { target } = httpTarget('down');
-    await expect(sendResetSmsViaHttpFunction(target, buildResetSmsRequest('a@b.c', '1'))).rejects.toBeInstanceOf(HttpError);
+    await expect(_sendResetSmsViaHttpFunction(target, buildResetSmsRequest('a@b.c', '1'))).rejects.toBeInstanceOf(HttpError);
   });
 
   it('without a configured address nothing is sent and the SMS counts as not sent', async () => {
     const { http, target } = httpTarget(200);
-    await expect(sendResetSmsViaHttpFunction({ ...target, endpoint: '' }, buildResetSmsRequest('a@b.c', '1'))).resolves.toBe(false);
+    await expect(_sendResetSmsViaHttpFunction({ ...target, endpoint: '' }, buildResetSmsRequest('a@b.c', '1'))).resolves.toBe(false);
     expect(http.requests).toHaveLength(0);
   });
 });

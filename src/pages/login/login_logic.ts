@@ -90,7 +90,7 @@ export function buildResetSmsRequest(email: string, phone: string): ResetSmsRequ
  * Tries the callable functions in order: true as soon as one returns, false when none of them
  * exists; any other failure reaches the caller.
  */
-export async function sendResetSmsViaCloudFunction(functions: FunctionsPort, request: ResetSmsRequest): Promise<boolean> {
+export async function _sendResetSmsViaCloudFunction(functions: FunctionsPort, request: ResetSmsRequest): Promise<boolean> {
   for (const name of RESET_SMS_FUNCTION_NAMES) {
     try {
       await functions.call(name, request);
@@ -111,7 +111,7 @@ export interface HttpFunctionTarget {
 }
 
 /** POSTs the request as JSON; true exactly for a 2xx status. Network failures reach the caller. */
-export async function sendResetSmsViaHttpFunction(target: HttpFunctionTarget, request: ResetSmsRequest): Promise<boolean> {
+export async function _sendResetSmsViaHttpFunction(target: HttpFunctionTarget, request: ResetSmsRequest): Promise<boolean> {
   if (target.endpoint.trim() === '') return false;
   const response = await target.http(target.endpoint, {
     method: 'POST',
@@ -137,8 +137,8 @@ export async function sendResetSms(
   if (phone === '') return 'no-phone';
   const request = buildResetSmsRequest(email, phone);
   try {
-    let sent = await sendResetSmsViaCloudFunction(senders.functions, request);
-    if (!sent) sent = await sendResetSmsViaHttpFunction(senders.httpTarget, request);
+    let sent = await _sendResetSmsViaCloudFunction(senders.functions, request);
+    if (!sent) sent = await _sendResetSmsViaHttpFunction(senders.httpTarget, request);
     return sent ? 'sent' : 'not-sent';
   } catch (error) {
     log.warn('reset SMS not sent', error);

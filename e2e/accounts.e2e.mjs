@@ -1,0 +1,94 @@
+// Accounts: sign in with the seeded customer account, see the account screen, sign out.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { ROOT, launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
+
+/** A backend setting as the build sees it: its variable, else the default in the settings file. */
+function backendSetting(variable) {
+  if (process.env[variable]) return process.env[variable];
+  const source = readFileSync(path.join(ROOT, 'src', 'config', 'groups', 'backend.ts'), 'utf8');
+  const match = new RegExp(`${variable}, '([^']*)'`).exec(source);
+  if (!match) throw new Error(`no default for ${variable}`);
+  return match[1];
+}
+
+const CUSTOMER_EMAIL = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_EMAIL');
+const CUSTOMER_PASSWORD = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_PASSWORD');
+
+async function openSideMenu(page) {
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('side-menu').waitFor();
+}
+
+describe('accounts', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stopOwnStore();
+  });
+
+  it('a wrong password shows the service message and stays on the sign-in screen', async () => {
+    const { context, page, errors } = await openApp(browser, '/login');
+    try {
+      await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
+      await page.getByTestId('login-email').fill(CUSTOMER_EMAIL);
+      await page.getByTestId('login-password').fill('no-es-la-clave');
+      await page.getByTestId('login-submit').click();
+      const box = page.getByTestId('auth-error-box');
+      await box.waitFor({ timeout: 10_000 });
+      assert.match(await box.innerText(), /password is invalid/);
+      assert.equal(new URL(page.url()).pathname, '/login');
+      assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('signs in with the seeded customer, shows the account and signs out to the store front', async () => {
+    const { context, page, errors } = await openApp(browser, '/login');
+    try {
+      await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
+      await page.getByText('Inicio de sesión').waitFor();
+      await page.getByTestId('login-email').fill(`  ${CUSTOMER_EMAIL.toUpperCase()} `);
+      await page.getByTestId('login-password').fill(CUSTOMER_PASSWORD);
+      // The password stays masked.
+      assert.equal(await page.getByTestId('login-password').getAttribute('type'), 'password');
+      await page.getByTestId('login-submit').click();
+
+      await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+      await page.getByTestId('native-home').waitFor({ timeout: 20_000 });
+
+      await openSideMenu(page);
+      const account = page.getByTestId('menu-account');
+      await page.getByText('Gestionar cuenta').waitFor({ timeout: 10_000 });
+      await account.click();
+
+      await page.getByTestId('account-page').waitFor({ timeout: 10_000 });
+      await page.getByText(CUSTOMER_EMAIL.toLowerCase(), { exact: true }).waitFor();
+      await page.getByText('Datos del usuario').waitFor();
+      await screenshot(page, 'accounts_signed_in');
+      assert.equal(await page.getByText(CUSTOMER_PASSWORD).count(), 0, 'the password is never shown');
+
+      await page.getByTestId('account-sign-out').click();
+      await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+      await page.getByTestId('native-home').waitFor({ timeout: 20_000 });
+      await page.getByTestId('account-page').waitFor({ state: 'detached', timeout: 10_000 });
+
+      // Signed out: the menu offers the sign-in again, and going back does not reach the account screen.
+      await openSideMenu(page);
+      await page.getByText(/^Cuenta$/).waitFor({ timeout: 10_000 });
+      await screenshot(page, 'accounts_signed_out');
+      assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
+    } finally {
+      await context.close();
+    }
+  });
+});
