@@ -1,0 +1,117 @@
+// Chat on the embedded backend: the seeded customer writes to support from the store front, then
+// the seeded staff member finds the chat in the staff list, opens it and answers.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { ROOT, launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
+
+/** A backend setting as the build sees it: its variable, else the default in the settings file. */
+function backendSetting(variable) {
+  if (process.env[variable]) return process.env[variable];
+  const source = readFileSync(path.join(ROOT, 'src', 'config', 'groups', 'backend.ts'), 'utf8');
+  const match = new RegExp(`${variable}, '([^']*)'`).exec(source);
+  if (!match) throw new Error(`no default for ${variable}`);
+  return match[1];
+}
+
+const CUSTOMER_EMAIL = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_EMAIL');
+const CUSTOMER_PASSWORD = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_PASSWORD');
+const STAFF_EMAIL = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_STAFF_EMAIL');
+const STAFF_PASSWORD = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_STAFF_PASSWORD');
+
+/** The shown element of `id`; screens kept under the top one hold hidden copies. */
+const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
+
+async function signIn(page, email, password) {
+  await shown(page, 'login-page').waitFor({ timeout: 20_000 });
+  await shown(page, 'login-email').fill(email);
+  await shown(page, 'login-password').fill(password);
+  await shown(page, 'login-submit').click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+  await shown(page, 'native-home').waitFor({ timeout: 20_000 });
+}
+
+async function signOut(page) {
+  await shown(page, 'menu-button').click();
+  await shown(page, 'side-menu').waitFor();
+  await shown(page, 'menu-account').click();
+  await shown(page, 'account-page').waitFor({ timeout: 10_000 });
+  await shown(page, 'account-sign-out').click();
+  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
+  await shown(page, 'native-home').waitFor({ timeout: 20_000 });
+}
+
+async function openChatAction(page) {
+  await shown(page, 'fab-main-toggle').click();
+  await shown(page, 'fab-chat-action').click();
+}
+
+async function send(page, text) {
+  await shown(page, 'chat-input').fill(text);
+  await shown(page, 'chat-send').click();
+  await shown(page, 'chat-message-list').getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
+  assert.equal(await shown(page, 'chat-input').inputValue(), '');
+}
+
+describe('chat', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stopOwnStore();
+  });
+
+  it('a customer message reaches the staff list, and the staff answer shows in the chat', async () => {
+    const { context, page, errors } = await openApp(browser, '/login');
+    try {
+      await signIn(page, CUSTOMER_EMAIL, CUSTOMER_PASSWORD);
+      await openChatAction(page);
+      await shown(page, 'chat-page').waitFor({ timeout: 10_000 });
+      await page.getByText('Soporte ZORVA').first().waitFor();
+      // An empty chat gets the first greeting from support.
+      await page
+        .getByText('¿Tienes alguna duda sobre nuestros equipos o productos?', { exact: false })
+        .waitFor({ timeout: 10_000 });
+      // With an empty field the action button is the microphone.
+      await shown(page, 'chat-mic').waitFor();
+      await send(page, '¿Tienen la interfaz Vexa en existencia?');
+      await screenshot(page, 'chat_customer');
+
+      await shown(page, 'chat-back').click();
+      await shown(page, 'native-home').waitFor();
+      await signOut(page);
+      await shown(page, 'menu-button').click();
+      await shown(page, 'side-menu').waitFor();
+      await shown(page, 'menu-account').click();
+      await signIn(page, STAFF_EMAIL, STAFF_PASSWORD);
+
+      await openChatAction(page);
+      await shown(page, 'admin-chat-list-page').waitFor({ timeout: 10_000 });
+      await page.getByText('Mensajes de Usuarios').waitFor();
+      const row = page.locator('[data-testid^="chat-list-item-"]', { hasText: CUSTOMER_EMAIL }).first();
+      await row.waitFor({ timeout: 10_000 });
+      assert.match(await row.innerText(), /¿Tienen la interfaz Vexa en existencia\?/);
+      assert.match(await row.innerText(), /\d{2}\/\d{2} \d{2}:\d{2}/);
+      await screenshot(page, 'chat_staff_list');
+      await row.click();
+
+      const staffChat = shown(page, 'chat-page');
+      await staffChat.waitFor({ timeout: 10_000 });
+      await staffChat.getByText(CUSTOMER_EMAIL, { exact: true }).waitFor();
+      await staffChat.getByText('¿Tienen la interfaz Vexa en existencia?').waitFor();
+      // The staff view shows the greeting on its own side, the customer's message on the other.
+      assert.match(await staffChat.getByTestId('chat-bubble-other').first().innerText(), /Vexa/);
+      await send(page, 'Sí, tenemos existencia.');
+      await screenshot(page, 'chat_staff_answer');
+      assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
+    } finally {
+      await context.close();
+    }
+  });
+});
