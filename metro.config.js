@@ -1,6 +1,23 @@
+const fs = require('fs');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads a wasm build
 config.resolver.assetExts.push('wasm');
+
+// tslib's "import"/"node" entry re-exports from a CommonJS default that the web bundle sees as
+// undefined; its plain ES module build has the same helpers without that step.
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = defaultResolve ?? context.resolveRequest;
+  const result = resolve(context, moduleName, platform);
+  if (moduleName === 'tslib' && result.type === 'sourceFile' && result.filePath.endsWith(path.join('modules', 'index.js'))) {
+    const root = path.join(path.dirname(result.filePath), '..');
+    const esm = ['tslib.es6.mjs', 'tslib.es6.js'].map((f) => path.join(root, f)).find((f) => fs.existsSync(f));
+    if (esm) return { type: 'sourceFile', filePath: esm };
+  }
+  return result;
+};
+
 module.exports = config;
