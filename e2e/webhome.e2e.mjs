@@ -1,0 +1,89 @@
+// Web-view home page: the store site in a web view, the in-page product search and the
+// assistant reading the page being viewed.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
+
+function frameDocumentReady(page, test) {
+  return page.waitForFunction(
+    (source) => {
+      const doc = document.querySelector('[data-testid="webhome-web-view"] iframe')?.contentDocument;
+      return !!doc && doc.readyState === 'complete' && new Function('doc', source)(doc);
+    },
+    test,
+    { timeout: 20_000 },
+  );
+}
+
+describe('web-view home page', () => {
+  let browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await stopOwnStore();
+  });
+
+  it('shows the store site, searches its products and opens one', async () => {
+    const { context, page, errors } = await openApp(browser, '/webhome');
+    try {
+      await page.getByTestId('webhome').waitFor({ timeout: 20_000 });
+      await frameDocumentReady(
+        page,
+        "return /index\\.php$/.test(doc.location.pathname) && doc.querySelector('.product') !== null",
+      );
+      assert.ok(await page.getByText('Cuenta', { exact: true }).isVisible());
+
+      await page.getByTestId('webhome-search').pressSequentially('vexa', { delay: 30 });
+      await page.getByText('Resultados de búsqueda').waitFor({ timeout: 10_000 });
+      await page.getByTestId('webhome-search-result').first().waitFor({ timeout: 10_000 });
+      const titles = await page.getByTestId('webhome-search-result').allInnerTexts();
+      assert.ok(titles.length > 0 && titles.length <= 15);
+      for (const t of titles) assert.match(t.toLowerCase(), /vexa/);
+      await screenshot(page, 'webhome_search');
+
+      await page.getByTestId('webhome-search-result').first().click();
+      await frameDocumentReady(
+        page,
+        "return /detalle_producto/.test(doc.location.pathname) && doc.querySelector('h1') !== null",
+      );
+      assert.equal(await page.getByTestId('webhome-search-panel').count(), 0);
+      assert.equal(await page.getByTestId('webhome-search').inputValue(), '');
+      assert.deepEqual(errors.pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the assistant on the page being viewed', async () => {
+    const { context, page } = await openApp(browser, '/webhome');
+    try {
+      await page.getByTestId('webhome').waitFor({ timeout: 20_000 });
+      await frameDocumentReady(page, "return doc.querySelector('.product') !== null");
+      // Go to the forum inside the web view, then ask the assistant about it.
+      await page.evaluate(() => {
+        const doc = document.querySelector('[data-testid="webhome-web-view"] iframe').contentDocument;
+        doc.querySelector('a[href="foro.php"]').click();
+      });
+      await frameDocumentReady(
+        page,
+        "return /foro\\.php$/.test(doc.location.pathname) && doc.querySelector('.forum-stats') !== null",
+      );
+      await page.getByTestId('webhome-bot').click();
+      await page.getByTestId('ai-bot-simple').waitFor({ timeout: 10_000 });
+      await page.getByTestId('bot-input').fill('estadísticas del foro');
+      await page.getByTestId('bot-send').click();
+      await page.getByText(/Estadísticas del Foro ZORVA/).waitFor({ timeout: 15_000 });
+      const answer = await page.getByTestId('bot-line-bot').last().innerText();
+      assert.match(answer, /• Temas: \d+/);
+      assert.doesNotMatch(answer, /N\/A/);
+      await screenshot(page, 'webhome_assistant_forum');
+    } finally {
+      await context.close();
+    }
+  });
+});
