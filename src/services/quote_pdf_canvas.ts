@@ -11,7 +11,7 @@ import {
   type PDFFont,
   type PDFImage,
   type PDFPage,
-} from 'pdf-lib';
+} from './pdf_lib';
 
 export const A4_WIDTH = 595.28;
 export const A4_HEIGHT = 841.89;
