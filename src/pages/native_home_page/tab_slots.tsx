@@ -8,7 +8,14 @@ import { Icon, Text } from 'react-native-paper';
 
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
 import { ZorvaDistributorsNativePage } from '@/pages/distributors_native_page';
-import { _NativeForumHomeView, _NativeSoftwareView } from '@/pages/support';
+import {
+  _NativeDocumentationView,
+  _NativeForumHomeView,
+  _NativeHelpView,
+  _NativeSoftwareView,
+  _NativeSupportView,
+  _NativeTutorialsView,
+} from '@/pages/support';
 
 import { _NativeHomeView } from './home_tab';
 import type { StoreFrontScreen } from './store_front_screen';
@@ -39,6 +46,20 @@ export const tabSlots: Partial<Record<SlotRole, ComponentType<TabSlotProps>>> = 
   },
   software: function SoftwareTab({ screen }: TabSlotProps) {
     return <_NativeSoftwareView catalogService={screen.catalogService} />;
+  },
+  documentation: function DocumentationTab({ screen }: TabSlotProps) {
+    return <_NativeDocumentationView catalogService={screen.catalogService} />;
+  },
+  tutorials: function TutorialsTab({ screen }: TabSlotProps) {
+    return <_NativeTutorialsView catalogService={screen.catalogService} />;
+  },
+  help: function HelpTab({ screen }: TabSlotProps) {
+    return (
+      <_NativeHelpView isSignedIn={screen.signedIn} onOpenAssistant={screen.openBot} onSignIn={screen.openLogin} />
+    );
+  },
+  support: function SupportTab() {
+    return <_NativeSupportView />;
   },
 };
 
