@@ -2,6 +2,7 @@
 // access code, fill in the quotation form and get the PDF from the print-and-share step (a
 // download on the web), then read the document back.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
