@@ -18,9 +18,14 @@ function backendSetting(variable) {
 const CUSTOMER_EMAIL = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_EMAIL');
 const CUSTOMER_PASSWORD = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_PASSWORD');
 
+/** The shown element of a test id: after sign-in the stack holds the first store front below the new one. */
+function shown(page, testId) {
+  return page.getByTestId(testId).filter({ visible: true });
+}
+
 async function openSideMenu(page) {
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('side-menu').waitFor();
+  await shown(page, 'menu-button').click();
+  await shown(page, 'side-menu').waitFor();
 }
 
 describe('accounts', () => {
@@ -45,6 +50,7 @@ describe('accounts', () => {
       const box = page.getByTestId('auth-error-box');
       await box.waitFor({ timeout: 10_000 });
       assert.match(await box.innerText(), /password is invalid/);
+      await screenshot(page, 'accounts_wrong_password');
       assert.equal(new URL(page.url()).pathname, '/login');
       assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
     } finally {
@@ -64,12 +70,11 @@ describe('accounts', () => {
       await page.getByTestId('login-submit').click();
 
       await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-      await page.getByTestId('native-home').waitFor({ timeout: 20_000 });
+      await shown(page, 'native-home').waitFor({ timeout: 20_000 });
 
       await openSideMenu(page);
-      const account = page.getByTestId('menu-account');
-      await page.getByText('Gestionar cuenta').waitFor({ timeout: 10_000 });
-      await account.click();
+      await page.getByText('Gestionar cuenta').filter({ visible: true }).waitFor({ timeout: 10_000 });
+      await shown(page, 'menu-account').click();
 
       await page.getByTestId('account-page').waitFor({ timeout: 10_000 });
       await page.getByText(CUSTOMER_EMAIL.toLowerCase(), { exact: true }).waitFor();
@@ -79,12 +84,15 @@ describe('accounts', () => {
 
       await page.getByTestId('account-sign-out').click();
       await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-      await page.getByTestId('native-home').waitFor({ timeout: 20_000 });
       await page.getByTestId('account-page').waitFor({ state: 'detached', timeout: 10_000 });
+      // The stack is the store front alone.
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="native-home"]').length === 1, null, {
+        timeout: 10_000,
+      });
 
-      // Signed out: the menu offers the sign-in again, and going back does not reach the account screen.
+      // Signed out: the menu offers the sign-in again.
       await openSideMenu(page);
-      await page.getByText(/^Cuenta$/).waitFor({ timeout: 10_000 });
+      await page.getByText(/^Cuenta$/).filter({ visible: true }).waitFor({ timeout: 10_000 });
       await screenshot(page, 'accounts_signed_out');
       assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
     } finally {
