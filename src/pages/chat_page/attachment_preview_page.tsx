@@ -13,7 +13,7 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { toBase64 } from '@/platform/backend/local/encoding';
-import { isWeb } from '@/platform/detection';
+import { isAndroid, isWeb } from '@/platform/detection';
 import type { ChatService } from '@/services/chat_service';
 
 import { CHAT_TEXTS, errorText, fileUploadFor, isImageFile, lowerExtension, senderEmail } from './chat_logic';
@@ -82,7 +82,7 @@ function AttachmentPreviewPage(props: AttachmentPreviewProps) {
             </View>
           )}
         </View>
-        <KeyboardAvoidingView behavior={isWeb ? undefined : 'padding'}>
+        <KeyboardAvoidingView behavior={isWeb || isAndroid ? undefined : 'padding'}>
           <View style={styles.inputRow}>
             <TextInput
               value={caption}

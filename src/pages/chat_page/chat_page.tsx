@@ -4,7 +4,7 @@ import { Appbar, Icon, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatMessage } from '@/models/chat_models';
-import { isWeb } from '@/platform/detection';
+import { isAndroid, isWeb } from '@/platform/detection';
 import { useObservableValue } from '@/services/observable';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
@@ -31,8 +31,6 @@ export interface ChatPageProps {
   /** The staff quotation flow for a message's request; completes when its form has closed. */
   onGenerateQuote: (request: Record<string, unknown>, context: QuoteFlowContext) => Promise<void>;
 }
-
-const keyOf = (_m: ChatMessage, i: number) => String(i);
 
 /** The customer–staff chat: live messages, text, files, pictures and voice messages. */
 export function ChatPage({
@@ -112,7 +110,7 @@ export function ChatPage({
           <Text style={styles.offlineText}>{CHAT_TEXTS.offlineBanner}</Text>
         </View>
       )}
-      <KeyboardAvoidingView style={styles.body} behavior={isWeb ? undefined : 'padding'}>
+      <KeyboardAvoidingView style={styles.body} behavior={isWeb || isAndroid ? undefined : 'padding'}>
         {messages === undefined ? (
           <View style={styles.center}>
             <ZorvaLoading size={60} />
@@ -126,7 +124,7 @@ export function ChatPage({
           <FlatList
             data={messages}
             inverted
-            keyExtractor={keyOf}
+            keyExtractor={(_m, i) => String(messages.length - i)}
             renderItem={renderItem}
             contentContainerStyle={styles.list}
             testID="chat-message-list"

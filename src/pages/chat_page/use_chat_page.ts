@@ -60,6 +60,7 @@ export function useChatPage(input: ChatPageInput) {
   const pendingMetadata = useRef<Record<string, unknown> | null>(input.quoteContext ?? null);
   const secondsRef = useRef(0);
   const recordingRef = useRef(false);
+  const startingRef = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const previewDone = useRef<(() => void) | null>(null);
   const mounted = useRef(true);
@@ -123,6 +124,9 @@ export function useChatPage(input: ChatPageInput) {
   };
 
   const _startRecording = async () => {
+    // A second tap while the permission or the recorder is still being asked does nothing.
+    if (startingRef.current) return;
+    startingRef.current = true;
     try {
       const answer = await getPermissions().requestMicrophone();
       if (answer !== 'granted') {
@@ -148,6 +152,8 @@ export function useChatPage(input: ChatPageInput) {
         .catch(() => undefined);
     } catch (e) {
       log.warn('Error starting record: ', e);
+    } finally {
+      startingRef.current = false;
     }
   };
 
