@@ -194,7 +194,6 @@ describe('chat-side quotation', () => {
   });
 
   it('the written document holds the texts, the link and grows to more pages for a long request', async () => {
-    jest.setTimeout?.(20000);
     const deps = testDeps({ logo: PNG, real: () => PdfLibCanvas.create('t') });
     deps.http_.on('/img/a.png', { status: 200, headers: {}, bytes: PNG });
     const items = Array.from({ length: 40 }, (_, i) =>
