@@ -70,7 +70,10 @@ describe('global search and notification inbox', () => {
       await searchEverywhere(page, 'rollo pixel zz');
       const empty = page.getByTestId('search-empty').last();
       await empty.waitFor({ timeout: 15_000 });
-      assert.match(await empty.innerText(), /No encontramos coincidencias de "rollo pixel zz" en el catálogo cargado\./);
+      assert.match(
+        await empty.innerText(),
+        /No encontramos coincidencias de "rollo pixel zz" en el catálogo cargado\./,
+      );
       await empty.getByText('Buscar en web').click();
       const web = page.getByTestId('web-search-page').last();
       await web.waitFor({ timeout: 10_000 });

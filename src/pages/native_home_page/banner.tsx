@@ -23,7 +23,7 @@ export interface NotifBannerProps {
 }
 
 /** `_NotifBanner`: the dark card that slides down from above the top edge. */
-export function _NotifBanner({ animation, title, body, imageUrl, onTap, onDismiss }: NotifBannerProps) {
+function NotifBanner({ animation, title, body, imageUrl, onTap, onDismiss }: NotifBannerProps) {
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(80);
   const [pictureFailed, setPictureFailed] = useState(false);
@@ -31,19 +31,22 @@ export function _NotifBanner({ animation, title, body, imageUrl, onTap, onDismis
   const dismissRef = useRef(onDismiss);
   dismissRef.current = onDismiss;
 
-  const drag = useMemo(() => {
-    let lastDy = 0;
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > Math.abs(g.dx) && Math.abs(g.dy) > 2,
-      onPanResponderGrant: () => {
-        lastDy = 0;
-      },
-      onPanResponderMove: (_e, g) => {
-        if (g.dy - lastDy < -DISMISS_DRAG_STEP) dismissRef.current({ animate: true });
-        lastDy = g.dy;
-      },
-    });
-  }, []);
+  const lastDy = useRef(0);
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > Math.abs(g.dx) && Math.abs(g.dy) > 2,
+        onPanResponderGrant: () => {
+          lastDy.current = 0;
+        },
+        onPanResponderMove: (_e, g) => {
+          // Dismissed by an upward step of more than 4 units within one update.
+          if (g.dy - lastDy.current < -DISMISS_DRAG_STEP) dismissRef.current({ animate: true });
+          lastDy.current = g.dy;
+        },
+      }),
+    [],
+  );
 
   const translateY = animation.interpolate({ inputRange: [0, 1], outputRange: [-1.5 * height, 0] });
 
@@ -88,6 +91,8 @@ export function _NotifBanner({ animation, title, body, imageUrl, onTap, onDismis
   );
 }
 
+export const _NotifBanner = NotifBanner;
+
 /** Puts the shown banner on top of every screen of the navigator. */
 export function NotifBannerHost({
   banner,
@@ -130,7 +135,14 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
-  tile: { width: 40, height: 40, borderRadius: 12, backgroundColor: NAVY, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: NAVY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1, gap: 2 },
   title: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 14 },
   body: { color: '#CFD8DC', fontSize: 13 },

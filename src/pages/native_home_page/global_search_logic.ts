@@ -4,7 +4,10 @@ import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { firstPriceNumber, formatGrouped2, MXN_PER_USD } from './price_text';
 
 /** Products whose lower-cased name or price text contains the trimmed, lower-cased query; order kept. */
-export function matchProducts<P extends Pick<ZorvaProduct, 'name' | 'price'>>(products: readonly P[], query: string): P[] {
+export function matchProducts<P extends Pick<ZorvaProduct, 'name' | 'price'>>(
+  products: readonly P[],
+  query: string,
+): P[] {
   const q = query.trim().toLowerCase();
   return products.filter(
     (p) => p.name.toLowerCase().includes(q) || (p.price != null && p.price.toLowerCase().includes(q)),

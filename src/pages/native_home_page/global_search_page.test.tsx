@@ -70,7 +70,9 @@ describe('search results page', () => {
 
   it('no match offers the web search of the store site', async () => {
     const { opened } = renderResults('rollo pixel');
-    expect(await screen.findByText('No encontramos coincidencias de "rollo pixel" en el catálogo cargado.')).toBeTruthy();
+    expect(
+      await screen.findByText('No encontramos coincidencias de "rollo pixel" en el catálogo cargado.'),
+    ).toBeTruthy();
     expect(screen.getByText('Si quieres, puedes seguir con una búsqueda web dentro de la app.')).toBeTruthy();
     fireEvent.press(screen.getByText('Buscar en web'));
     expect(opened).toHaveLength(1);
@@ -78,7 +80,9 @@ describe('search results page', () => {
     expect(opened[0].route).toBe('WebSearch');
     expect(title).toBe('Web: rollo pixel');
     const address = new URL(url);
-    expect(`${address.protocol}//${address.host}${address.pathname}`).toBe(`https://${settings.storeFront.webSearchHost}/search`);
+    expect(`${address.protocol}//${address.host}${address.pathname}`).toBe(
+      `https://${settings.storeFront.webSearchHost}/search`,
+    );
     expect(address.searchParams.get('q')).toMatch(/^site:\S+ rollo pixel$/);
   });
 

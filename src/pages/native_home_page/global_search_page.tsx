@@ -35,7 +35,7 @@ export interface SearchResultsPageProps {
 type Load = { state: 'loading' } | { state: 'error' } | { state: 'ready'; results: ZorvaProduct[] };
 
 /** `_SearchResultsPage`: the catalogue's first page, narrowed to the products that match. */
-export function _SearchResultsPage({ query, language, currency, onBack }: SearchResultsPageProps) {
+function SearchResultsPage({ query, language, currency, onBack }: SearchResultsPageProps) {
   const deps = useStoreFrontDeps();
   const navigator = useStoreNavigator();
   const [catalog] = useState(() => deps.createCatalog());
@@ -108,6 +108,8 @@ export function _SearchResultsPage({ query, language, currency, onBack }: Search
     </View>
   );
 }
+
+export const _SearchResultsPage = SearchResultsPage;
 
 function ResultsGrid(props: {
   results: ZorvaProduct[];

@@ -81,7 +81,8 @@ async function start(stored?: unknown[]) {
     navigator: nav.navigator,
     isShown: () => true,
     isAdmin: false,
-    openProductDetail: (detailUrl: string) => nav.navigator.open('ProductDetail', { detailUrl, language: 'es', currency: 'MXN' }),
+    openProductDetail: (detailUrl: string) =>
+      nav.navigator.open('ProductDetail', { detailUrl, language: 'es', currency: 'MXN' }),
   } as unknown as StoreFrontScreen;
   render(
     <Providers>

@@ -40,7 +40,7 @@ export function _NotifIcon({ hasLink: linked }: { hasLink: boolean }) {
  * `_NotificationInboxPage`: the entries as they were when the bell was tapped. It keeps its own
  * list (`_local`): entries that arrive while it is open are not added.
  */
-export function _NotificationInboxPage(props: NotificationInboxPageProps) {
+function NotificationInboxPage(props: NotificationInboxPageProps) {
   const tr = trFor(props.language);
   const [local, setLocal] = useState<_NotifItem[]>(() => [...props.items]);
   const now = props.now ?? Date.now;
@@ -97,6 +97,8 @@ export function _NotificationInboxPage(props: NotificationInboxPageProps) {
     </View>
   );
 }
+
+export const _NotificationInboxPage = NotificationInboxPage;
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -218,5 +220,11 @@ const styles = StyleSheet.create({
   body: { fontSize: 13, color: '#546E7A' },
   link: { fontSize: 12, color: LINK_BLUE, fontWeight: '600' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BADGE_RED, marginTop: 6 },
-  deleteBehind: { backgroundColor: '#E53935', justifyContent: 'center', alignItems: 'flex-end', paddingHorizontal: 24, flex: 1 },
+  deleteBehind: {
+    backgroundColor: '#E53935',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingHorizontal: 24,
+    flex: 1,
+  },
 });

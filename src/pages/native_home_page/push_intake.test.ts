@@ -39,7 +39,14 @@ function setup(options: { stored?: unknown[]; isAdmin?: boolean; language?: stri
 }
 
 const flush = () => new Promise((r) => setImmediate(r));
-const entry = (id: string, extra: Record<string, unknown> = {}) => ({ id, title: id, body: '', ts: 1, isRead: false, ...extra });
+const entry = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: id,
+  body: '',
+  ts: 1,
+  isRead: false,
+  ...extra,
+});
 
 describe('history copy', () => {
   it('a 51st entry drops the oldest; a known message id moves to the top with its new texts', async () => {
@@ -66,7 +73,11 @@ describe('history copy', () => {
   it('writes the keys in order and only the picture and target a push has', async () => {
     const t = setup();
     t.intake.setup();
-    t.push.injectForegroundMessage({ messageId: 'm1', notification: { title: 'T', body: 'B' }, data: { url: '/promo.php' } });
+    t.push.injectForegroundMessage({
+      messageId: 'm1',
+      notification: { title: 'T', body: 'B' },
+      data: { url: '/promo.php' },
+    });
     await flush();
     const text = t.kv.data.get(NOTIF_HISTORY_KEY)!;
     expect(text).toBe('[{"id":"m1","title":"T","body":"B","url":"/promo.php","ts":1000000,"isRead":false}]');

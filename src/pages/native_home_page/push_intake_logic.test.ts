@@ -28,7 +28,11 @@ describe('target address of a push', () => {
     ['"deep_link" before "deeplink"', { deeplink: 'b', deep_link: 'a' }, 'a'],
     ['"target", "open", "path" in that order', { path: 'p', open: 'o', target: 't' }, 't'],
     ['the dotted link keys are flat keys', { 'google.link': 'g', 'gcm.notification.link': 'n' }, 'n'],
-    ['a chat push without a link gets the chat link', { type: 'chat', chatId: 'c1', userEmail: 'a@b.mx' }, 'zorva://chat/c1?email=a%40b.mx'],
+    [
+      'a chat push without a link gets the chat link',
+      { type: 'chat', chatId: 'c1', userEmail: 'a@b.mx' },
+      'zorva://chat/c1?email=a%40b.mx',
+    ],
     ['a chat push without an e-mail leaves it empty', { type: 'chat', chatId: 'c1' }, 'zorva://chat/c1?email='],
     ['a link key wins over the chat link', { type: 'chat', chatId: 'c1', url: '/x' }, '/x'],
     ['a chat push without chat id has no target', { type: 'chat' }, null],
@@ -40,7 +44,11 @@ describe('target address of a push', () => {
 
 describe('picture of a push', () => {
   it.each<[string, PushMessage, string | null]>([
-    ['the Android picture first', msg({ image: 'd' }, { notification: { android: { imageUrl: 'a' }, apple: { imageUrl: 'b' } } }), 'a'],
+    [
+      'the Android picture first',
+      msg({ image: 'd' }, { notification: { android: { imageUrl: 'a' }, apple: { imageUrl: 'b' } } }),
+      'a',
+    ],
     ['then the Apple picture', msg({ image: 'd' }, { notification: { apple: { imageUrl: 'b' } } }), 'b'],
     ['then "image" before "image_url"', msg({ image_url: 'u', image: 'i' }), 'i'],
     ['"imageUrl" before "fcm_options.image"', msg({ 'fcm_options.image': 'f', imageUrl: 'c' }), 'c'],
@@ -54,7 +62,10 @@ describe('picture of a push', () => {
 
 describe('entry made of a push', () => {
   it('takes id, texts, picture and target; unread unless marked read', () => {
-    const m = msg({ url: '/promo.php', image: 'https://s/p.png' }, { messageId: 'm1', notification: { title: 'T', body: 'B' } });
+    const m = msg(
+      { url: '/promo.php', image: 'https://s/p.png' },
+      { messageId: 'm1', notification: { title: 'T', body: 'B' } },
+    );
     expect(_notifItemFromMessage(m, { now: 1234 })).toEqual({
       id: 'm1',
       title: 'T',
@@ -151,7 +162,13 @@ describe('inbox texts', () => {
   });
 
   it('the bell counts the unread entries', () => {
-    const entries = [true, false, false, true, false].map((isRead, i) => ({ id: `${i}`, title: '', body: '', ts: 0, isRead }));
+    const entries = [true, false, false, true, false].map((isRead, i) => ({
+      id: `${i}`,
+      title: '',
+      body: '',
+      ts: 0,
+      isRead,
+    }));
     expect(unreadCountOf(entries)).toBe(3);
     expect(unreadCountOf([])).toBe(0);
   });
