@@ -128,6 +128,39 @@ describe('AccountManagementPage actions', () => {
     expect(set).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a document store failure shows its message and closes the dialog', new BackendError('unavailable', 'Servicio no disponible', 'documents'), 'Servicio no disponible', false],
+    ['any other error leaves the dialog open and reports nothing', new TypeError('bug'), null, true],
+  ])('editing: %s', async (_name, failure, snack, stillOpen) => {
+    await signedIn();
+    jest.spyOn(world.backend.documents, 'set').mockRejectedValueOnce(failure);
+    renderAccount();
+    await screen.findByText('Ana Perfil');
+    fireEvent.press(screen.getByTestId('account-edit'));
+    await pressAndSettle(screen.getByTestId('edit-save'));
+    expect(snackText()).toBe(snack);
+    expect(screen.queryByTestId('edit-profile-dialog') !== null).toBe(stillOpen);
+    expect(screen.queryByTestId('edit-save-spinner')).toBeNull();
+  });
+
+  it('the password dialog checks length and equality on "Guardar" and then changes the password', async () => {
+    await signedIn();
+    renderAccount();
+    fireEvent.press(screen.getByTestId('account-change-password'));
+    fireEvent.changeText(screen.getByTestId('new-password'), '12345');
+    fireEvent.changeText(screen.getByTestId('confirm-password'), '12345 ');
+    fireEvent.press(screen.getByTestId('password-save'));
+    expect(await screen.findByText('Minimo 6 caracteres')).toBeTruthy();
+    expect(screen.getByText('Las contraseñas no coinciden')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('new-password'), 'nueva-clave');
+    fireEvent.changeText(screen.getByTestId('confirm-password'), 'nueva-clave');
+    await pressAndSettle(screen.getByTestId('password-save'));
+    expect(screen.queryByTestId('change-password-dialog')).toBeNull();
+    expect(snackText()).toBe('Contraseña actualizada correctamente.');
+    await world.backend.auth.signOut();
+    await expect(world.backend.auth.signInWithEmailAndPassword('ana@zorva.mx', 'nueva-clave')).resolves.toBeTruthy();
+  });
+
   it('changing the password long after sign-in sends a reset e-mail without its own message and asks to sign in again', async () => {
     await signedIn();
     longAfterSignIn();

@@ -168,4 +168,17 @@ describe('LoginPage password reset', () => {
     expect(world.backend.auth.sentResetEmails).toEqual(['ana@zorva.mx']);
     await act(async () => pending.reject(new Error('stop')));
   });
+
+  it('sign-in still works while a reset is running', async () => {
+    await withAccount();
+    const pending = deferred<void>();
+    jest.spyOn(world.backend.auth, 'sendPasswordResetEmail').mockReturnValueOnce(pending.promise);
+    const navigation = renderLogin();
+    type('ana@zorva.mx', 'secreto1');
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    expect(await screen.findByTestId('login-forgot-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Home'));
+    await act(async () => pending.reject(new Error('stop')));
+  });
 });

@@ -1,0 +1,75 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/types';
+
+import { snackBarController } from '../account_shared/snack_bar';
+import { accountTestWorld, pressAndSettle, renderAccountScreen, resetAccountTestWorld, type AccountTestWorld } from '../account_shared/test_harness';
+import { AccountManagementPage } from './account_management_page';
+
+jest.mock('react-native-paper', () => {
+  const actual = jest.requireActual('react-native-paper');
+  const { View } = jest.requireActual('react-native');
+  return { ...actual, ActivityIndicator: (props: { testID?: string }) => <View testID={props.testID} /> };
+});
+
+let world: AccountTestWorld;
+
+beforeEach(() => {
+  world = accountTestWorld();
+});
+afterEach(resetAccountTestWorld);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function StoreFront() {
+  return <Text>store front</Text>;
+}
+
+/** The store front, a screen above it and the account screen on top, in a real stack. */
+async function renderStack() {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  renderAccountScreen(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={StoreFront} />
+        <Stack.Screen name="Login" component={StoreFront} />
+        <Stack.Screen name="AccountManagement" component={AccountManagementPage} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {
+    ref.navigate('Login');
+  });
+  await act(async () => {
+    ref.navigate('AccountManagement');
+  });
+  return ref;
+}
+
+const routeNames = (ref: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) =>
+  ref.getRootState().routes.map((r) => r.name);
+
+describe('account screen in the stack', () => {
+  it('after sign-out the stack is the store front alone, so going back cannot return', async () => {
+    await world.backend.auth.createUserWithEmailAndPassword('ana@zorva.mx', 'secreto1');
+    const ref = await renderStack();
+    expect(routeNames(ref)).toEqual(['Home', 'Login', 'AccountManagement']);
+    await pressAndSettle(await screen.findByTestId('account-sign-out'));
+    expect(routeNames(ref)).toEqual(['Home']);
+    expect(ref.canGoBack()).toBe(false);
+  });
+
+  it('after deletion the stack is the store front alone and the snack bar stays shown there', async () => {
+    await world.backend.auth.createUserWithEmailAndPassword('ana@zorva.mx', 'secreto1');
+    const ref = await renderStack();
+    await pressAndSettle(await screen.findByTestId('account-delete'));
+    await pressAndSettle(await screen.findByText('Si, borrar'));
+    expect(routeNames(ref)).toEqual(['Home']);
+    expect(snackBarController.shown?.message).toBe('Tu cuenta fue eliminada.');
+    expect(screen.getByText('Tu cuenta fue eliminada.')).toBeTruthy();
+    expect(screen.getByText('store front')).toBeTruthy();
+  });
+});
