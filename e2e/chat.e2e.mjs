@@ -24,6 +24,21 @@ const STAFF_PASSWORD = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_STAFF_PASSWORD');
 /** The shown element of `id`; screens kept under the top one hold hidden copies. */
 const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
 
+/** One stored cart line, as the cart screen writes it. */
+const CART_LINE = {
+  id: 'e2e-line-1',
+  name: 'Tira LED 5 m',
+  detailUrl: '',
+  summary: 'Metros: 5',
+  whatsAppMessage: 'Tira LED 5 m',
+  currency: 'MXN',
+  createdAt: '2026-01-05T10:00:00.000',
+  imageUrl: null,
+  estimatedTotal: 1160,
+  originalTotal: null,
+  discountAmount: null,
+};
+
 async function signIn(page, email, password) {
   await shown(page, 'login-page').waitFor({ timeout: 20_000 });
   await shown(page, 'login-email').fill(email);
@@ -109,6 +124,60 @@ describe('chat', () => {
       assert.match(await staffChat.getByTestId('chat-bubble-other').first().innerText(), /Vexa/);
       await send(page, 'Sí, tenemos existencia.');
       await screenshot(page, 'chat_staff_answer');
+      assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a cart sent by chat carries its request; staff turn it into a PDF and send it into the chat', async () => {
+    const { context, page, errors } = await openApp(browser, '/login');
+    try {
+      await signIn(page, CUSTOMER_EMAIL, CUSTOMER_PASSWORD);
+      await page.evaluate((line) => localStorage.setItem('zorva_cart_items', JSON.stringify([line])), CART_LINE);
+      await shown(page, 'bottom-nav-cart').click();
+      await shown(page, 'cart-page').waitFor({ timeout: 10_000 });
+      await shown(page, 'cart-quote-chat').click();
+      const customerChat = shown(page, 'chat-page');
+      await customerChat.waitFor({ timeout: 10_000 });
+      // The cart message is put into the field; it is sent with the request attached.
+      assert.match(await shown(page, 'chat-input').inputValue(), new RegExp(CART_LINE.name));
+      await shown(page, 'chat-send').click();
+      await customerChat.getByText(new RegExp(CART_LINE.name)).first().waitFor({ timeout: 10_000 });
+      // The customer's own view offers no PDF button.
+      assert.equal(await page.getByTestId('chat-generate-pdf').count(), 0);
+      await shown(page, 'chat-back').click();
+      await shown(page, 'cart-back-action').click();
+      await shown(page, 'native-home').waitFor();
+      await signOut(page);
+      await shown(page, 'menu-button').click();
+      await shown(page, 'side-menu').waitFor();
+      await shown(page, 'menu-account').click();
+      await signIn(page, STAFF_EMAIL, STAFF_PASSWORD);
+
+      await openChatAction(page);
+      const row = page.locator('[data-testid^="chat-list-item-"]', { hasText: CUSTOMER_EMAIL }).first();
+      await row.waitFor({ timeout: 10_000 });
+      await row.click();
+      const staffChat = shown(page, 'chat-page');
+      await staffChat.waitFor({ timeout: 10_000 });
+      await shown(page, 'chat-generate-pdf').click();
+
+      await shown(page, 'quote-form').waitFor({ timeout: 10_000 });
+      await shown(page, 'quote-form-name').fill('Cliente Demo SA');
+      assert.equal(await shown(page, 'quote-form-email').inputValue(), CUSTOMER_EMAIL);
+      const download = page.waitForEvent('download', { timeout: 30_000 });
+      await shown(page, 'quote-form-submit').click();
+      assert.equal((await download).suggestedFilename(), 'Cotizacion_ZORVA_Cliente_Demo_SA.pdf');
+      await page
+        .getByText('¿Deseas enviar esta cotización directamente al chat del cliente?')
+        .waitFor({ timeout: 10_000 });
+      await page.getByTestId('chat-send-quote-yes').click();
+
+      await shown(page, 'quote-form').waitFor({ state: 'hidden', timeout: 15_000 });
+      await staffChat.getByText('He generado tu cotización adjunta en formato PDF.').waitFor({ timeout: 15_000 });
+      await staffChat.getByText('Cotización.pdf').waitFor();
+      await screenshot(page, 'chat_staff_quotation');
       assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
     } finally {
       await context.close();
