@@ -50,7 +50,7 @@ async function renderStack() {
 }
 
 const routeNames = (ref: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>) =>
-  ref.getRootState().routes.map((r) => r.name);
+  ref.getRootState()?.routes.map((r) => r.name) ?? [];
 
 describe('account screen in the stack', () => {
   it('after sign-out the stack is the store front alone, so going back cannot return', async () => {
