@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FAVORITES_KEY } from '@/services/favorites_store';
 import { AppLocale } from '@/services/app_locale';
@@ -76,7 +76,8 @@ describe('favourites', () => {
     const { kv } = await start(JSON.stringify([entry('Fuente', 'https://s/f')]));
     expect(await menuCount()).toBe('1');
     fireEvent.press(heartOf('Cable RGB 2m'));
-    await waitFor(() => expect(storedList(kv)).toHaveLength(2));
+    await settle();
+    expect(storedList(kv)).toHaveLength(2);
     expect(storedList(kv)[0]).toEqual({
       name: 'Cable RGB 2m',
       imageUrl: '',
@@ -87,7 +88,8 @@ describe('favourites', () => {
     expect(await menuCount()).toBe('2');
 
     fireEvent.press(heartOf('Cable RGB 2m'));
-    await waitFor(() => expect(storedList(kv)).toEqual([entry('Fuente', 'https://s/f')]));
+    await settle();
+    expect(storedList(kv)).toEqual([entry('Fuente', 'https://s/f')]);
     expect(await menuCount()).toBe('1');
   });
 
@@ -96,7 +98,8 @@ describe('favourites', () => {
     fireEvent.press(screen.getByTestId('bottom-nav-1'));
     const cards = await screen.findAllByTestId('product-card');
     fireEvent.press(within(cards[0]).getByLabelText('Favorito'));
-    await waitFor(() => expect(storedList(kv)?.map((e: { name: string }) => e.name)).toEqual(['Controlador Vexa']));
+    await settle();
+    expect(storedList(kv)?.map((e: { name: string }) => e.name)).toEqual(['Controlador Vexa']);
   });
 
   it('an unreadable stored list is never overwritten by a toggle', async () => {
@@ -114,9 +117,8 @@ describe('favourites', () => {
     );
     expect(await menuCount()).toBe('1');
     fireEvent.press(heartOf('Controlador Vexa'));
-    await waitFor(() =>
-      expect(storedList(kv).map((e: { detailUrl: string }) => e.detailUrl)).toEqual([vexa.detailUrl, 'https://s/f']),
-    );
+    await settle();
+    expect(storedList(kv).map((e: { detailUrl: string }) => e.detailUrl)).toEqual([vexa.detailUrl, 'https://s/f']);
   });
 
   it('favourites written by the detail screen show in the counter when it closes', async () => {
@@ -189,11 +191,13 @@ describe('favourites', () => {
   it('favourites survive a restart', async () => {
     const { kv } = await start();
     fireEvent.press(heartOf('Controlador Vexa'));
-    await waitFor(() => expect(storedList(kv)).toHaveLength(1));
+    await settle();
+    expect(storedList(kv)).toHaveLength(1);
     screen.unmount();
     const again = fakeDeps({ catalog: new FakeCatalog(tabs, { '': [vexa, cable] }), kv });
     renderStoreFront(<NativeHomePage />, again.deps, fakeNavigator().navigator);
     await screen.findAllByTestId('home-showcase-card');
-    await waitFor(() => expect(heartOf('Controlador Vexa').props.accessibilityState).toMatchObject({ selected: true }));
+    await settle();
+    expect(heartOf('Controlador Vexa').props.accessibilityState).toMatchObject({ selected: true });
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { AppLocale } from '@/services/app_locale';
@@ -31,6 +31,11 @@ function railNames(testID: string): string[] {
   return within(screen.getByTestId(testID))
     .getAllByTestId('home-showcase-card')
     .map((card) => within(card).getByText(/^Producto \d+$/).props.children as string);
+}
+
+/** Lets the stored flag's reads and writes finish. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => undefined);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -112,9 +117,8 @@ describe('home tab', () => {
     fireEvent.press(screen.getByTestId('home-login'));
     expect(opened.map((o) => o.route)).toEqual(['Login']);
     fireEvent.press(screen.getByTestId('home-explore'));
-    await waitFor(() =>
-      expect(screen.getByTestId('bottom-nav-1').props.accessibilityState).toEqual({ selected: true }),
-    );
+    await settle();
+    expect(screen.getByTestId('bottom-nav-1').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('products-tab')).toBeTruthy();
   });
 
@@ -136,7 +140,8 @@ describe('home tab', () => {
     expect(kv.data.has(WHATS_NEW_KEY)).toBe(false);
 
     fireEvent.press(screen.getByTestId('whats-new-close'));
-    await waitFor(() => expect(screen.queryByTestId('home-whats-new')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('home-whats-new')).toBeNull();
     expect(screen.queryByTestId('whats-new-dialog')).toBeNull();
     expect(kv.data.get(WHATS_NEW_KEY)).toBe('true');
 
@@ -145,14 +150,16 @@ describe('home tab', () => {
     const again = fakeDeps({ catalog: new FakeCatalog(tabs, { '': named(1) }), kv });
     renderStoreFront(<NativeHomePage />, again.deps, nav.navigator);
     await screen.findByTestId('home-tab');
-    await waitFor(() => expect(screen.queryByTestId('home-whats-new')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('home-whats-new')).toBeNull();
   });
 
   it('closing the dialog by its barrier counts too', async () => {
     const { kv } = await start(named(1));
     fireEvent.press(screen.getByTestId('home-whats-new'));
     fireEvent.press(await screen.findByTestId('whats-new-barrier'));
-    await waitFor(() => expect(kv.data.get(WHATS_NEW_KEY)).toBe('true'));
+    await settle();
+    expect(kv.data.get(WHATS_NEW_KEY)).toBe('true');
     expect(screen.queryByTestId('home-whats-new')).toBeNull();
   });
 
@@ -161,7 +168,8 @@ describe('home tab', () => {
     fireEvent.press(screen.getByTestId('home-whats-new'));
     await screen.findByTestId('whats-new-dialog');
     screen.unmount();
-    await waitFor(() => expect(kv.data.get(WHATS_NEW_KEY)).toBe('true'));
+    await settle();
+    expect(kv.data.get(WHATS_NEW_KEY)).toBe('true');
   });
 
   it('shows the English texts after the language switch', async () => {
