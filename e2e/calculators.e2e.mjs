@@ -10,6 +10,7 @@ const STRIP = 'Tira LED Pixel WS2811 12V (por metro)';
 const WIFI = 'Controlador WiFi Mini RGB';
 const VEXA = 'Interfaz Vexa Pixel 16 Salidas';
 const OSTREL = 'Controlador Ostrel Pixel';
+const POWER = 'Fuente de Poder 5V 60A';
 const byId = (id) => `[data-testid="${id}"]`;
 
 async function text(page, id) {
@@ -133,6 +134,28 @@ describe('calculators and descriptions', () => {
       assert.equal(await header.evaluate((el) => getComputedStyle(el).fontWeight), '700');
       assert.equal(await table.getByText('No Touch', { exact: true }).count(), 1);
       assert.doesNotMatch(await page.locator(byId('detail-description')).innerText(), /<\/?[a-z]/i);
+      assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a plain description with mis-decoded bullets shows a technical card with check marks', async () => {
+    const { context, page, errors } = await openApp(browser, '/home');
+    try {
+      await openProduct(page, POWER);
+      const card = page.locator(byId('description-card'));
+      await card.waitFor();
+      const checks = await card.locator(byId('description-check')).allInnerTexts();
+      assert.deepEqual(
+        // the check-mark icon is a glyph of its own line
+        checks.map((c) => c.split('\n').at(-1).trim()),
+        ['Entrada 100-240 V CA', 'Salida 5 V, 60 A', 'Protección contra cortocircuito'],
+      );
+      const shown = await page.locator(byId('detail-description')).innerText();
+      assert.match(shown, /Especificaciones tecnicas/);
+      assert.doesNotMatch(shown, /\u00E2|\u00C2/, 'no mis-decoded characters left');
+      await screenshot(page, 'calculators_technical_card');
       assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
     } finally {
       await context.close();
