@@ -1,6 +1,6 @@
 import { VOICE_RECORDING } from '@/pages/chat_page/chat_logic';
 
-import { webAudio, webRecordingAvailable } from './web';
+import { sniffAudioType, webAudio, webRecordingAvailable } from './web';
 
 type Listener = (e?: unknown) => void;
 
@@ -89,4 +89,19 @@ describe('web recorder', () => {
     expect(webRecordingAvailable()).toBe(false);
     await expect(webAudio.createRecorder().start('a.m4a', VOICE_RECORDING)).rejects.toThrow('recording not available');
   });
+});
+
+describe('audio type sniffing', () => {
+  const bytes = (...parts: (string | number[])[]) =>
+    new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
+  it.each([
+    ['an MPEG-4 file', bytes([0, 0, 0, 28], 'ftypM4A '), 'audio/mp4'],
+    ['a WebM file', bytes([0x1a, 0x45, 0xdf, 0xa3, 1]), 'audio/webm'],
+    ['an Ogg file', bytes('OggS', [0]), 'audio/ogg'],
+    ['a WAVE file', bytes('RIFF', [0, 0, 0, 0], 'WAVE'), 'audio/wav'],
+    ['an MP3 with a tag', bytes('ID3', [3]), 'audio/mpeg'],
+    ['an MP3 frame', bytes([0xff, 0xfb, 0x90]), 'audio/mpeg'],
+    ['text', bytes('hola mundo'), null],
+    ['nothing', bytes(), null],
+  ])('%s is %s', (_name, b, type) => expect(sniffAudioType(b)).toBe(type));
 });

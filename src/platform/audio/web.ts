@@ -8,6 +8,7 @@ class WebPlayer implements AudioPlayer {
   private element: HTMLAudioElement | null = null;
   private loaded: string | null = null;
   private ended = false;
+  private objectUrl: string | null = null;
   private readonly listeners = new Set<(s: PlayerStatus) => void>();
 
   private ensure(): HTMLAudioElement {
@@ -42,11 +43,29 @@ class WebPlayer implements AudioPlayer {
   async play(url: string): Promise<void> {
     const el = this.ensure();
     if (this.loaded !== url) {
+      this.dropObjectUrl();
       el.src = url;
       this.loaded = url;
     }
     this.ended = false;
-    await el.play();
+    try {
+      await el.play();
+    } catch (error) {
+      // A data: address carries the type it was stored with ("audio/m4a"), which the browser may
+      // not know; the same bytes under the type their header shows often play.
+      if ((error as { name?: string }).name !== 'NotSupportedError' || !url.startsWith('data:') || this.objectUrl)
+        throw error;
+      const retyped = await retypedObjectUrl(url);
+      if (retyped === null) throw error;
+      this.objectUrl = retyped;
+      el.src = retyped;
+      await el.play();
+    }
+  }
+
+  private dropObjectUrl(): void {
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
   }
 
   pause(): void {
@@ -64,6 +83,7 @@ class WebPlayer implements AudioPlayer {
 
   release(): void {
     this.listeners.clear();
+    this.dropObjectUrl();
     if (this.element) {
       this.element.pause();
       this.element.removeAttribute('src');
@@ -71,6 +91,25 @@ class WebPlayer implements AudioPlayer {
     }
     this.element = null;
   }
+}
+
+/** The audio container a file's first bytes show, or null. */
+export function sniffAudioType(bytes: Uint8Array): string | null {
+  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+  if (bytes.length >= 8 && ascii(4, 8) === 'ftyp') return 'audio/mp4';
+  if (bytes.length >= 4 && bytes[0] === 0x1a && bytes[1] === 0x45 && bytes[2] === 0xdf && bytes[3] === 0xa3)
+    return 'audio/webm';
+  if (bytes.length >= 4 && ascii(0, 4) === 'OggS') return 'audio/ogg';
+  if (bytes.length >= 12 && ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WAVE') return 'audio/wav';
+  if (bytes.length >= 3 && ascii(0, 3) === 'ID3') return 'audio/mpeg';
+  if (bytes.length >= 2 && bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0) return 'audio/mpeg';
+  return null;
+}
+
+async function retypedObjectUrl(dataUrl: string): Promise<string | null> {
+  const bytes = new Uint8Array(await (await fetch(dataUrl)).arrayBuffer());
+  const type = sniffAudioType(bytes);
+  return type === null ? null : URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
 }
 
 /** MPEG-4 AAC where the browser records it, else its own default (WebM in Chromium). */
