@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 import { Icon, Text } from 'react-native-paper';
 
+import { safeInAppUrl } from '@/services/url_policy';
 import { BRAND_NAVY } from '@/theme/colors';
 
 import { lineAmount, showsLineOriginal, type _CartItem, type Tr } from './cart_logic';
@@ -18,7 +19,8 @@ interface Props {
 export function CartLineCard({ item, currency, tr, onDelete }: Props) {
   const swipeable = useRef<Swipeable>(null);
   const [pictureFailed, setPictureFailed] = useState(false);
-  const picture = (item.imageUrl ?? '').trim();
+  // Variant pictures arrive as the store sent them: resolved and checked like any outside address.
+  const picture = safeInAppUrl(item.imageUrl) ?? '';
   return (
     <Swipeable
       ref={swipeable}

@@ -210,6 +210,7 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
             html: loaded.descriptionHtml,
             expanded: descriptionExpanded,
             onToggleExpanded: () => setDescriptionExpanded((v) => !v),
+            language,
           })}
           <Button
             mode="outlined"
