@@ -65,7 +65,7 @@ function HomeShowcaseCard(props: HomeShowcaseCardProps) {
             style={styles.favoriteButton}
             onPress={props.onToggleFavorite}
             accessibilityLabel={props.favoriteLabel}
-            accessibilityState={{ selected: props.isFavorite }}
+            aria-selected={props.isFavorite}
             testID="home-card-favorite"
           />
         </View>
