@@ -1,6 +1,7 @@
 // Chat on the embedded backend: the seeded customer writes to support from the store front, then
 // the seeded staff member finds the chat in the staff list, opens it and answers.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -25,6 +26,9 @@ const STAFF_PASSWORD = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_STAFF_PASSWORD');
 
 /** The shown element of `id`; screens kept under the top one hold hidden copies. */
 const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
+
+/** A 1×1 PNG picture. */
+const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 /** One stored cart line, as the cart screen writes it. */
 const CART_LINE = {
@@ -98,6 +102,19 @@ describe('chat', () => {
       // With an empty field the action button is the microphone.
       await shown(page, 'chat-mic').waitFor();
       await send(page, '¿Tienen la interfaz Vexa en existencia?');
+
+      // A picture through the browser's file picker: preview, caption, then the picture bubble.
+      const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+      await shown(page, 'chat-attach').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'foto.PNG', mimeType: 'image/png', buffer: Buffer.from(PIXEL_PNG, 'base64') });
+      await shown(page, 'chat-attachment-preview').waitFor({ timeout: 10_000 });
+      await shown(page, 'chat-preview-image').waitFor();
+      await shown(page, 'chat-preview-send').click();
+      await shown(page, 'chat-attachment-preview').waitFor({ state: 'detached', timeout: 10_000 });
+      await shown(page, 'chat-message-list').getByText('Imagen', { exact: true }).waitFor({ timeout: 10_000 });
+      await shown(page, 'chat-bubble-image').waitFor();
       await screenshot(page, 'chat_customer');
 
       await shown(page, 'chat-back').click();
@@ -113,7 +130,8 @@ describe('chat', () => {
       await page.getByText('Mensajes de Usuarios').waitFor();
       const row = page.locator('[data-testid^="chat-list-item-"]', { hasText: CUSTOMER_EMAIL }).first();
       await row.waitFor({ timeout: 10_000 });
-      assert.match(await row.innerText(), /¿Tienen la interfaz Vexa en existencia\?/);
+      // The row shows the newest message: the picture's text.
+      assert.match(await row.innerText(), /Imagen/);
       assert.match(await row.innerText(), /\d{2}\/\d{2} \d{2}:\d{2}/);
       await screenshot(page, 'chat_staff_list');
       await row.click();
@@ -123,7 +141,9 @@ describe('chat', () => {
       await staffChat.getByText(CUSTOMER_EMAIL, { exact: true }).waitFor();
       await staffChat.getByText('¿Tienen la interfaz Vexa en existencia?').waitFor();
       // The staff view shows the greeting on its own side, the customer's message on the other.
-      assert.match(await staffChat.getByTestId('chat-bubble-other').first().innerText(), /Vexa/);
+      assert.equal(await staffChat.getByTestId('chat-bubble-other').filter({ hasText: 'Vexa' }).count(), 1);
+      assert.equal(await staffChat.getByTestId('chat-bubble-me').filter({ hasText: '¡Hola!' }).count(), 1);
+      await staffChat.getByTestId('chat-bubble-image').waitFor();
       await send(page, 'Sí, tenemos existencia.');
       await screenshot(page, 'chat_staff_answer');
       assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
