@@ -169,7 +169,11 @@ describe('HomePage', () => {
     const { navigation, launcher } = setup({ user: user as BackendUser | null });
     await act(async () => fireEvent.press(screen.getByText(label)));
     if (user) expect(launcher.open).toHaveBeenCalledWith(settings.storeFront.accountPageUrl);
-    else expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    else {
+      // Pushed on top, so going back returns to the web view.
+      expect(navigation.push).toHaveBeenCalledWith('Login');
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    }
   });
 
   it('opens the assistant on the page being viewed', () => {

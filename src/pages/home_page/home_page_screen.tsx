@@ -73,7 +73,7 @@ export function HomePage({ navigation }: ScreenProps<'WebHome'>) {
             compact
             icon="account"
             textColor="#FFFFFF"
-            onPress={() => navigation.navigate('Login')}
+            onPress={() => navigation.push('Login')}
             testID="webhome-login"
           >
             Cuenta
