@@ -29,6 +29,8 @@ describe('_getYouTubeThumbnail', () => {
     ['https://www.youtube.com/watch?v=', 'an empty "v"'],
     ['https://youtu.be/', 'a short link without a path segment'],
     ['https://site.example/', 'the store site (a video without an address)'],
+    ['https://youtu.be/%E0%A4', 'a short link whose segment is not a valid escape'],
+    ['https://www.youtube.com/shorts/%ZZ%E0', 'a shorts link whose segment is not a valid escape'],
   ])('%s shows no thumbnail (%s)', (url) => expect(thumb(url)).toBeNull());
 
   it.each([

@@ -29,7 +29,13 @@ function parse(address: string): URL | null {
 function lastSegment(url: URL | null): string | null {
   if (!url) return null;
   const segments = url.pathname.split('/').filter((s) => s !== '');
-  return segments.length === 0 ? null : decodeURIComponent(segments[segments.length - 1]);
+  if (segments.length === 0) return null;
+  try {
+    return decodeURIComponent(segments[segments.length - 1]);
+  } catch {
+    // A broken escape from the store data must not break the card.
+    return null;
+  }
 }
 
 /** The video id the thumbnail rule finds by plain substring tests; null when none holds. */
