@@ -152,6 +152,30 @@ it('a discounted product shows its badge, the struck list price and one discount
   expect(screen.queryByTestId('interface-quote-calculator')).toBeNull();
 });
 
+it('an empty price shows no price box and stores a line without total or discount', async () => {
+  setup(detail({ price: '', discountType: 'percent', discountValue: 20 }));
+  fireEvent.press(await screen.findByTestId('detail-add-to-cart'));
+  await screen.findByText('Producto agregado al carrito');
+  expect(screen.queryByTestId('detail-price-box')).toBeNull();
+  expect(storedCart()[0]).toMatchObject({ estimatedTotal: null, originalTotal: null, discountAmount: null });
+  expect(storedCart()[0].whatsAppMessage).not.toContain('Precio referencia');
+});
+
+it('pricing data with accessories only shows no calculator; the cart line takes the parsed price', async () => {
+  const accessoriesOnly = detail({
+    price: '1,234.50',
+    quoteData: new ZorvaQuoteData({ accessories: [new ZorvaQuoteVariant({ name: 'Control', price: 120 })] }),
+  });
+  setup(accessoriesOnly, { currency: 'USD' });
+  expect((await screen.findByTestId('detail-price')).props.children).toBe('$66.73 USD');
+  expect(screen.queryByTestId('variant-calculator')).toBeNull();
+  expect(screen.queryByTestId('meter-calculator')).toBeNull();
+  expect(screen.queryByTestId('interface-quote-calculator')).toBeNull();
+  fireEvent.press(screen.getByTestId('detail-add-to-cart'));
+  await screen.findByText('Producto agregado al carrito');
+  expect(storedCart()[0]).toMatchObject({ estimatedTotal: 1234.5, summary: 'Cotizacion directa', currency: 'MXN' });
+});
+
 it('a failed load shows the error view and Volver closes the screen', async () => {
   const { navigation } = setup(new Error('Product not found'));
   fireEvent.press(await screen.findByTestId('detail-back'));
