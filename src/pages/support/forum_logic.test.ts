@@ -27,8 +27,9 @@ it.each([
   ['maria', 'M', 'maria'],
   ['Ángel', 'Á', 'Ángel'],
   [null, 'U', 'Usuario ZORVA'],
-  ['', 'U', 'Usuario ZORVA'],
-  ['   ', 'U', 'Usuario ZORVA'],
+  // A name that is present but blank is shown as it is; only its avatar letter falls back.
+  ['', 'U', ''],
+  ['   ', 'U', '   '],
 ])('username %p shows the avatar %s and the name %s', (username, letter, name) => {
   expect(avatarLetter(username)).toBe(letter);
   expect(authorName(username)).toBe(name);

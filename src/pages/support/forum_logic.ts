@@ -18,9 +18,9 @@ export function avatarLetter(username: string | null): string {
   return name === '' ? 'U' : Array.from(name)[0].toUpperCase();
 }
 
-/** The author shown on a topic card; "Usuario ZORVA" without a name (or with a blank one). */
+/** The author shown on a topic card; "Usuario ZORVA" without a name. */
 export function authorName(username: string | null): string {
-  return username === null || username.trim() === '' ? 'Usuario ZORVA' : username;
+  return username ?? 'Usuario ZORVA';
 }
 
 export function categoryPill(categoryName: string | null): string {
