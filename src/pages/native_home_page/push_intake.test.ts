@@ -102,8 +102,28 @@ describe('history copy', () => {
     expect(t.items().map((e) => e.id)).toEqual(['a']);
     t.kv.data.set(NOTIF_HISTORY_KEY, '[{"id":"x","title":5}]');
     await t.intake.loadNotifHistory();
-    // The bad entry is skipped, the list is readable: nothing left to show.
-    expect(t.items()).toEqual([]);
+    // The bad entry is skipped and nothing readable is left: the copy stays.
+    expect(t.items().map((e) => e.id)).toEqual(['a']);
+    t.kv.data.set(NOTIF_HISTORY_KEY, JSON.stringify([entry('b'), { id: 'x', title: 5 }]));
+    await t.intake.loadNotifHistory();
+    expect(t.items().map((e) => e.id)).toEqual(['b']);
+  });
+
+  it.each([
+    ['absent', null],
+    ['empty', ''],
+  ])('a reload that finds the stored list %s keeps the copy (an entry whose write failed stays)', async (_, text) => {
+    const t = setup();
+    t.intake.setup();
+    await flush();
+    t.kv.failWrites = true;
+    t.push.injectForegroundMessage({ messageId: 'm1', notification: { title: 'T' }, data: {} });
+    await flush();
+    t.kv.failWrites = false;
+    if (text === null) t.kv.data.delete(NOTIF_HISTORY_KEY);
+    else t.kv.data.set(NOTIF_HISTORY_KEY, text);
+    await t.intake.loadNotifHistory();
+    expect(t.items().map((e) => e.id)).toEqual(['m1']);
   });
 
   it('a failing write is swallowed and the copy keeps the change', async () => {

@@ -105,10 +105,13 @@ export class PushIntake {
     if (this.host.isShown()) this.host.onItems(this.items);
   }
 
-  /** `_loadNotifHistory`: an unreadable stored list leaves the copy as it is. */
+  /**
+   * `_loadNotifHistory`: an unreadable stored list leaves the copy as it is, and so does one
+   * that is absent or empty (the copy may hold entries whose write failed).
+   */
   async loadNotifHistory(): Promise<void> {
     const entries = await this.deps.history.load();
-    if (entries === null || !this.host.isShown()) return;
+    if (entries === null || entries.length === 0 || !this.host.isShown()) return;
     this.replaceItems(entries);
   }
 
