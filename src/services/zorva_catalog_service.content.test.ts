@@ -107,13 +107,6 @@ describe('fetchProductDetail', () => {
   it.each([
     ['a list', ok([1])],
     ['a text', ok('formula')],
-  ])('fails the whole detail when the formula "data" is %s', async (_l, formula) => {
-    http.on('/api/v1/product_detail.php', ok(detail));
-    http.on('/api/get_formula.php', formula);
-    await expect(service.fetchProductDetail('product_detail.php?id=1')).rejects.toThrow(/must be an object/);
-  });
-
-  it.each([
     ['an unsuccessful envelope', jsonResponse({ success: false })],
     ['no data', jsonResponse({ success: true })],
   ])('opens the product without pricing data when the formula answer is %s', async (_l, formula) => {

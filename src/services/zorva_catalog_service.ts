@@ -300,16 +300,20 @@ export class ZorvaCatalogService {
     const answer = await this._apiCall('../get_formula.php', params);
     const data = answer?.['data'];
     if (!isPresent(data)) return null;
-    const formula = requireMap(data, 'the formula "data"');
+    // A formula of the wrong kind only costs the calculator, never the product page.
+    if (!isJsonMap(data)) {
+      log.warn('formula answer is not an object');
+      return null;
+    }
     try {
-      const variants = objectVariants(formula['variantes']);
+      const variants = objectVariants(data['variantes']);
       return new ZorvaQuoteData({
-        basePrice: realOf(formula['base_price']) ?? variants[0]?.price ?? 0,
-        pixelsPerOutput: integerOf(formula['pixeles_por_salida']) ?? variants[0]?.pixelsPerOutput ?? 0,
-        minOutputs: integerOf(formula['salidas_min']) ?? 1,
+        basePrice: realOf(data['base_price']) ?? variants[0]?.price ?? 0,
+        pixelsPerOutput: integerOf(data['pixeles_por_salida']) ?? variants[0]?.pixelsPerOutput ?? 0,
+        minOutputs: integerOf(data['salidas_min']) ?? 1,
         variants,
         accessories: [],
-        isMeter: isTrue(formula['is_meter']) || isTrue(formula['es_metro']) || params['type'] === 'meter',
+        isMeter: isTrue(data['is_meter']) || isTrue(data['es_metro']) || params['type'] === 'meter',
       });
     } catch (error) {
       log.warn('formula unreadable', error);
