@@ -121,6 +121,22 @@ describe('favourites', () => {
     expect(storedList(kv).map((e: { detailUrl: string }) => e.detailUrl)).toEqual([vexa.detailUrl, 'https://s/f']);
   });
 
+  it('toggling a product stored twice under its address removes both entries', async () => {
+    const { kv } = await start(
+      JSON.stringify([
+        entry('Controlador Vexa', vexa.detailUrl),
+        entry('Fuente', 'https://s/f'),
+        entry('Controlador Vexa', vexa.detailUrl),
+      ]),
+    );
+    expect(await menuCount()).toBe('3');
+    fireEvent.press(heartOf('Controlador Vexa'));
+    await settle();
+    expect(storedList(kv)).toEqual([entry('Fuente', 'https://s/f')]);
+    expect(heartOf('Controlador Vexa').props.accessibilityState).toMatchObject({ selected: false });
+    expect(await menuCount()).toBe('1');
+  });
+
   it('favourites written by the detail screen show in the counter when it closes', async () => {
     const { kv, opened } = await start();
     fireEvent.press(screen.getAllByTestId('home-showcase-card')[0]);

@@ -16,12 +16,20 @@ jest.mock('./tab_slots', () => ({ ...jest.requireActual('./tab_slots'), tabSlots
 jest.mock('@/platform/webview', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    ZorvaWebView: ({ testID, onController }: { testID?: string; onController?: (c: unknown) => void }) => {
+    ZorvaWebView: ({
+      testID,
+      url,
+      onController,
+    }: {
+      testID?: string;
+      url?: string;
+      onController?: (c: unknown) => void;
+    }) => {
       const React = jest.requireActual('react');
       React.useEffect(() => {
         if (mockWebViewReady) onController?.({ evaluate: async () => null, currentUrl: async () => null });
       }, [onController]);
-      return <View testID={testID} />;
+      return <View testID={testID} accessibilityHint={url} />;
     },
   };
 });
@@ -176,6 +184,36 @@ describe('NativeHomePage shell', () => {
     fireEvent.press(screen.getByTestId('bottom-nav-1'));
     expect(await screen.findByText('$1160.00 MXN')).toBeTruthy();
     expect(screen.getByText('Tienda')).toBeTruthy();
+  });
+
+  it('a "soporte" tab shows the support view; a tab no test places shows its store page', async () => {
+    const fakes = fakeDeps({
+      catalog: new FakeCatalog([
+        makeTab('Inicio', '/'),
+        makeTab('Soporte Técnico', 'contacto.php'),
+        makeTab('Blog', 'blog/novedades.php'),
+      ]),
+    });
+    renderStoreFront(<NativeHomePage />, fakes.deps, fakeNavigator().navigator);
+    await screen.findByTestId('native-home');
+    fireEvent.press(screen.getByTestId('menu-button'));
+    fireEvent.press(await screen.findByTestId('menu-tab-1'));
+    expect(await screen.findByTestId('tab-view-support')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('menu-button'));
+    fireEvent.press(await screen.findByTestId('menu-tab-2'));
+    const page = await screen.findByTestId('tab-blog/novedades.php');
+    expect(page.props.accessibilityHint).toBe('https://store.example/blog/novedades.php');
+  });
+
+  it('an emptied stored cart removes the badge and resets the stored count', async () => {
+    const { opened, kv, reminders } = await start((f) => f.kv.data.set('zorva_cart_items', '[{"id":"a"}]'));
+    expect(await screen.findByTestId('cart-badge')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bottom-nav-cart'));
+    kv.data.delete('zorva_cart_items');
+    const before = reminders.calls.length;
+    await act(async () => opened[0].onReturn?.());
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(reminders.calls.slice(before)).toContain('cart:0');
   });
 
   it('shows the offline strip while the catalog answers from local copies', async () => {
