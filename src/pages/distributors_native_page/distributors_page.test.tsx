@@ -199,6 +199,12 @@ describe('ZorvaDistributorsNativePage', () => {
   it('a failed load shows the fallback view; its buttons call sales and retry loads again', async () => {
     const { deps, fetch, map } = setup([new Error('No se pudo cargar la red de distribuidores.'), NETWORK]);
     await screen.findByText('Únete a la Red de Éxito de ZORVA');
+    expect(
+      screen.getByText(
+        'Estamos expandiendo nuestra red para estar más cerca de ti. Si el mapa no está disponible en este momento, ' +
+          'contáctanos directamente para adquirir nuestros productos o para convertirte en un Distribuidor Autorizado.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('No se pudo cargar la red de distribuidores.')).toBeNull();
 
     fireEvent.press(screen.getByText('Ventas WhatsApp'));
