@@ -84,17 +84,13 @@ describe('fetchDistributors: network and cache', () => {
     expect(ids(await service.fetchDistributors())).toEqual(['nuevo']);
   });
 
-  it('a failed cache write answers the stored copy', async () => {
+  it('a failed cache write answers the stored copy, else the fresh one', async () => {
     await db.saveRawData(DISTRIBUTORS_PATH, network({ old: 'Viejo' }));
     serve(jsonResponse(network({ nuevo: 'Nuevo' })));
     sqlite().failWrites = true;
     expect(ids(await service.fetchDistributors())).toEqual(['old']);
-  });
-
-  it('a failed cache write without a stored copy fails with the load message', async () => {
-    serve(jsonResponse(network({ nuevo: 'Nuevo' })));
-    sqlite().failWrites = true;
-    await expect(service.fetchDistributors()).rejects.toThrow(DISTRIBUTORS_LOAD_ERROR);
+    sqlite().failReads = true;
+    expect(ids(await service.fetchDistributors())).toEqual(['nuevo']);
   });
 
   it('an unreadable cache with the network down fails with the load message', async () => {

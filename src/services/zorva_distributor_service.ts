@@ -128,8 +128,8 @@ export class ZorvaDistributorService {
       await this.cache.saveRawData(DISTRIBUTORS_PATH, body);
     } catch (e) {
       log.warn('cache write failed', e);
-      // A failed store counts as a failed fetch: the stored copy, else the load fails.
-      return null;
+      // The stored copy wins when storing fails; the fresh one still beats failing the load.
+      return (await this.readCache()) ?? body;
     }
     return body;
   }
