@@ -120,6 +120,9 @@ describe('targets', () => {
   it.each([
     ['zorva://chat/c%201?email=a%40b.mx', { kind: 'chat', chatId: 'c 1', email: 'a@b.mx' }],
     ['zorva://chat/?email=x', { kind: 'none' }],
+    ['zorva://chat/a/c2?email=e', { kind: 'chat', chatId: 'c2', email: 'e' }],
+    ['zorva://chat/c3', { kind: 'chat', chatId: 'c3', email: '' }],
+    ['zorva://chat/c4/', { kind: 'none' }],
     ['https://s/detalle_producto.php?id=7', { kind: 'product', url: 'https://s/detalle_producto.php?id=7' }],
     ['https://s/promo.php', { kind: 'web', url: 'https://s/promo.php' }],
   ])('%s opens %j', (url, expected) => {

@@ -140,10 +140,21 @@ export type NotificationTarget =
   | { kind: 'web'; url: string }
   | { kind: 'none' };
 
+const CHAT_LINK_PREFIX = 'zorva://chat/';
+
+/** The chat of a chat app link: its last path segment and its "email" parameter; null without a chat id. */
+function chatOfLink(link: string): { chatId: string; email: string } | null {
+  const path = link.slice(CHAT_LINK_PREFIX.length).split(/[?#]/, 1)[0];
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  if (last === '') return null;
+  // Read with the last segment in the first one's place, so the link's own parser decodes both values.
+  return parseChatLink(CHAT_LINK_PREFIX + last + link.slice(CHAT_LINK_PREFIX.length + path.length));
+}
+
 /** What a normalised target opens; a chat link without a chat id opens nothing. */
 export function classifyTarget(normalized: string): NotificationTarget {
-  if (normalized.startsWith('zorva://chat/')) {
-    const chat = parseChatLink(normalized);
+  if (normalized.startsWith(CHAT_LINK_PREFIX)) {
+    const chat = chatOfLink(normalized);
     return chat ? { kind: 'chat', chatId: chat.chatId, email: chat.email } : { kind: 'none' };
   }
   if (_isProductDetailUrl(normalized)) return { kind: 'product', url: normalized };
