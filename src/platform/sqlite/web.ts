@@ -1,9 +1,19 @@
 import { openExpoSqlDb } from './expo';
-import type { SqlDbOpener } from './index';
+import type { SqlDb, SqlDbOpener } from './index';
 import { localStorageSnapshots, MemorySqlDb } from './memory';
 
-/** How long the browser's SQLite worker gets to answer before the fallback takes over. */
-const OPEN_TIMEOUT_MS = 5_000;
+/** How long the browser's SQLite worker gets to answer on a first visit before the fallback takes over. */
+const FIRST_OPEN_TIMEOUT_MS = 5_000;
+/** Once the worker has served this origin, it gets longer: falling back would hide its data. */
+const KNOWN_OPEN_TIMEOUT_MS = 30_000;
+
+export type WebSqlBackend = 'expo' | 'memory';
+
+/** Remembers which store served this origin, so every later visit reads the same one. */
+export interface BackendMarker {
+  get(): WebSqlBackend | null;
+  set(backend: WebSqlBackend): void;
+}
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -21,16 +31,38 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+export function localStorageMarker(name: string): BackendMarker {
+  const storage = (globalThis as { localStorage?: Storage }).localStorage;
+  const key = `zorva_sqlite_backend_${name}`;
+  return {
+    get: () => {
+      const value = storage?.getItem(key);
+      return value === 'expo' || value === 'memory' ? value : null;
+    },
+    set: (backend) => storage?.setItem(key, backend),
+  };
+}
+
 /**
  * expo-sqlite in the browser when its worker starts; otherwise (no cross-origin isolation, no
- * OPFS) the small in-memory store, kept in localStorage.
+ * OPFS, a worker that never answers) the small in-memory store, kept in localStorage. The first
+ * choice sticks to the origin: two stores used on alternate visits would each miss what the other
+ * cached.
  */
-export const openWebSqlDb: SqlDbOpener = async (name) => {
+export async function openWebSqlDbWith(name: string, marker: BackendMarker): Promise<SqlDb> {
+  const known = marker.get();
+  const fallback = () => new MemorySqlDb(localStorageSnapshots(name));
+  if (known === 'memory') return fallback();
+  const timeoutMs = known === 'expo' ? KNOWN_OPEN_TIMEOUT_MS : FIRST_OPEN_TIMEOUT_MS;
   try {
-    const db = await withTimeout(openExpoSqlDb(name), OPEN_TIMEOUT_MS);
-    await withTimeout(db.getAllAsync('PRAGMA user_version'), OPEN_TIMEOUT_MS);
+    const db = await withTimeout(openExpoSqlDb(name), timeoutMs);
+    await withTimeout(db.getAllAsync('PRAGMA user_version'), timeoutMs);
+    if (known === null) marker.set('expo');
     return db;
   } catch {
-    return new MemorySqlDb(localStorageSnapshots(name));
+    if (known === null) marker.set('memory');
+    return fallback();
   }
-};
+}
+
+export const openWebSqlDb: SqlDbOpener = (name) => openWebSqlDbWith(name, localStorageMarker(name));
