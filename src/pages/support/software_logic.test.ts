@@ -45,6 +45,12 @@ describe('installerGrid', () => {
     expect(g.columns).toBe(columns);
     expect(g.cellWidth).toBeLessThanOrEqual(320);
     expect(g.cellWidth * columns + 18 * (columns - 1)).toBeCloseTo(width);
-    expect(g.cellWidth / g.cellHeight).toBeCloseTo(1.05);
+    expect(g.cellHeight).toBeCloseTo(Math.max(g.cellWidth / 1.05, 212));
+  });
+
+  it('keeps the 1.05 ratio where the cell is wide enough and grows narrow cells to fit the card', () => {
+    expect(installerGrid(300).cellWidth / installerGrid(300).cellHeight).toBeCloseTo(1.05);
+    // a phone's two columns of about 181 px would clip the bottom button at the ratio's 172 px
+    expect(installerGrid(380).cellHeight).toBe(212);
   });
 });

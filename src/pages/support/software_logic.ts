@@ -30,6 +30,8 @@ export function installerEntranceMs(index: number): number {
 export const GRID_MAX_CELL = 320;
 export const GRID_SPACING = 18;
 export const GRID_RATIO = 1.05;
+/** Below this a card clips its bottom button, so narrow cells grow taller than the ratio. */
+export const GRID_MIN_CELL_HEIGHT = 212;
 
 export interface GridGeometry {
   columns: number;
@@ -37,12 +39,15 @@ export interface GridGeometry {
   cellHeight: number;
 }
 
-/** Columns at most `GRID_MAX_CELL` wide with `GRID_SPACING` between them; each cell 1.05 times as wide as high. */
+/**
+ * Columns at most `GRID_MAX_CELL` wide with `GRID_SPACING` between them; each cell 1.05 times as
+ * wide as high, but never lower than `GRID_MIN_CELL_HEIGHT`.
+ */
 export function installerGrid(usableWidth: number): GridGeometry {
   const width = Math.max(usableWidth, 1);
   const columns = Math.max(1, Math.ceil((width + GRID_SPACING) / (GRID_MAX_CELL + GRID_SPACING)));
   const cellWidth = (width - GRID_SPACING * (columns - 1)) / columns;
-  return { columns, cellWidth, cellHeight: cellWidth / GRID_RATIO };
+  return { columns, cellWidth, cellHeight: Math.max(cellWidth / GRID_RATIO, GRID_MIN_CELL_HEIGHT) };
 }
 
 export interface Requirement {
