@@ -4,7 +4,7 @@
  * kind of screen it opens, the bell's count and the inbox's relative times.
  */
 import type { PushMessage } from '@/platform/backend';
-import { buildChatLink, parseChatLink } from '@/services/background_push_handler';
+import { buildChatLink, parseChatLink, PUSH_URL_DATA_KEYS } from '@/services/background_push_handler';
 import type { NotificationHistoryEntry } from '@/services/notification_history';
 
 /** One history entry in memory; `ts` is whole milliseconds since 1970 (UTC). */
@@ -13,18 +13,7 @@ export type _NotifItem = NotificationHistoryEntry;
 export type Tr = (es: string, en: string) => string;
 
 /** Data keys that may carry a push's target address, in the order they are tried. */
-export const NOTIFICATION_URL_KEYS = [
-  'url',
-  'link',
-  'enlace',
-  'deep_link',
-  'deeplink',
-  'target',
-  'open',
-  'path',
-  'gcm.notification.link',
-  'google.link',
-] as const;
+export const NOTIFICATION_URL_KEYS = PUSH_URL_DATA_KEYS;
 
 /** Data keys that may carry a push's picture, tried after the notification's own pictures. */
 export const NOTIFICATION_IMAGE_KEYS = [
