@@ -1,5 +1,5 @@
 /* eslint-disable no-console -- command-line tool */
-// npm test: type check, unit and component tests, then the end-to-end run. Stops at the first
+// npm test: type check, lint, unit and component tests, then the end-to-end run. Stops at the first
 // failing stage with its exit code.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -10,6 +10,7 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 const STAGES = [
   { name: 'typecheck (tsc --noEmit)', command: bin('tsc'), args: ['--noEmit'] },
+  { name: 'lint (eslint)', command: bin('eslint'), args: ['.'] },
   { name: 'unit and component tests (jest)', command: bin('jest'), args: ['--ci', '--maxWorkers=50%'] },
   { name: 'end-to-end tests', command: process.execPath, args: [path.join('e2e', 'run.mjs')] },
 ];
