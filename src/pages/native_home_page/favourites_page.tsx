@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
-import { Appbar, Icon, IconButton, Text } from 'react-native-paper';
+import { Appbar, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { safeInAppUrl } from '@/services/url_policy';
-import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { _displayPrice, withoutFavorite } from './favourites_logic';
 import { trFor } from './shell_logic';
-import { GREY_TEXT, NAVY, SALE_RED, SCREEN_BACKGROUND } from './store_front_colors';
+import { NAVY, SALE_RED, SCREEN_BACKGROUND } from './store_front_colors';
+import { ProductPicture } from './product_picture';
 import type { StoreFrontScreen } from './store_front_screen';
 
 export interface FavoritesPageProps {
@@ -102,8 +101,6 @@ function FavoritesPage(props: FavoritesPageProps) {
 
 const keyOf = (p: ZorvaProduct, index: number) => `${index}:${p.detailUrl}`;
 
-type PictureState = 'loading' | 'shown' | 'failed';
-
 export interface FavoriteProductTileProps {
   product: ZorvaProduct;
   onTap: () => void;
@@ -115,33 +112,10 @@ export interface FavoriteProductTileProps {
 /** One favourite: picture, name over price, and the heart that removes it. */
 function FavoriteProductTile({ product, onTap, onRemove, priceText, removeTooltip }: FavoriteProductTileProps) {
   const picture = product.imageUrl.trim() === '' ? null : safeInAppUrl(product.imageUrl);
-  const [pictureState, setPictureState] = useState<PictureState>(picture ? 'loading' : 'failed');
   return (
     <Pressable onPress={onTap} style={styles.tile} testID="favorite-tile" accessibilityRole="button">
       <View style={styles.picture}>
-        {picture && pictureState !== 'failed' ? (
-          <Image
-            source={{ uri: picture }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            onLoad={() => setPictureState('shown')}
-            onError={() => setPictureState('failed')}
-          />
-        ) : null}
-        {pictureState === 'loading' ? (
-          <View style={[StyleSheet.absoluteFill, styles.pictureFill]} pointerEvents="none">
-            <ZorvaLoading size={24} />
-          </View>
-        ) : null}
-        {pictureState === 'failed' ? (
-          <View
-            style={[StyleSheet.absoluteFill, styles.pictureFill, styles.pictureFailed]}
-            testID="favorite-no-picture"
-          >
-            <Icon source="image-off-outline" size={28} color={GREY_TEXT} />
-          </View>
-        ) : null}
+        <ProductPicture uri={picture} loaderSize={24} failedIconSize={28} failedTestID="favorite-no-picture" />
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
@@ -182,8 +156,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   picture: { width: 84, height: 84, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F1F3F6' },
-  pictureFill: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F3F6' },
-  pictureFailed: { backgroundColor: '#E3E6EB' },
   texts: { flex: 1, gap: 6 },
   name: { fontSize: 14, fontWeight: 'bold', color: '#1F2A37' },
   price: { fontSize: 13, fontWeight: '600', color: NAVY },

@@ -1,6 +1,5 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import { Button, Icon, IconButton, Text } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
@@ -9,6 +8,7 @@ import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { isOnSale } from './price_text';
 import { DISCOUNT_AMBER, GREY_TEXT, NAVY, SALE_RED } from './store_front_colors';
+import { ProductPicture } from './product_picture';
 
 export interface HomeShowcaseCardProps {
   product: ZorvaProduct;
@@ -21,37 +21,15 @@ export interface HomeShowcaseCardProps {
   favoriteLabel: string;
 }
 
-type PictureState = 'loading' | 'shown' | 'failed';
-
 /** A card of the home rails: picture with badge and heart, name and price line. */
 function HomeShowcaseCard(props: HomeShowcaseCardProps) {
   const { product } = props;
   const picture = safeInAppUrl(product.imageUrl);
-  const [pictureState, setPictureState] = useState<PictureState>(picture ? 'loading' : 'failed');
   const onSale = isOnSale(product) && props.previousPriceText !== null;
   return (
     <Pressable onPress={props.onTap} style={styles.card} testID="home-showcase-card" accessibilityRole="button">
       <View style={styles.pictureBox}>
-        {picture && pictureState !== 'failed' ? (
-          <Image
-            source={{ uri: picture }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            onLoad={() => setPictureState('shown')}
-            onError={() => setPictureState('failed')}
-          />
-        ) : null}
-        {pictureState === 'loading' ? (
-          <View style={[StyleSheet.absoluteFill, styles.pictureFill]} pointerEvents="none">
-            <ZorvaLoading size={36} />
-          </View>
-        ) : null}
-        {pictureState === 'failed' ? (
-          <View style={[StyleSheet.absoluteFill, styles.pictureFill, styles.pictureFailed]}>
-            <Icon source="image-off-outline" size={32} color={GREY_TEXT} />
-          </View>
-        ) : null}
+        <ProductPicture uri={picture} loaderSize={36} failedIconSize={32} />
         <View style={styles.badge} testID="home-card-badge">
           <Text numberOfLines={1} ellipsizeMode="tail" style={styles.badgeText}>
             {props.badgeLabel}
@@ -188,8 +166,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   pictureBox: { flex: 1, margin: 8, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F1F3F6' },
-  pictureFill: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F3F6' },
-  pictureFailed: { backgroundColor: '#E3E6EB' },
   badge: {
     position: 'absolute',
     top: 8,

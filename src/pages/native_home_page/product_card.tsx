@@ -1,14 +1,13 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
-import { Icon, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { safeInAppUrl } from '@/services/url_policy';
-import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { isOnSale } from './price_text';
 import { DEEP_ORANGE, DISCOUNT_AMBER, GREY_TEXT, NAVY, NEW_GREEN, SALE_RED } from './store_front_colors';
+import { ProductPicture } from './product_picture';
 
 export interface ProductCardProps {
   product: ZorvaProduct;
@@ -27,39 +26,17 @@ export interface ProductCardProps {
   testID?: string;
 }
 
-type PictureState = 'loading' | 'shown' | 'failed';
-
 /** The product card of the grids: picture with its badges, name and price line. */
 function ProductCard(props: ProductCardProps) {
   const { product, language } = props;
   const onSale = isOnSale(product);
   const hasPrice = (product.price ?? '').trim() !== '';
   const picture = safeInAppUrl(product.imageUrl);
-  const [pictureState, setPictureState] = useState<PictureState>(picture ? 'loading' : 'failed');
 
   return (
     <Pressable onPress={props.onTap} style={styles.card} testID={props.testID} accessibilityRole="button">
       <View style={styles.pictureBox}>
-        {picture && pictureState !== 'failed' ? (
-          <Image
-            source={{ uri: picture }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            onLoad={() => setPictureState('shown')}
-            onError={() => setPictureState('failed')}
-          />
-        ) : null}
-        {pictureState === 'loading' ? (
-          <View style={[StyleSheet.absoluteFill, styles.pictureFill]} pointerEvents="none">
-            <ZorvaLoading size={36} />
-          </View>
-        ) : null}
-        {pictureState === 'failed' ? (
-          <View style={[StyleSheet.absoluteFill, styles.pictureFill, styles.pictureFailed]}>
-            <Icon source="image-off-outline" size={32} color={GREY_TEXT} />
-          </View>
-        ) : null}
+        <ProductPicture uri={picture} loaderSize={36} failedIconSize={32} />
         {props.badgeText ? (
           <View style={[styles.label, styles.discountLabel]} testID="product-card-discount">
             <Text style={styles.labelText}>{props.badgeText}</Text>
@@ -122,8 +99,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   pictureBox: { flex: 1, margin: 8, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F1F3F6' },
-  pictureFill: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F3F6' },
-  pictureFailed: { backgroundColor: '#E3E6EB' },
   label: { position: 'absolute', top: 8, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   discountLabel: { left: 8, backgroundColor: DISCOUNT_AMBER },
   newLabel: { backgroundColor: NEW_GREEN },
