@@ -72,7 +72,9 @@ describe('AccountManagementPage data', () => {
     expect(tileValue('Teléfono')).toBe('+525512345678');
     expect(tileValue('Creacion de cuenta')).toBe('05/03/2025 09:07');
     expect(tileValue('Ultimo acceso')).toBe('05/03/2025 09:07');
-    await act(() => world.backend.documents.set(`users/${user.uid}`, { nombre: 'Ana Otra', teléfono: '' }, { merge: true }));
+    await act(() =>
+      world.backend.documents.set(`users/${user.uid}`, { nombre: 'Ana Otra', teléfono: '' }, { merge: true }),
+    );
     expect(await screen.findByText('Ana Otra')).toBeTruthy();
     expect(screen.queryByTestId('account-tile-Teléfono')).toBeNull();
   });
@@ -84,7 +86,13 @@ describe('AccountManagementPage data', () => {
     expect(screen.queryByTestId('account-tile-Nombre')).toBeNull();
     await act(() => world.backend.auth.updateDisplayName('Ana Cuenta'));
     // The account is read anew at every build.
-    await act(() => world.backend.documents.set(`users/${world.backend.auth.currentUser()!.uid}`, { teléfono: 5512345678 }, { merge: true }));
+    await act(() =>
+      world.backend.documents.set(
+        `users/${world.backend.auth.currentUser()!.uid}`,
+        { teléfono: 5512345678 },
+        { merge: true },
+      ),
+    );
     expect(await screen.findByText('Ana Cuenta')).toBeTruthy();
     expect(tileValue('Teléfono')).toBe('5512345678');
   });
@@ -129,7 +137,12 @@ describe('AccountManagementPage actions', () => {
   });
 
   it.each([
-    ['a document store failure shows its message and closes the dialog', new BackendError('unavailable', 'Servicio no disponible', 'documents'), 'Servicio no disponible', false],
+    [
+      'a document store failure shows its message and closes the dialog',
+      new BackendError('unavailable', 'Servicio no disponible', 'documents'),
+      'Servicio no disponible',
+      false,
+    ],
     ['any other error leaves the dialog open and reports nothing', new TypeError('bug'), null, true],
   ])('editing: %s', async (_name, failure, snack, stillOpen) => {
     await signedIn();
@@ -171,7 +184,9 @@ describe('AccountManagementPage actions', () => {
     await pressAndSettle(screen.getByTestId('password-save'));
     expect(screen.queryByTestId('change-password-dialog')).toBeNull();
     expect(world.backend.auth.sentResetEmails).toEqual(['ana@zorva.mx']);
-    expect(snackText()).toBe('Por seguridad debes volver a iniciar sesión. Te enviamos un correo para restablecer la contraseña.');
+    expect(snackText()).toBe(
+      'Por seguridad debes volver a iniciar sesión. Te enviamos un correo para restablecer la contraseña.',
+    );
     nextSnack();
     expect(snackText()).toBeNull();
   });
@@ -179,7 +194,9 @@ describe('AccountManagementPage actions', () => {
   it('a failing reset e-mail there shows its error first, then the sign-in-again message', async () => {
     await signedIn();
     longAfterSignIn();
-    jest.spyOn(world.backend.auth, 'sendPasswordResetEmail').mockRejectedValue(new BackendError('too-many-requests', 'Demasiados intentos.', 'auth'));
+    jest
+      .spyOn(world.backend.auth, 'sendPasswordResetEmail')
+      .mockRejectedValue(new BackendError('too-many-requests', 'Demasiados intentos.', 'auth'));
     renderAccount();
     fireEvent.press(screen.getByTestId('account-change-password'));
     fireEvent.changeText(screen.getByTestId('new-password'), 'nueva-clave');
@@ -187,7 +204,9 @@ describe('AccountManagementPage actions', () => {
     fireEvent.press(screen.getByTestId('password-save'));
     await waitFor(() => expect(snackText()).toBe('Demasiados intentos.'));
     nextSnack();
-    expect(snackText()).toBe('Por seguridad debes volver a iniciar sesión. Te enviamos un correo para restablecer la contraseña.');
+    expect(snackText()).toBe(
+      'Por seguridad debes volver a iniciar sesión. Te enviamos un correo para restablecer la contraseña.',
+    );
   });
 
   it('the reset button mails the account address and says so', async () => {
@@ -213,7 +232,8 @@ describe('AccountManagementPage actions', () => {
     const navigation = renderAccount();
     await screen.findByText('Ana Perfil');
     fireEvent.press(screen.getByTestId('account-delete'));
-    const question = 'Esta accion es permanente. Se eliminara el acceso de esta cuenta en la app.\n\n¿Deseas continuar?';
+    const question =
+      'Esta accion es permanente. Se eliminara el acceso de esta cuenta en la app.\n\n¿Deseas continuar?';
     expect(await screen.findByText(question, { normalizer: (t) => t })).toBeTruthy();
     await pressAndSettle(screen.getByText('Si, borrar'));
     expect(snackText()).toBe('Por seguridad, vuelve a iniciar sesión para borrar tu cuenta.');

@@ -70,7 +70,12 @@ export function AccountManagementPage({ navigation }: ScreenProps<'AccountManage
         <View style={styles.signedOut}>
           <Icon source="lock-outline" size={56} color={BRAND_NAVY} />
           <Text style={styles.signedOutText}>{AppLocale.tr('No hay sesión activa.', 'No active session.')}</Text>
-          <Button mode="contained" buttonColor={BRAND_NAVY} onPress={() => navigation.replace('Login')} testID="account-go-login">
+          <Button
+            mode="contained"
+            buttonColor={BRAND_NAVY}
+            onPress={() => navigation.replace('Login')}
+            testID="account-go-login"
+          >
             {AppLocale.tr('Ir a iniciar sesión', 'Go to log in')}
           </Button>
         </View>
@@ -81,7 +86,8 @@ export function AccountManagementPage({ navigation }: ScreenProps<'AccountManage
   const name = shownName(profile, _currentUser);
   const phone = shownPhone(profile);
 
-  const _showEditProfileDialog = (initialName: string, initialPhone: string) => setEditing({ name: initialName, phone: initialPhone });
+  const _showEditProfileDialog = (initialName: string, initialPhone: string) =>
+    setEditing({ name: initialName, phone: initialPhone });
   const _showChangePasswordDialog = () => setChangingPassword(true);
 
   return (
@@ -100,8 +106,16 @@ export function AccountManagementPage({ navigation }: ScreenProps<'AccountManage
         {_buildDataTile('email-outline', AppLocale.tr('Correo', 'Email'), shownEmail(_currentUser))}
         {name !== '' ? _buildDataTile('account-outline', AppLocale.tr('Nombre', 'Name'), name) : null}
         {phone !== '' ? _buildDataTile('phone-outline', AppLocale.tr('Teléfono', 'Phone'), phone) : null}
-        {_buildDataTile('calendar-plus', AppLocale.tr('Creacion de cuenta', 'Account created'), _formatDate(_currentUser.creationTime))}
-        {_buildDataTile('clock-outline', AppLocale.tr('Ultimo acceso', 'Last sign in'), _formatDate(_currentUser.lastSignInTime))}
+        {_buildDataTile(
+          'calendar-plus',
+          AppLocale.tr('Creacion de cuenta', 'Account created'),
+          _formatDate(_currentUser.creationTime),
+        )}
+        {_buildDataTile(
+          'clock-outline',
+          AppLocale.tr('Ultimo acceso', 'Last sign in'),
+          _formatDate(_currentUser.lastSignInTime),
+        )}
         <OutlinedAction
           label={AppLocale.tr('Editar nombre y teléfono', 'Edit name and phone')}
           icon="pencil-outline"

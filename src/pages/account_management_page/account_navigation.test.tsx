@@ -6,7 +6,13 @@ import { Text } from 'react-native';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { snackBarController } from '../account_shared/snack_bar';
-import { accountTestWorld, pressAndSettle, renderAccountScreen, resetAccountTestWorld, type AccountTestWorld } from '../account_shared/test_harness';
+import {
+  accountTestWorld,
+  pressAndSettle,
+  renderAccountScreen,
+  resetAccountTestWorld,
+  type AccountTestWorld,
+} from '../account_shared/test_harness';
 import { AccountManagementPage } from './account_management_page';
 
 jest.mock('react-native-paper', () => {

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { AppLocale } from '@/services/app_locale';
-import { BRAND_NAVY } from '@/theme/colors';
 
-import { TITLE_FONT, ZorvaTextField } from '../account_shared/form_look';
+import { ZorvaTextField } from '../account_shared/form_look';
 import { useMounted } from '../account_shared/use_mounted';
 import { validateNewPassword, validatePasswordConfirmation } from './account_logic';
+import { accountDialogStyles, SaveCancelActions } from './dialog_look';
 
 /** New password and its confirmation; one eye button shows or masks both fields. */
 export function ChangePasswordDialog({
@@ -29,7 +28,10 @@ export function ChangePasswordDialog({
   });
 
   const save = async () => {
-    const next = { password: validateNewPassword(password), confirmation: validatePasswordConfirmation(confirmation, password) };
+    const next = {
+      password: validateNewPassword(password),
+      confirmation: validatePasswordConfirmation(confirmation, password),
+    };
     setErrors(next);
     if (next.password !== null || next.confirmation !== null) return;
     try {
@@ -65,28 +67,10 @@ export function ChangePasswordDialog({
             testID="confirm-password"
           />
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} textColor={BRAND_NAVY} testID="password-cancel">
-            {AppLocale.tr('Cancelar', 'Cancel')}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={BRAND_NAVY}
-            disabled={changing}
-            onPress={() => void save()}
-            icon={changing ? () => <ActivityIndicator size={16} color="#FFFFFF" testID="password-save-spinner" /> : undefined}
-            testID="password-save"
-          >
-            {AppLocale.tr('Guardar', 'Save')}
-          </Button>
-        </Dialog.Actions>
+        <SaveCancelActions busy={changing} onCancel={onClose} onSave={() => void save()} testIDPrefix="password" />
       </Dialog>
     </Portal>
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { maxWidth: 480, alignSelf: 'center', width: '92%', backgroundColor: '#FFFFFF' },
-  title: { fontFamily: TITLE_FONT, fontWeight: '800', color: BRAND_NAVY },
-  content: { gap: 12 },
-});
+const styles = accountDialogStyles;

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { AppLocale } from '@/services/app_locale';
-import { BRAND_NAVY } from '@/theme/colors';
 
-import { TITLE_FONT, ZorvaTextField } from '../account_shared/form_look';
+import { ZorvaTextField } from '../account_shared/form_look';
 import { useMounted } from '../account_shared/use_mounted';
 import { validateEditName, validateEditPhone } from './account_logic';
+import { accountDialogStyles, SaveCancelActions } from './dialog_look';
 
 /** Edits name and phone; closes once the save has finished, stays open when it threw. */
 export function EditProfileDialog({
@@ -63,28 +62,10 @@ export function EditProfileDialog({
             testID="edit-phone"
           />
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose} textColor={BRAND_NAVY} testID="edit-cancel">
-            {AppLocale.tr('Cancelar', 'Cancel')}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={BRAND_NAVY}
-            disabled={saving}
-            onPress={() => void save()}
-            icon={saving ? () => <ActivityIndicator size={16} color="#FFFFFF" testID="edit-save-spinner" /> : undefined}
-            testID="edit-save"
-          >
-            {AppLocale.tr('Guardar', 'Save')}
-          </Button>
-        </Dialog.Actions>
+        <SaveCancelActions busy={saving} onCancel={onClose} onSave={() => void save()} testIDPrefix="edit" />
       </Dialog>
     </Portal>
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { maxWidth: 480, alignSelf: 'center', width: '92%', backgroundColor: '#FFFFFF' },
-  title: { fontFamily: TITLE_FONT, fontWeight: '800', color: BRAND_NAVY },
-  content: { gap: 12 },
-});
+const styles = accountDialogStyles;
