@@ -3,15 +3,34 @@ import { settings } from '@/config/settings';
 /**
  * The one policy for addresses that come from outside (store API, push data, chat messages,
  * distributor file). In-app views and downloads take https, or the site base's own scheme and
- * host; the external launcher takes https, tel:, mailto:, sms:, whatsapp: and the click-to-chat
- * host, never intent:, file:, content:, javascript: or data:.
+ * host. The external launcher takes http and https (the external browser), tel:, mailto:, sms:,
+ * whatsapp: and the social app schemes the web-view home page hands outside; never intent:,
+ * file:, content:, javascript: or data:. Web addresses carrying a user name or password are
+ * refused everywhere: they only serve to disguise the host.
  */
 
-const EXTERNAL_SCHEMES = new Set(['https:', 'tel:', 'mailto:', 'sms:', 'whatsapp:']);
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
 
-function siteOrigin(siteBase: string): URL | null {
+/** Schemes the external launcher takes besides http and https. */
+export const EXTERNAL_APP_SCHEMES: readonly string[] = [
+  'tel:',
+  'mailto:',
+  'sms:',
+  'whatsapp:',
+  'fb:',
+  'instagram:',
+  'twitter:',
+  'tg:',
+  'linkedin:',
+  'pinterest:',
+  'reddit:',
+];
+
+const EXTERNAL_SCHEMES: ReadonlySet<string> = new Set([...WEB_SCHEMES, ...EXTERNAL_APP_SCHEMES]);
+
+function parseAbsolute(text: string): URL | null {
   try {
-    return new URL(siteBase);
+    return new URL(text);
   } catch {
     return null;
   }
@@ -26,8 +45,12 @@ export function resolveAgainstSite(address: string, siteBase: string = settings.
   }
 }
 
+function hasUserInfo(url: URL): boolean {
+  return WEB_SCHEMES.has(url.protocol) && (url.username !== '' || url.password !== '');
+}
+
 function isSiteAddress(url: URL, siteBase: string): boolean {
-  const site = siteOrigin(siteBase);
+  const site = parseAbsolute(siteBase);
   return site !== null && url.protocol === site.protocol && url.host === site.host;
 }
 
@@ -35,32 +58,24 @@ function isSiteAddress(url: URL, siteBase: string): boolean {
 export function safeInAppUrl(address: string | null | undefined, siteBase: string = settings.siteBase): string | null {
   if (address == null || address.trim() === '') return null;
   const url = resolveAgainstSite(address, siteBase);
-  if (!url) return null;
-  if (url.protocol === 'https:' || isSiteAddress(url, siteBase)) return url.toString();
+  if (!url || hasUserInfo(url)) return null;
+  if (url.protocol === 'https:' || isSiteAddress(url, siteBase)) return url.href;
   return null;
 }
 
-/** An address the app may hand to the external launcher; else null. */
-export function safeExternalUrl(address: string | null | undefined, siteBase: string = settings.siteBase): string | null {
+/** An address the app may hand to the external launcher, in its parsed form; else null. */
+export function safeExternalUrl(
+  address: string | null | undefined,
+  siteBase: string = settings.siteBase,
+): string | null {
   if (address == null || address.trim() === '') return null;
-  const text = address.trim();
-  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(text);
-  const url = hasScheme ? parseAbsolute(text) : resolveAgainstSite(text, siteBase);
-  if (!url) return null;
-  if (EXTERNAL_SCHEMES.has(url.protocol) || isSiteAddress(url, siteBase)) return hasScheme ? text : url.toString();
-  return null;
-}
-
-function parseAbsolute(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
+  const url = resolveAgainstSite(address, siteBase);
+  if (!url || hasUserInfo(url)) return null;
+  return EXTERNAL_SCHEMES.has(url.protocol) ? url.href : null;
 }
 
 /** True when `address` is https and its host is exactly one of `hosts` (lower case). */
 export function isHttpsOnHosts(address: string, hosts: readonly string[]): boolean {
   const url = parseAbsolute(address.trim());
-  return url !== null && url.protocol === 'https:' && hosts.includes(url.hostname.toLowerCase());
+  return url !== null && url.protocol === 'https:' && !hasUserInfo(url) && hosts.includes(url.hostname.toLowerCase());
 }
