@@ -75,6 +75,50 @@ describe('assistant', () => {
     }
   });
 
+  it('keeps every line of a long conversation and shows the newest', async () => {
+    const questions = [
+      'hola',
+      'teléfono',
+      'precio vexa 16 salidas',
+      'whatsapp',
+      'horario',
+      'controlador',
+      'envíos',
+      'garantía',
+      'pantalla',
+      'pixel',
+      'gracias',
+      'adiós',
+    ];
+    const { context, page, errors } = await openApp(browser, '/home');
+    try {
+      await openAssistant(page);
+      for (const [i, question] of questions.entries()) {
+        const answer = await ask(page, question);
+        assert.notEqual(answer, APOLOGY);
+        // The greeting plus one question and one answer per turn, all drawn.
+        assert.equal(await page.getByTestId('bot-line-user').count(), i + 1);
+        assert.equal(await page.getByTestId('bot-line-bot').count(), i + 2);
+        assert.equal((await page.getByTestId('bot-line-user').last().innerText()).split('\n')[0].trim(), question);
+        // The list is scrolled to its end: the newest answer's end is on screen.
+        await page.waitForFunction(
+          () => {
+            const list = document.querySelector('[data-testid="bot-messages"]').getBoundingClientRect();
+            const rows = document.querySelectorAll('[data-testid="bot-line-bot"]');
+            const last = rows[rows.length - 1].getBoundingClientRect();
+            return last.height > 0 && last.bottom > list.top && last.bottom <= list.bottom + 1;
+          },
+          null,
+          { timeout: 5_000 },
+        );
+      }
+      await screenshot(page, 'assistant_long_conversation');
+      assert.deepEqual(errors.pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('says so when the browser cannot take dictation', async () => {
     const { context, page } = await openApp(browser, '/home');
     try {

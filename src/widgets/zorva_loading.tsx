@@ -1,20 +1,19 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, View } from 'react-native';
 
+import { endlessLoop } from './endless_loop';
+
 const LOGO = require('../../assets/images/ZORVAAppIcon.png');
 
 /** The animated logo loader: the logo grows and bounces once a second. */
 export function ZorvaLoading({ size = 60 }: { size?: number }) {
   const [controller] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const timing = (toValue: number) =>
-      Animated.timing(controller, {
-        toValue,
-        duration: 1000,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      });
-    const loop = Animated.loop(Animated.sequence([timing(1), timing(0)]));
+    const easing = Easing.inOut(Easing.ease);
+    const loop = endlessLoop(controller, [
+      { toValue: 1, duration: 1000, easing },
+      { toValue: 0, duration: 1000, easing },
+    ]);
     loop.start();
     return () => loop.stop();
   }, [controller]);

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { FlatList, KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Avatar, Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,15 @@ import { useAIBot } from './use_ai_bot';
 
 const renderItem = ({ item }: { item: ChatMessage }) => <MessageRow message={item} />;
 const keyExtractor = (_item: ChatMessage, index: number) => String(index);
+
+/**
+ * To the real end of the content: the list's own scrollToEnd estimates the last row's height
+ * while that row is not measured yet, and stops short of a long answer.
+ */
+function scrollListToEnd(list: FlatList<ChatMessage> | null) {
+  const scrollView = list?.getNativeScrollRef() as ScrollView | null | undefined;
+  scrollView?.scrollToEnd({ animated: true });
+}
 
 /** Stands in when the opener's web view is gone (a reload of the web build): nothing to read. */
 const DETACHED_WEB_VIEW: WebViewController = {
@@ -37,8 +46,10 @@ export function AIBotSimpleView({ webViewController, onBack }: AIBotSimpleViewPr
 
   // `_scrollToBottom`: after the next frame, when the list is attached.
   const scrollToBottom = useCallback(() => {
-    requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
+    requestAnimationFrame(() => scrollListToEnd(listRef.current));
   }, []);
+  // A new row may be measured after that frame (a long answer on the web): follow the content.
+  const followEnd = useCallback(() => scrollListToEnd(listRef.current), []);
 
   const bot = useAIBot(webViewController, deps, scrollToBottom);
   const hasText = bot.input.trim() !== '';
@@ -73,6 +84,7 @@ export function AIBotSimpleView({ webViewController, onBack }: AIBotSimpleViewPr
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ListFooterComponent={footer}
+        onContentSizeChange={followEnd}
         testID="bot-messages"
       />
 

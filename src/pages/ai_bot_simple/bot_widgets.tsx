@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
 import { BRAND_NAVY } from '@/theme/colors';
+import { endlessLoop } from '@/widgets/endless_loop';
 
 import type { ChatMessage } from './bot_logic';
 
@@ -39,12 +40,11 @@ export function MessageRow({ message }: { message: ChatMessage }) {
 function Dot({ duration }: { duration: number }) {
   const opacity = useRef(new Animated.Value(0.3)).current;
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 0.3, duration, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
-      ]),
-    );
+    const easing = Easing.inOut(Easing.ease);
+    const loop = endlessLoop(opacity, [
+      { toValue: 1, duration, easing },
+      { toValue: 0.3, duration, easing },
+    ]);
     loop.start();
     return () => loop.stop();
   }, [duration, opacity]);
@@ -69,7 +69,7 @@ export function TypingRow() {
 export function ListeningDot() {
   const grow = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(grow, { toValue: 1, duration: 900, useNativeDriver: false }));
+    const loop = endlessLoop(grow, [{ toValue: 1, duration: 900 }]);
     loop.start();
     return () => loop.stop();
   }, [grow]);

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
+import { endlessLoop } from '@/widgets/endless_loop';
+
 import { _formatDuration, CHAT_TEXTS, inputAction, inputHint } from './chat_logic';
 import { CHAT_COLORS } from './chat_colors';
 
@@ -81,12 +83,10 @@ export function MessageInputBar(props: MessageInputProps) {
 function PulsingDot() {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.2, duration: 600, useNativeDriver: false }),
-        Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver: false }),
-      ]),
-    );
+    const loop = endlessLoop(opacity, [
+      { toValue: 0.2, duration: 600 },
+      { toValue: 1, duration: 600 },
+    ]);
     loop.start();
     return () => loop.stop();
   }, [opacity]);

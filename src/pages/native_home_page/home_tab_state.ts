@@ -7,6 +7,7 @@ import { Animated, Easing } from 'react-native';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { createLogger } from '@/services/logger';
+import { endlessLoop } from '@/widgets/endless_loop';
 
 import { HERO_SWEEP_MS, WHATS_NEW_KEY, whatsNewSeen } from './home_tab_logic';
 import type { StoreFrontDeps } from './store_front_deps';
@@ -106,9 +107,10 @@ export function useHomeTab(catalog: HomeCatalog, deps: StoreFrontDeps, isShown: 
   }, [dialogClosed, isShown]);
 
   const startHeroAnimation = useCallback(() => {
-    const sweep = (toValue: number) =>
-      Animated.timing(heroProgress, { toValue, duration: HERO_SWEEP_MS, easing: EASE_IN_OUT, useNativeDriver: false });
-    const loop = Animated.loop(Animated.sequence([sweep(1), sweep(0)]));
+    const loop = endlessLoop(heroProgress, [
+      { toValue: 1, duration: HERO_SWEEP_MS, easing: EASE_IN_OUT },
+      { toValue: 0, duration: HERO_SWEEP_MS, easing: EASE_IN_OUT },
+    ]);
     loop.start();
     return () => loop.stop();
   }, [heroProgress]);
