@@ -1,3 +1,4 @@
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -12,12 +13,25 @@ const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
   const result = resolve(context, moduleName, platform);
-  if (moduleName === 'tslib' && result.type === 'sourceFile' && result.filePath.endsWith(path.join('modules', 'index.js'))) {
+  if (
+    moduleName === 'tslib' &&
+    result.type === 'sourceFile' &&
+    result.filePath.endsWith(path.join('modules', 'index.js'))
+  ) {
     const root = path.join(path.dirname(result.filePath), '..');
     const esm = ['tslib.es6.mjs', 'tslib.es6.js'].map((f) => path.join(root, f)).find((f) => fs.existsSync(f));
     if (esm) return { type: 'sourceFile', filePath: esm };
   }
   return result;
 };
+
+// Production bundles inline EXPO_PUBLIC_* values, which the transform cache key does not cover:
+// keying it by them keeps a build with other values from reusing modules of an earlier one.
+const publicEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => [k, process.env[k]]);
+const publicEnvHash = crypto.createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+env-${publicEnvHash}`;
 
 module.exports = config;

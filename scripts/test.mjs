@@ -1,6 +1,6 @@
 /* eslint-disable no-console -- command-line tool */
-// npm test: type check, lint, unit and component tests, then the end-to-end run. Stops at the first
-// failing stage with its exit code.
+// npm test: type check, lint, unit and component tests, the build checks, then the end-to-end run.
+// Stops at the first failing stage with its exit code.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +12,11 @@ const STAGES = [
   { name: 'typecheck (tsc --noEmit)', command: bin('tsc'), args: ['--noEmit'] },
   { name: 'lint (eslint)', command: bin('eslint'), args: ['.'] },
   { name: 'unit and component tests (jest)', command: bin('jest'), args: ['--ci', '--maxWorkers=50%'] },
+  {
+    name: 'build checks (settings in the bundle, Android bundle and native project)',
+    command: process.execPath,
+    args: ['--test', '--test-reporter=spec', path.join('scripts', 'build_checks')],
+  },
   { name: 'end-to-end tests', command: process.execPath, args: [path.join('e2e', 'run.mjs')] },
 ];
 
