@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from '@/app';
+import { insideOwnFrame } from '@/platform/detection';
 import { defaultStartupDeps } from '@/startup_deps';
 import { runStartup } from '@/startup';
 import { createLogger } from '@/services/logger';
@@ -26,6 +27,8 @@ function AppRoot() {
 
 /** Process entry: binds the UI toolkit, then runs start-up in its order. */
 export async function main(): Promise<void> {
+  // A second copy of the app inside one of its own web views stays idle.
+  if (insideOwnFrame()) return;
   registerRootComponent(AppRoot);
   const start = () => {
     rootReady = true;

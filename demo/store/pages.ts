@@ -22,6 +22,9 @@ function pageLink(p: ProductFixture): string {
   return `${p.type === 'meter' ? 'detalle_producto_metro.php' : 'detalle_producto.php'}?id=${p.id}`;
 }
 
+/** An outside page the home page links to (the end-to-end tests answer it themselves). */
+export const PARTNER_PAGE = 'https://aliados.zorva-demo.test/promociones';
+
 const STYLE = `body{font-family:sans-serif;margin:0;background:#f4f6f9;color:#1d2733}
 header{background:#24364F;color:#fff;padding:12px 16px}header a{color:#ffc400;margin-right:14px;text-decoration:none}
 main{padding:16px}.grid{display:flex;flex-wrap:wrap;gap:12px}
@@ -47,7 +50,8 @@ function homePage(): string {
     'ZORVA - Controladores LED',
     `<h1>Iluminación LED ZORVA</h1><p>Controladores e interfaces de píxeles hechos en México.</p>
 <h2>Novedades</h2><div class="grid">${fresh.map(card).join('')}</div>
-<h2>Destacados</h2><div class="grid">${PRODUCTS.slice(0, 6).map(card).join('')}</div>`,
+<h2>Destacados</h2><div class="grid">${PRODUCTS.slice(0, 6).map(card).join('')}</div>
+<p><a id="aliados" href="${PARTNER_PAGE}">Promociones de aliados</a></p>`,
   );
 }
 

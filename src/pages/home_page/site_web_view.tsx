@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { EvaluationBridge } from '@/platform/webview/bridge';
+import { LoadFailureView } from '@/platform/webview/load_failure_view';
 
 import type { SiteWebViewComponent, SiteWebViewController, SiteWebViewProps } from './site_web_view_types';
 
@@ -73,6 +74,7 @@ export const SiteWebView = function SiteWebView(props: SiteWebViewProps) {
       onLoadStart={() => handlers.current.onLoadStart()}
       onLoadProgress={(event) => handlers.current.onProgress(event.nativeEvent.progress)}
       onLoadEnd={() => handlers.current.onLoadStop()}
+      renderError={() => <LoadFailureView onRetry={() => ref.current?.reload()} />}
       onMessage={(event) => bridge.receive(event.nativeEvent.data)}
       onNavigationStateChange={(state) => {
         currentUrl.current = state.url;

@@ -1,33 +1,33 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+
+import {
+  evaluateInPage,
+  FRAME_SANDBOX,
+  frameFacts,
+  judgeLoad,
+  sameOriginWindow,
+  watchPageNavigation,
+  type PageWindow,
+} from '@/platform/webview/frame_guard';
+import { LoadFailureView } from '@/platform/webview/load_failure_view';
 
 import type { SiteWebView as NativeSiteWebView } from './site_web_view';
 import type { SiteWebViewController, SiteWebViewProps } from './site_web_view_types';
 
-type PageWindow = Window & { Function: FunctionConstructor };
-
-/** The page's window when it is of the app's own origin; null otherwise. */
-function sameOriginWindow(frame: HTMLIFrameElement | null): PageWindow | null {
-  const page = frame?.contentWindow as PageWindow | null | undefined;
-  if (!page) return null;
-  try {
-    void page.location.href;
-    return page;
-  } catch {
-    return null;
-  }
-}
-
 /**
- * Web layer: an iframe. The store site is served from the app's own origin, so after each load
- * the page's link clicks and window.open calls are routed through the navigation policy, and
- * scripts run through a Function of the page's window.
+ * Web layer: a sandboxed iframe. The store site is served from the app's own origin, so after
+ * each load the page's link clicks and window.open calls are routed through the navigation
+ * policy, and scripts run through a Function of the page's window.
  */
 export const SiteWebView = function SiteWebView(props: SiteWebViewProps) {
   const { initialUrl, style, testID, onController } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef(props);
   handlers.current = props;
+  const expected = useRef(initialUrl);
+  const [failed, setFailed] = useState(false);
+  const failedRef = useRef(false);
   const ready = useRef<Promise<void> | null>(null);
   const markReady = useRef<() => void>(() => undefined);
   if (!ready.current) {
@@ -36,26 +36,28 @@ export const SiteWebView = function SiteWebView(props: SiteWebViewProps) {
     });
   }
 
+  const loadUrl = (url: string) => {
+    if (!frame.current) return;
+    handlers.current.onLoadStart();
+    expected.current = url;
+    failedRef.current = false;
+    setFailed(false);
+    frame.current.src = url;
+  };
+
   useEffect(() => {
     const controller: SiteWebViewController = {
       async evaluate(script) {
         await ready.current;
-        const page = frame.current?.contentWindow as PageWindow | null | undefined;
-        if (!page) throw new Error('web view not ready');
-        // Reaching the page's Function throws for a page of another origin.
-        const run = new page.Function('script', 'return eval(script);') as (s: string) => unknown;
-        const result = await run(script);
-        return result === undefined ? null : JSON.parse(JSON.stringify(result) ?? 'null');
+        return evaluateInPage(frame.current, script);
       },
       async currentUrl() {
+        // A page that could not load counts as no page, so the home address loads again.
+        if (failedRef.current) return null;
         const page = sameOriginWindow(frame.current);
         return page ? page.location.href : (frame.current?.src ?? null);
       },
-      loadUrl(url) {
-        if (!frame.current) return;
-        handlers.current.onLoadStart();
-        frame.current.src = url;
-      },
+      loadUrl,
     };
     onController(controller);
     // The controller is handed over once, when the view is created.
@@ -63,11 +65,19 @@ export const SiteWebView = function SiteWebView(props: SiteWebViewProps) {
   }, []);
 
   const onLoad = () => {
-    handlers.current.onProgress(1);
-    markReady.current();
-    const page = sameOriginWindow(frame.current);
-    if (page) watchPage(page);
-    handlers.current.onLoadStop();
+    const facts = frameFacts(frame.current, expected.current);
+    void judgeLoad(facts).then((outcome) => {
+      handlers.current.onProgress(1);
+      markReady.current();
+      failedRef.current = outcome === 'failed';
+      setFailed(failedRef.current);
+      const page = sameOriginWindow(frame.current);
+      if (page && !failedRef.current) {
+        expected.current = page.location.href;
+        watchPage(page);
+      }
+      handlers.current.onLoadStop();
+    });
   };
 
   const watchPage = (page: PageWindow) => {
@@ -92,6 +102,9 @@ export const SiteWebView = function SiteWebView(props: SiteWebViewProps) {
       },
       true,
     );
+    watchPageNavigation(page, (address) => {
+      expected.current = address;
+    });
   };
 
   return (
@@ -100,9 +113,11 @@ export const SiteWebView = function SiteWebView(props: SiteWebViewProps) {
         ref: frame,
         src: initialUrl,
         title: testID ?? 'web view',
+        sandbox: FRAME_SANDBOX,
         onLoad,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        style: { border: 0, width: '100%', height: '100%', flex: 1, visibility: failed ? 'hidden' : 'visible' },
       })}
+      {failed ? <LoadFailureView onRetry={() => loadUrl(expected.current)} /> : null}
     </View>
   );
 } satisfies typeof NativeSiteWebView;

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { FRAME_SANDBOX } from '@/platform/webview/frame_guard';
 
 import type { ZorvaVideoPlayerComponent, ZorvaVideoPlayerProps } from './types';
 import { embedUrl } from './video_id';
@@ -17,6 +18,8 @@ export const ZorvaVideoPlayer = function ZorvaVideoPlayer({ videoId, title, styl
           title,
           allow: 'autoplay; encrypted-media; fullscreen; picture-in-picture',
           allowFullScreen: true,
+          // The player page may never navigate the app's window.
+          sandbox: `${FRAME_SANDBOX} allow-presentation`,
           'data-testid': 'zorva-video-frame',
           style: { border: 0, width: '100%', height: '100%' },
         })}

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { EvaluationBridge } from './bridge';
+import { LoadFailureView } from './load_failure_view';
 import type { WebViewController, ZorvaWebViewComponent, ZorvaWebViewProps } from './types';
 
 /** Native web view; evaluation goes through injectJavaScript and the page's postMessage. */
@@ -34,6 +35,7 @@ export const ZorvaWebView = function ZorvaWebView({ url, style, testID, onContro
       testID={testID}
       style={style}
       source={{ uri: url }}
+      renderError={() => <LoadFailureView onRetry={() => ref.current?.reload()} />}
       onMessage={(event: WebViewMessageEvent) => bridge.receive(event.nativeEvent.data)}
       onNavigationStateChange={(state) => {
         currentUrl.current = state.url;

@@ -1,16 +1,26 @@
-import { createElement, useEffect, useMemo, useRef } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import {
+  evaluateInPage,
+  FRAME_SANDBOX,
+  frameFacts,
+  judgeLoad,
+  sameOriginWindow,
+  watchPageNavigation,
+} from './frame_guard';
+import { LoadFailureView } from './load_failure_view';
 import type { WebViewController, ZorvaWebViewComponent, ZorvaWebViewProps } from './types';
 
-type PageWindow = Window & { Function: FunctionConstructor };
-
 /**
- * Web layer: an iframe. The store site is served from the app's own origin, so the page's
- * window can be reached and scripts run through a Function of that window.
+ * Web layer: a sandboxed iframe. The store site is served from the app's own origin, so the
+ * page's window can be reached and scripts run through a Function of that window.
  */
 export const ZorvaWebView = function ZorvaWebView({ url, style, testID, onController }: ZorvaWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const expected = useRef(url);
+  const [failed, setFailed] = useState(false);
+  const failedRef = useRef(false);
   const loaded = useMemo(() => {
     let resolve: () => void = () => undefined;
     const promise = new Promise<void>((r) => {
@@ -23,19 +33,12 @@ export const ZorvaWebView = function ZorvaWebView({ url, style, testID, onContro
     const controller: WebViewController = {
       async evaluate(script) {
         await loaded.promise;
-        const page = frame.current?.contentWindow as PageWindow | null | undefined;
-        if (!page) throw new Error('web view not ready');
-        // Reaching the page's Function throws for a page of another origin.
-        const run = new page.Function('script', 'return eval(script);') as (s: string) => unknown;
-        const result = await run(script);
-        return result === undefined ? null : JSON.parse(JSON.stringify(result) ?? 'null');
+        return evaluateInPage(frame.current, script);
       },
       async currentUrl() {
-        try {
-          return frame.current?.contentWindow?.location.href ?? null;
-        } catch {
-          return frame.current?.src ?? null;
-        }
+        if (failedRef.current) return null;
+        const page = sameOriginWindow(frame.current);
+        return page ? page.location.href : (frame.current?.src ?? null);
       },
     };
     onController?.(controller);
@@ -43,15 +46,39 @@ export const ZorvaWebView = function ZorvaWebView({ url, style, testID, onContro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded]);
 
+  const onLoad = () => {
+    const facts = frameFacts(frame.current, expected.current);
+    void judgeLoad(facts).then((outcome) => {
+      failedRef.current = outcome === 'failed';
+      setFailed(failedRef.current);
+      const page = sameOriginWindow(frame.current);
+      if (page && !failedRef.current) {
+        expected.current = page.location.href;
+        watchPageNavigation(page, (address) => {
+          expected.current = address;
+        });
+      }
+      loaded.resolve();
+    });
+  };
+
+  const retry = () => {
+    failedRef.current = false;
+    setFailed(false);
+    if (frame.current) frame.current.src = expected.current;
+  };
+
   return (
     <View testID={testID} style={style}>
       {createElement('iframe', {
         ref: frame,
         src: url,
         title: testID ?? 'web view',
-        onLoad: () => loaded.resolve(),
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        sandbox: FRAME_SANDBOX,
+        onLoad,
+        style: { border: 0, width: '100%', height: '100%', flex: 1, visibility: failed ? 'hidden' : 'visible' },
       })}
+      {failed ? <LoadFailureView onRetry={retry} /> : null}
     </View>
   );
 } satisfies ZorvaWebViewComponent;
