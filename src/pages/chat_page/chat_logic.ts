@@ -1,5 +1,6 @@
 /** The chat screen's own rules: texts, sides, attachment kinds, the input bar's action. */
 import type { RecordingConfig } from '@/platform/audio';
+import { DEFAULT_CONTENT_TYPE } from '@/services/chat_service';
 
 export const CHAT_TEXTS = {
   offlineBanner: 'Modo Offline: No puedes enviar mensajes sin conexión.',
@@ -94,6 +95,18 @@ export function lowerExtension(fileName: string): string {
 
 const IMAGE_EXTENSIONS = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp']);
 
+const PDF_CONTENT_TYPE = 'application/pdf';
+
+function imageContentType(ext: string): string {
+  return ext === '.jpg' ? 'image/jpeg' : `image/${ext.slice(1)}`;
+}
+
+/** Every content type the chat stores an upload with (the storage rules allow these alone). */
+export function chatUploadContentTypes(): string[] {
+  const types = [...IMAGE_EXTENSIONS].map(imageContentType);
+  return [...new Set([...types, PDF_CONTENT_TYPE, VOICE_CONTENT_TYPE, DEFAULT_CONTENT_TYPE])];
+}
+
 export function isImageFile(fileName: string): boolean {
   return IMAGE_EXTENSIONS.has(lowerExtension(fileName));
 }
@@ -110,10 +123,9 @@ export function fileUploadFor(fileName: string, caption: string): FileUpload {
   const ext = lowerExtension(fileName);
   const typed = caption.trim();
   if (IMAGE_EXTENSIONS.has(ext)) {
-    const contentType = ext === '.jpg' ? 'image/jpeg' : `image/${ext.slice(1)}`;
-    return { contentType, attachmentType: 'image', text: typed || CHAT_TEXTS.imageFallbackText };
+    return { contentType: imageContentType(ext), attachmentType: 'image', text: typed || CHAT_TEXTS.imageFallbackText };
   }
-  if (ext === '.pdf') return { contentType: 'application/pdf', attachmentType: 'pdf', text: typed || fileName };
+  if (ext === '.pdf') return { contentType: PDF_CONTENT_TYPE, attachmentType: 'pdf', text: typed || fileName };
   return { contentType: null, attachmentType: 'file', text: typed || fileName };
 }
 
