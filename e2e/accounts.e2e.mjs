@@ -18,7 +18,7 @@ function backendSetting(variable) {
 const CUSTOMER_EMAIL = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_EMAIL');
 const CUSTOMER_PASSWORD = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_PASSWORD');
 
-/** The shown element of a test id: after sign-in the stack holds the first store front below the new one. */
+/** The shown element of a test id: screens under the top one stay mounted. */
 function shown(page, testId) {
   return page.getByTestId(testId).filter({ visible: true });
 }
@@ -95,6 +95,51 @@ describe('accounts', () => {
       await page.getByText(/^Cuenta$/).filter({ visible: true }).waitFor({ timeout: 10_000 });
       await screenshot(page, 'accounts_signed_out');
       assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
+    } finally {
+      await context.close();
+    }
+  });
+  it('visits to the sign-in screen return to the one store front, so a push opens one page', async () => {
+    const { context, page, errors } = await openApp(browser, '/home');
+    const storeFronts = () => page.getByTestId('native-home').count();
+    try {
+      await page.getByTestId('home-login').waitFor({ timeout: 20_000 });
+      for (let visit = 0; visit < 2; visit++) {
+        await page.getByTestId('home-login').click();
+        await page.getByTestId('login-page').waitFor({ timeout: 10_000 });
+        await page.getByText('Regresar').click();
+        await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 10_000 });
+        assert.equal(new URL(page.url()).pathname, '/home');
+        assert.equal(await storeFronts(), 1, `after "Regresar" number ${visit + 1}`);
+      }
+      await page.getByTestId('home-login').click();
+      await page.getByTestId('login-page').waitFor({ timeout: 10_000 });
+      await page.getByTestId('login-email').fill(CUSTOMER_EMAIL);
+      await page.getByTestId('login-password').fill(CUSTOMER_PASSWORD);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 15_000 });
+      assert.equal(new URL(page.url()).pathname, '/home');
+      assert.equal(await storeFronts(), 1, 'after the sign-in');
+
+      await page.evaluate(() =>
+        globalThis.__zorvaLocalPush.injectForegroundMessage({
+          messageId: 'e2e-visits-1',
+          notification: { title: 'Nuevos controladores', body: 'Ya disponibles' },
+          data: { url: '/promo.php' },
+        }),
+      );
+      await page.getByTestId('notif-banner').first().waitFor({ timeout: 5_000 });
+      assert.equal(await page.getByTestId('notif-banner').count(), 1, 'one banner');
+      await page.getByTestId('notif-banner-tap').click();
+      await page.getByTestId('web-search-page').first().waitFor({ timeout: 10_000 });
+      // One page opened: a single step back is the store front again.
+      await page.goBack();
+      await page.getByTestId('web-search-page').first().waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await page.getByTestId('web-search-page').count(), 0);
+      await page.getByTestId('notif-banner').waitFor({ state: 'detached', timeout: 5_000 });
+      await shown(page, 'native-home').waitFor({ timeout: 10_000 });
+      assert.equal(await storeFronts(), 1);
+      assert.deepEqual(errors.pageErrors, []);
     } finally {
       await context.close();
     }

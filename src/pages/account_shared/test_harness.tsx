@@ -35,10 +35,11 @@ export interface RecordingNavigation {
   navigate: jest.Mock;
   goBack: jest.Mock;
   reset: jest.Mock;
+  popTo: jest.Mock;
 }
 
 export function recordingNavigation(): RecordingNavigation {
-  return { replace: jest.fn(), push: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
+  return { replace: jest.fn(), push: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), popTo: jest.fn() };
 }
 
 /** Screen props for a screen that only uses `navigation`. */

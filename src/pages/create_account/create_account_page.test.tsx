@@ -48,7 +48,7 @@ describe('CreateAccountPage', () => {
     const navigation = renderSignUp();
     fill(GOOD);
     fireEvent.press(screen.getByTestId('signup-submit'));
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Home'));
     const user = world.backend.auth.currentUser()!;
     expect(user).toMatchObject({ email: 'ana@zorva.mx', displayName: 'Ana López' });
     const profile = (await world.backend.documents.get(`users/${user.uid}`)).data()!;
@@ -77,7 +77,7 @@ describe('CreateAccountPage', () => {
     fill(GOOD);
     fireEvent.press(screen.getByTestId('signup-submit'));
     expect(await screen.findByText('The email address is already in use by another account.')).toBeTruthy();
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect((await world.backend.documents.query({ collection: 'users' })).docs).toHaveLength(0);
   });
 
@@ -86,7 +86,7 @@ describe('CreateAccountPage', () => {
     const navigation = renderSignUp();
     fill(GOOD);
     fireEvent.press(screen.getByTestId('signup-submit'));
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Home'));
     expect(world.notifications.calls).toEqual([]);
   });
 
@@ -97,14 +97,14 @@ describe('CreateAccountPage', () => {
     const navigation = renderSignUp();
     fill(GOOD);
     fireEvent.press(screen.getByTestId('signup-submit'));
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Home'));
     expect(world.notifications.scheduleSmartReminder).not.toHaveBeenCalled();
   });
 
-  it('"Regresar" and "Ya tengo cuenta" replace the screen with the sign-in screen', () => {
+  it('"Regresar" and "Ya tengo cuenta" return to the sign-in screen', () => {
     const navigation = renderSignUp();
     fireEvent.press(screen.getByText('Regresar'));
     fireEvent.press(screen.getByTestId('signup-have-account'));
-    expect(navigation.replace.mock.calls).toEqual([['Login'], ['Login']]);
+    expect(navigation.popTo.mock.calls).toEqual([['Login'], ['Login']]);
   });
 });

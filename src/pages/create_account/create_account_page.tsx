@@ -46,7 +46,7 @@ export function CreateAccountPage({ navigation }: ScreenProps<'CreateAccount'>) 
         return;
       }
       if (!isMounted()) return;
-      navigation.replace('Home');
+      navigation.popTo('Home');
       if (result.kind === 'done') {
         const language = AppLocale.currentLanguage;
         try {
@@ -70,7 +70,7 @@ export function CreateAccountPage({ navigation }: ScreenProps<'CreateAccount'>) 
 
   return (
     <AuthScaffold maxWidth={MAX_WIDTH} testID="create-account-page">
-      <BackLink onPress={() => navigation.replace('Login')} />
+      <BackLink onPress={() => navigation.popTo('Login')} />
       <HeaderPanel
         title={AppLocale.tr('Crea tu cuenta', 'Create your account')}
         subtitle={AppLocale.tr(
@@ -147,7 +147,7 @@ export function CreateAccountPage({ navigation }: ScreenProps<'CreateAccount'>) 
         <OutlinedAction
           label={AppLocale.tr('Ya tengo cuenta', 'I already have an account')}
           icon="login"
-          onPress={() => navigation.replace('Login')}
+          onPress={() => navigation.popTo('Login')}
           testID="signup-have-account"
         />
       </FormCard>

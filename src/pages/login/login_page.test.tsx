@@ -51,12 +51,12 @@ function type(email: string, password: string) {
 }
 
 describe('LoginPage sign-in', () => {
-  it('a good sign-in stores the device token, starts the greeting and replaces the screen with the store front', async () => {
+  it('a good sign-in stores the device token, starts the greeting and returns to the store front', async () => {
     const user = await withAccount();
     const navigation = renderLogin();
     type('  Ana@Zorva.MX ', 'secreto1');
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Home'));
     expect(world.backend.auth.currentUser()?.uid).toBe(user.uid);
     expect((await world.backend.documents.get(`users/${user.uid}`)).data()?.fcmToken).toBe(await world.backend.push.getToken());
     expect(world.greetings).toEqual([[user.uid, 'ana@zorva.mx']]);
@@ -68,7 +68,7 @@ describe('LoginPage sign-in', () => {
     type('ana@zorva.mx', 'otra-clave');
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(await screen.findByText(AUTH_MESSAGES['wrong-password'])).toBeTruthy();
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
     expect(world.backend.auth.currentUser()).toBeNull();
     // The typed password is never shown as text.
     expect(screen.queryByText('otra-clave')).toBeNull();
@@ -93,13 +93,13 @@ describe('LoginPage sign-in', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(await screen.findByText('Error inesperado: disk full')).toBeTruthy();
     expect(world.backend.auth.currentUser()).not.toBeNull();
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.popTo).not.toHaveBeenCalled();
   });
 
-  it('"Regresar" replaces the screen with the store front; "Crear cuenta nueva" pushes the sign-up screen', () => {
+  it('"Regresar" returns to the store front under it; "Crear cuenta nueva" pushes the sign-up screen', () => {
     const navigation = renderLogin();
     fireEvent.press(screen.getByText('Regresar'));
-    expect(navigation.replace).toHaveBeenCalledWith('Home');
+    expect(navigation.popTo).toHaveBeenCalledWith('Home');
     fireEvent.press(screen.getByTestId('login-create-account'));
     expect(navigation.push).toHaveBeenCalledWith('CreateAccount');
   });
@@ -178,7 +178,7 @@ describe('LoginPage password reset', () => {
     fireEvent.press(screen.getByTestId('login-forgot'));
     expect(await screen.findByTestId('login-forgot-spinner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(navigation.replace).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Home'));
     await act(async () => pending.reject(new Error('stop')));
   });
 });

@@ -62,7 +62,8 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
     try {
       const { backend, startGreeting } = accountServices();
       await signInAndRegisterDevice({ backend: backend(), startGreeting }, email, password);
-      if (isMounted()) navigation.replace('Home');
+      // Back to the one store front under this screen, never a second one on top.
+      if (isMounted()) navigation.popTo('Home');
     } catch (error) {
       if (isMounted()) setErrorMessage(signInErrorMessage(error));
     } finally {
@@ -128,7 +129,7 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
 
   return (
     <AuthScaffold maxWidth={MAX_WIDTH} testID="login-page">
-      <BackLink onPress={() => navigation.replace('Home')} />
+      <BackLink onPress={() => navigation.popTo('Home')} />
       <HeaderPanel
         title={AppLocale.tr('Accede a tu cuenta', 'Access your account')}
         subtitle={AppLocale.tr(
