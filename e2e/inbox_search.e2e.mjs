@@ -81,7 +81,8 @@ describe('global search and notification inbox', () => {
       const src = await web.locator('iframe').getAttribute('src');
       const address = new URL(src);
       assert.equal(address.pathname, '/search');
-      assert.match(address.searchParams.get('q'), /^site:\S+ rollo pixel zz$/);
+      // The store's host name, without its port.
+      assert.equal(address.searchParams.get('q'), `site:${new URL(page.url()).hostname} rollo pixel zz`);
       assert.deepEqual(errors.pageErrors, []);
     } finally {
       await context.close();

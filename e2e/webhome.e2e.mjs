@@ -59,6 +59,36 @@ describe('web-view home page', () => {
     }
   });
 
+  it('finds a product card that is not the first of its grid and opens its own link', async () => {
+    const { context, page, errors } = await openApp(browser, '/webhome');
+    try {
+      await page.getByTestId('webhome').waitFor({ timeout: 20_000 });
+      await frameDocumentReady(page, "return doc.querySelectorAll('.grid .product').length > 1");
+      // The last card of the page's last grid, as the page shows it.
+      const card = await page.evaluate(() => {
+        const doc = document.querySelector('[data-testid="webhome-web-view"] iframe').contentDocument;
+        const grids = doc.querySelectorAll('.grid');
+        const cards = grids[grids.length - 1].querySelectorAll('.product');
+        const last = cards[cards.length - 1];
+        return { title: last.querySelector('h3').textContent.trim(), link: last.querySelector('a').href, cards: cards.length };
+      });
+      assert.ok(card.cards > 1);
+
+      await page.getByTestId('webhome-search').fill(card.title.toLowerCase());
+      const result = page.getByTestId('webhome-search-result').filter({ hasText: card.title });
+      await result.first().waitFor({ timeout: 10_000 });
+      await result.first().click();
+      await page.waitForFunction(
+        (link) => document.querySelector('[data-testid="webhome-web-view"] iframe')?.contentDocument?.location.href === link,
+        card.link,
+        { timeout: 20_000 },
+      );
+      assert.deepEqual(errors.pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('opens the assistant on the page being viewed', async () => {
     const { context, page } = await openApp(browser, '/webhome');
     try {

@@ -45,6 +45,46 @@ describe('search script', () => {
     expect(dom.window.document.querySelectorAll('b')).toHaveLength(0);
   });
 
+  it('finds every product of the store home page whose title holds the query, in each grid', () => {
+    const { run, dom } = page(storePage('index.php', new URLSearchParams())!);
+    const titles = [...dom.window.document.querySelectorAll('.product h3')].map((h) => h.textContent!.trim());
+    const led = titles.filter((t) => t.toLowerCase().includes('led'));
+    expect(led.length).toBeGreaterThan(1);
+    const results = parseScrapedProducts(run(searchScript('led')));
+    expect(results.map((r) => r.title)).toEqual(led.slice(0, 15));
+  });
+
+  it.each([
+    [
+      'product cards inside grid wrappers',
+      '<div class="grid"><div class="product"><h3>Alfa</h3></div><div class="product"><h3>Beta</h3><a href="b.php">b</a></div></div>',
+      'beta',
+      [['Beta', 'http://store.test/b.php']],
+    ],
+    [
+      'item cards inside columns',
+      '<div class="col"><div class="item"><h4>Uno</h4></div><div class="item"><h4>Dos</h4><a href="d.php">d</a></div></div>',
+      'dos',
+      [['Dos', 'http://store.test/d.php']],
+    ],
+    [
+      'product cards whose parts carry "product" in their class',
+      '<div class="product"><div class="product-name"><h3>Gamma</h3></div></div><div class="product"><div class="product-name"><h3>Delta</h3></div><a href="dl.php">x</a></div>',
+      'delta',
+      [['Delta', 'http://store.test/dl.php']],
+    ],
+    [
+      'only column wrappers, each its own card',
+      '<div class="col-6"><h5>Cable A</h5></div><div class="col-6"><h5>Cable B</h5><a href="cb.php">x</a></div>',
+      'cable b',
+      [['Cable B', 'http://store.test/cb.php']],
+    ],
+  ])('takes the first selector that matches: %s', (_name, html, query, expected) => {
+    const { run } = page(html);
+    const results = parseScrapedProducts(run(searchScript(query)));
+    expect(results.map((r) => [r.title, r.link])).toEqual(expected);
+  });
+
   it('falls back to divs with a picture and text', () => {
     const { run } = page('<section><div><img src="a.png"><p>Controlador Alfa</p></div></section>');
     expect(parseScrapedProducts(run(searchScript('alfa')))).toEqual([

@@ -39,10 +39,10 @@ const SEARCH_BODY = `
     var SELECTORS = ['.product', '.item', '.card', '.producto', '[class*="product"]', '[class*="item"]', '[class*="card"]', 'div[class*="col"]', 'div[class*="grid"]'];
     var TITLE_SELECTORS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', '.title', '.name', '.product-title', '.product-name', '[class*="title"]', '[class*="name"]'];
     var PRICE_SELECTORS = ['.price', '.precio', '[class*="price"]', '[class*="precio"]'];
+    // The first selector that matches: later ones are wider (title parts, grid wrappers).
     var elements = [];
-    for (var s = 0; s < SELECTORS.length; s++) {
-      var found = all(document, SELECTORS[s]);
-      if (found.length > 0) elements = found;
+    for (var s = 0; s < SELECTORS.length && elements.length === 0; s++) {
+      elements = all(document, SELECTORS[s]);
     }
     if (elements.length === 0) {
       elements = all(document, 'div').filter(function (d) { return d.querySelector('img') && txt(d).length > 5; });

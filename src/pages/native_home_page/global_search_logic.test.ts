@@ -85,7 +85,10 @@ describe('web search address', () => {
   it.each([
     ['zorva.mx', 'http://127.0.0.1:8080/', 'zorva.mx'],
     ['', 'https://tienda.zorva.mx/', 'tienda.zorva.mx'],
-    ['  ', 'http://127.0.0.1:8080/', '127.0.0.1:8080'],
+    ['  ', 'http://127.0.0.1:8080/', '127.0.0.1'],
+    ['', 'https://tienda.zorva.mx:8443/app/', 'tienda.zorva.mx'],
+    ['', 'http://[::1]:8080/', '[::1]'],
+    ['', 'no es una dirección', ''],
   ])('configured domain %j with site %s filters on %s', (configured, site, expected) => {
     expect(siteSearchDomain(configured, site)).toBe(expected);
   });

@@ -59,11 +59,11 @@ export function webSearchUrl(query: string, engineHost: string, domain: string):
   return `https://${engineHost}/search?${params.toString()}`;
 }
 
-/** The site filter's domain: the configured one, else the host of the store site. */
+/** The site filter's domain: the configured one, else the store site's host name (a port is no part of it). */
 export function siteSearchDomain(configured: string, siteBase: string): string {
   if (configured.trim() !== '') return configured.trim();
   try {
-    return new URL(siteBase).host;
+    return new URL(siteBase).hostname;
   } catch {
     return '';
   }
