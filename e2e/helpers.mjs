@@ -163,6 +163,17 @@ export function clearDemoRequests() {
   return control('DELETE', '__demo/requests');
 }
 
+/** Opens the side menu's tab called `name`; answers false when the store front has no view for it. */
+export async function openMenuTab(page, name) {
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('side-menu').waitFor();
+  await page.getByTestId('menu-tabs').getByText(name, { exact: true }).click();
+  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-page-current').waitFor();
+  const unavailable = page.getByTestId('tab-page-current').locator('[data-testid^="tab-unavailable-"]');
+  return (await unavailable.count()) === 0;
+}
+
 /** Saves a full-page screenshot to e2e/artifacts/<name>.png and answers its path. */
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });

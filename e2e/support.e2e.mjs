@@ -3,23 +3,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
+import { launchBrowser, openApp, openMenuTab, screenshot, stopOwnStore } from './helpers.mjs';
 
 async function openHome(browser) {
   const opened = await openApp(browser, '/home');
   await opened.page.getByTestId('native-home').waitFor({ timeout: 20_000 });
   return opened;
-}
-
-/** Opens the menu tab called `name`; answers false when the store front has no view for it yet. */
-async function openMenuTab(page, name) {
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('side-menu').waitFor();
-  await page.getByTestId('menu-tabs').getByText(name, { exact: true }).click();
-  await page.getByTestId('side-menu').waitFor({ state: 'detached' });
-  await page.getByTestId('tab-page-current').waitFor();
-  const unavailable = page.getByTestId('tab-page-current').locator('[data-testid^="tab-unavailable-"]');
-  return (await unavailable.count()) === 0;
 }
 
 function visibleText(page, text) {

@@ -52,11 +52,11 @@ describe('_markerPoint', () => {
 describe('fitCommand (_fitToItems)', () => {
   it.each<[string, ReturnType<typeof rec>[], MapCommand]>([
     ['no point goes to the default view', [noPlace], DEFAULT_VIEW_COMMAND],
-    ['one point zooms to 10.5 on it', [peru, noPlace], { kind: 'flyTo', center: at(-12, -77), zoom: 10.5 }],
+    ['one point zooms to 10.5 on it', [peru, noPlace], { kind: 'moveTo', center: at(-12, -77), zoom: 10.5 }],
     [
       'points equal to 5 decimals count as one',
       [rec('a', at(10.000001, 20)), rec('b', at(10.000004, 20.000002))],
-      { kind: 'flyTo', center: at(10.000001, 20), zoom: 10.5 },
+      { kind: 'moveTo', center: at(10.000001, 20), zoom: 10.5 },
     ],
     [
       'points apart fit their box with a 44 margin',
@@ -74,7 +74,7 @@ describe('fitCommand (_fitToItems)', () => {
 
   it('fitting all visible with none placed leaves the camera', () => {
     expect(fitAllVisibleCommand([noPlace])).toBeNull();
-    expect(fitAllVisibleCommand([peru])).toEqual({ kind: 'flyTo', center: at(-12, -77), zoom: 10.5 });
+    expect(fitAllVisibleCommand([peru])).toEqual({ kind: 'moveTo', center: at(-12, -77), zoom: 10.5 });
   });
 });
 
@@ -90,7 +90,7 @@ describe('focusCommand (_focusOnItem)', () => {
   });
 
   it('a capital-area key alone in its area zooms to 10.5', () => {
-    expect(focusCommand(cdmx, [cdmx, peru])).toEqual({ kind: 'flyTo', center: at(19.4, -99.1), zoom: 10.5 });
+    expect(focusCommand(cdmx, [cdmx, peru])).toEqual({ kind: 'moveTo', center: at(19.4, -99.1), zoom: 10.5 });
   });
 
   it('a capital-area record without a placed neighbour and without a place leaves the camera', () => {
@@ -98,7 +98,7 @@ describe('focusCommand (_focusOnItem)', () => {
   });
 
   it.each<[string, ReturnType<typeof rec>, MapCommand | null]>([
-    ['a placed record zooms to 10.8 on its marker', peru, { kind: 'flyTo', center: at(-12, -77), zoom: 10.8 }],
+    ['a placed record zooms to 10.8 on its marker', peru, { kind: 'moveTo', center: at(-12, -77), zoom: 10.8 }],
     ['a record without coordinates leaves the camera', noPlace, null],
   ])('%s', (_label, record, expected) => {
     expect(focusCommand(record, all)).toEqual(expected);

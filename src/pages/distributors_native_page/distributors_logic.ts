@@ -24,7 +24,7 @@ export const SIDE_COLUMN_WIDTH = 340;
 export const NARROW_MAP_MIN_HEIGHT = 300;
 export const NARROW_MAP_SCREEN_SHARE = 0.45;
 
-export const DEFAULT_VIEW_COMMAND: MapCommand = { kind: 'flyTo', center: DEFAULT_CENTER, zoom: DEFAULT_ZOOM };
+export const DEFAULT_VIEW_COMMAND: MapCommand = { kind: 'moveTo', center: DEFAULT_CENTER, zoom: DEFAULT_ZOOM };
 
 type Placed = ZorvaDistributor & { latitude: number; longitude: number };
 
@@ -55,7 +55,7 @@ export function fitCommand(records: readonly ZorvaDistributor[]): MapCommand {
   if (points.length === 0) return DEFAULT_VIEW_COMMAND;
   const key = (p: LatLng) => `${p.latitude.toFixed(5)},${p.longitude.toFixed(5)}`;
   const first = key(points[0]);
-  if (points.every((p) => key(p) === first)) return { kind: 'flyTo', center: points[0], zoom: SINGLE_POINT_ZOOM };
+  if (points.every((p) => key(p) === first)) return { kind: 'moveTo', center: points[0], zoom: SINGLE_POINT_ZOOM };
   const lats = points.map((p) => p.latitude);
   const lngs = points.map((p) => p.longitude);
   return {
@@ -79,7 +79,7 @@ export function focusCommand(record: ZorvaDistributor, items: readonly ZorvaDist
     if (area.length > 0) return fitCommand(area);
   }
   if (!ZorvaDistributor.hasCoordinates(record)) return null;
-  return { kind: 'flyTo', center: _markerPoint(record), zoom: SELECTED_ZOOM };
+  return { kind: 'moveTo', center: _markerPoint(record), zoom: SELECTED_ZOOM };
 }
 
 /** The selection after a filter change: kept when still visible, else the first visible record or none. */

@@ -105,7 +105,7 @@ describe('ZorvaDistributorsNativePage', () => {
     expect(screen.getByText('Compartir este operador')).toBeTruthy();
     // The new selection is not focused; the fit after the next frame zooms to the one operator.
     await waitFor(() => expect(map.calls).toHaveLength(2));
-    expect(map.lastCall).toEqual({ kind: 'flyTo', center: at(20.66, -103.35), zoom: 10.5 });
+    expect(map.lastCall).toEqual({ kind: 'moveTo', center: at(20.66, -103.35), zoom: 10.5 });
 
     fireEvent.press(screen.getByTestId('distributor-filter-Distrib.'));
     expect(markerIds(map)).toEqual(['cdmx', 'peru']);
@@ -128,7 +128,7 @@ describe('ZorvaDistributorsNativePage', () => {
     fireEvent.press(screen.getByTestId('map-marker-peru'));
     expect(detailsName()).toHaveTextContent('ZORVA Perú');
     expect(screen.getByTestId('map-marker-peru')).toHaveProp('accessibilityLabel', '54');
-    expect(map.lastCall).toEqual({ kind: 'flyTo', center: at(-12.04, -77.03), zoom: 10.8 });
+    expect(map.lastCall).toEqual({ kind: 'moveTo', center: at(-12.04, -77.03), zoom: 10.8 });
     // Only an address-less, phone-less, e-mail-less record: no phone line.
     expect(screen.queryByText(settings.support.makerCentralPhone)).toBeNull();
   });
@@ -182,9 +182,9 @@ describe('ZorvaDistributorsNativePage', () => {
     await loaded();
     await waitFor(() => expect(map.calls).toHaveLength(1));
     fireEvent.press(screen.getByTestId('map-action-Centrar'));
-    expect(map.lastCall).toEqual({ kind: 'flyTo', center: at(23.6345, -102.5528), zoom: 4.5 });
+    expect(map.lastCall).toEqual({ kind: 'moveTo', center: at(23.6345, -102.5528), zoom: 4.5 });
     fireEvent.press(screen.getByTestId('map-action-Todos'));
-    expect(map.lastCall).toEqual({ kind: 'flyTo', center: at(-12.04, -77.03), zoom: 10.5 });
+    expect(map.lastCall).toEqual({ kind: 'moveTo', center: at(-12.04, -77.03), zoom: 10.5 });
   });
 
   it('an empty network shows no markers, no selection and no details', async () => {

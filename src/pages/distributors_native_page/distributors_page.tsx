@@ -62,7 +62,7 @@ export function ZorvaDistributorsNativePage() {
   const move = useCallback(
     (command: MapCommand | null) => {
       if (command === null) return;
-      if (command.kind === 'flyTo') _mapController.flyTo(command.center, command.zoom);
+      if (command.kind === 'moveTo') _mapController.moveTo(command.center, command.zoom);
       else _mapController.fitBounds(command.bounds, command.padding);
     },
     [_mapController],

@@ -1,7 +1,7 @@
 import type { LatLng, LatLngBounds, MapCamera, MapCameraHost, MapCommand } from './types';
 
 export function runMapCommand(target: MapCamera, command: MapCommand): void {
-  if (command.kind === 'flyTo') target.flyTo(command.center, command.zoom);
+  if (command.kind === 'moveTo') target.moveTo(command.center, command.zoom);
   else target.fitBounds(command.bounds, command.padding);
 }
 
@@ -13,8 +13,8 @@ export class MapController implements MapCameraHost {
   private target: MapCamera | null = null;
   private pending: MapCommand | null = null;
 
-  flyTo(center: LatLng, zoom: number): void {
-    this.run({ kind: 'flyTo', center, zoom });
+  moveTo(center: LatLng, zoom: number): void {
+    this.run({ kind: 'moveTo', center, zoom });
   }
 
   fitBounds(bounds: LatLngBounds, padding: number): void {

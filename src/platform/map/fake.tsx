@@ -27,7 +27,7 @@ function fakeMapView(fake: FakeMap): MapViewComponent {
     useEffect(
       () =>
         controller.attach({
-          flyTo: (center, zoom) => fake.calls.push({ kind: 'flyTo', center, zoom }),
+          moveTo: (center, zoom) => fake.calls.push({ kind: 'moveTo', center, zoom }),
           fitBounds: (bounds, padding) => fake.calls.push({ kind: 'fitBounds', bounds, padding }),
         }),
       [controller],

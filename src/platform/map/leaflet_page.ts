@@ -79,8 +79,8 @@ const PAGE_SCRIPT = `
   window.zorvaMap = {
     run: function (c) {
       if (c.kind === 'markers') setMarkers(c.markers);
-      else if (c.kind === 'flyTo') map.flyTo([c.center.latitude, c.center.longitude], c.zoom);
-      else if (c.kind === 'fitBounds') map.fitBounds([[c.bounds.south, c.bounds.west], [c.bounds.north, c.bounds.east]], { padding: [c.padding, c.padding] });
+      else if (c.kind === 'moveTo') map.setView([c.center.latitude, c.center.longitude], c.zoom, { animate: false });
+      else if (c.kind === 'fitBounds') map.fitBounds([[c.bounds.south, c.bounds.west], [c.bounds.north, c.bounds.east]], { padding: [c.padding, c.padding], animate: false });
     }
   };
   post({ type: 'ready' });

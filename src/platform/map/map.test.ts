@@ -14,7 +14,7 @@ function recorder(): MapCamera & { calls: MapCommand[] } {
   const calls: MapCommand[] = [];
   return {
     calls,
-    flyTo: (center, zoom) => calls.push({ kind: 'flyTo', center, zoom }),
+    moveTo: (center, zoom) => calls.push({ kind: 'moveTo', center, zoom }),
     fitBounds: (bounds, padding) => calls.push({ kind: 'fitBounds', bounds, padding }),
   };
 }
@@ -25,14 +25,14 @@ const B = { south: 0, west: 0, north: 1, east: 1 };
 describe('MapController', () => {
   it('replays only the latest command given before a map attached, then forwards at once', () => {
     const c = new MapController();
-    c.flyTo(P, 3);
+    c.moveTo(P, 3);
     c.fitBounds(B, 44);
     const map = recorder();
     c.attach(map);
     expect(map.calls).toEqual([{ kind: 'fitBounds', bounds: B, padding: 44 }]);
-    c.flyTo(P, 10.8);
+    c.moveTo(P, 10.8);
     expect(map.calls).toHaveLength(2);
-    expect(map.calls[1]).toEqual({ kind: 'flyTo', center: P, zoom: 10.8 });
+    expect(map.calls[1]).toEqual({ kind: 'moveTo', center: P, zoom: 10.8 });
   });
 
   it('a detached map gets nothing; a stale detach leaves the newer map attached', () => {
@@ -42,7 +42,7 @@ describe('MapController', () => {
     const second = recorder();
     c.attach(second);
     detachFirst();
-    c.flyTo(P, 5);
+    c.moveTo(P, 5);
     expect(first.calls).toEqual([]);
     expect(second.calls).toHaveLength(1);
   });

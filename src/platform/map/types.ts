@@ -15,14 +15,14 @@ export interface LatLngBounds {
 
 /** What a screen may do with the camera of a shown map. */
 export interface MapCamera {
-  /** Moves the camera to `center` at `zoom`. */
-  flyTo(center: LatLng, zoom: number): void;
-  /** Fits the camera to `bounds`, keeping `padding` logical pixels free on every side. */
+  /** Moves the camera to `center` at `zoom` at once, without an animation. */
+  moveTo(center: LatLng, zoom: number): void;
+  /** Fits the camera to `bounds` at once, keeping `padding` logical pixels free on every side. */
   fitBounds(bounds: LatLngBounds, padding: number): void;
 }
 
 export type MapCommand =
-  { kind: 'flyTo'; center: LatLng; zoom: number } | { kind: 'fitBounds'; bounds: LatLngBounds; padding: number };
+  { kind: 'moveTo'; center: LatLng; zoom: number } | { kind: 'fitBounds'; bounds: LatLngBounds; padding: number };
 
 /** A location pin drawn by the map itself, so no picture files are needed. */
 export interface MapMarker {

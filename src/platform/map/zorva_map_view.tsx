@@ -45,7 +45,7 @@ export const ZorvaMapView = function ZorvaMapView(props: MapViewProps) {
   useEffect(
     () =>
       controller.attach({
-        flyTo: (center, zoom) => send({ kind: 'flyTo', center, zoom }),
+        moveTo: (center, zoom) => send({ kind: 'moveTo', center, zoom }),
         fitBounds: (bounds, padding) => send({ kind: 'fitBounds', bounds, padding }),
       }),
     [controller, send],

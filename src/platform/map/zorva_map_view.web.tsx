@@ -30,14 +30,14 @@ function CameraBridge({ controller }: { controller: MapCameraHost }) {
   useEffect(
     () =>
       controller.attach({
-        flyTo: (center, zoom) => map.flyTo([center.latitude, center.longitude], zoom),
+        moveTo: (center, zoom) => map.setView([center.latitude, center.longitude], zoom, { animate: false }),
         fitBounds: (b, padding) =>
           map.fitBounds(
             [
               [b.south, b.west],
               [b.north, b.east],
             ],
-            { padding: [padding, padding] },
+            { padding: [padding, padding], animate: false },
           ),
       }),
     [controller, map],
