@@ -82,6 +82,27 @@ describe.each([
     expect(await db.getProducts('5')).toEqual([{ id: 2, name: 'b2' }]);
   });
 
+  it('stores both of two overlapping product batches, the later call winning a shared product', async () => {
+    await Promise.all([
+      db.saveProducts('3', [
+        { id: 1, name: 'a' },
+        { id: 2, name: 'b' },
+      ]),
+      db.saveProducts('5', [
+        { id: 2, name: 'b2' },
+        { id: 3, name: 'c' },
+      ]),
+    ]);
+    expect(await db.getProducts('3')).toEqual([{ id: 1, name: 'a' }]);
+    expect(await db.getProducts('5')).toEqual(
+      expect.arrayContaining([
+        { id: 2, name: 'b2' },
+        { id: 3, name: 'c' },
+      ]),
+    );
+    expect(await db.getProducts('5')).toHaveLength(2);
+  });
+
   it('keys rows by id, else url, else name, and skips elements without any', async () => {
     await db.saveProducts('7', [
       { url: 'u' },

@@ -63,9 +63,9 @@ export class ZorvaDatabase {
     const rows = await db.getAllAsync<{ user_version: number }>('PRAGMA user_version');
     const version = Number(rows[0]?.user_version ?? 0);
     if (version === 0) {
-      await db.withTransactionAsync(async () => {
-        await this._createDB(db, DATABASE_VERSION);
-        await db.execAsync(`PRAGMA user_version = ${DATABASE_VERSION}`);
+      await db.withTransactionAsync(async (tx) => {
+        await this._createDB(tx, DATABASE_VERSION);
+        await tx.execAsync(`PRAGMA user_version = ${DATABASE_VERSION}`);
       });
     }
     return db;
@@ -90,14 +90,17 @@ export class ZorvaDatabase {
     return rows.length === 0 ? null : decodeObject(rows[0].data, 'answer');
   }
 
-  /** Stores the raw elements of one product answer under a category, in one transaction. */
+  /**
+   * Stores the raw elements of one product answer under a category, in one transaction. Batches
+   * that overlap run one after the other, so the later call's rows win.
+   */
   async saveProducts(categoryId: string, list: readonly unknown[]): Promise<void> {
     const db = await this.database;
-    await db.withTransactionAsync(async () => {
+    await db.withTransactionAsync(async (tx) => {
       for (const element of list) {
         const id = productRowId(element);
         if (id === null) continue;
-        await db.runAsync('INSERT OR REPLACE INTO products (id, category_id, data) VALUES (?, ?, ?)', [
+        await tx.runAsync('INSERT OR REPLACE INTO products (id, category_id, data) VALUES (?, ?, ?)', [
           id,
           categoryId,
           JSON.stringify(element),

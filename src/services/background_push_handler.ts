@@ -42,9 +42,10 @@ export function parseChatLink(link: string): { chatId: string; email: string } |
     const chatId = decodeURIComponent(m[1]);
     let email = '';
     for (const pair of (m[2] ?? '').split('&')) {
-      const [k, v = ''] = pair.split('=');
-      if (k === 'email') {
-        email = decodeURIComponent(v.replace(/\+/g, ' '));
+      const eq = pair.indexOf('=');
+      if ((eq < 0 ? pair : pair.slice(0, eq)) === 'email') {
+        // a server-built link inserts the address as it is: a raw "+" is part of it, not a blank
+        email = eq < 0 ? '' : decodeURIComponent(pair.slice(eq + 1));
         break;
       }
     }

@@ -3,7 +3,7 @@ import { FakeKeyValueStore } from '@/platform/kv/fake';
 import {
   decodeHistory,
   NOTIF_HISTORY_KEY,
-  NOTIF_HISTORY_UNREADABLE_KEY,
+  NOTIF_HISTORY_UNREADABLE_PREFIX,
   NotificationHistoryStore,
   type NotificationHistoryEntry,
 } from './notification_history';
@@ -99,11 +99,41 @@ describe('notification history', () => {
 
   it('keeps an undecodable text aside before starting a new list', async () => {
     const kv = new FakeKeyValueStore({ [NOTIF_HISTORY_KEY]: '{broken' });
-    const store = new NotificationHistoryStore(() => kv);
+    const store = new NotificationHistoryStore(() => kv, () => 5000);
     expect(await store.load()).toBeNull();
     await store.add(entry('new'));
-    expect(kv.data.get(NOTIF_HISTORY_UNREADABLE_KEY)).toBe('{broken');
+    expect(kv.data.get(`${NOTIF_HISTORY_UNREADABLE_PREFIX}_5000`)).toBe('{broken');
     expect(stored(kv).map((e) => e.id)).toEqual(['new']);
+  });
+
+  const keptAside = (kv: FakeKeyValueStore) =>
+    Object.fromEntries(
+      [...kv.data]
+        .filter(([k]) => k.startsWith(`${NOTIF_HISTORY_UNREADABLE_PREFIX}_`))
+        .map(([k, v]) => [k.slice(NOTIF_HISTORY_UNREADABLE_PREFIX.length), v]),
+    );
+
+  it.each([
+    ['at different times', [1000, 2000], { _1000: '{first', _2000: '"second"' }],
+    ['in the same millisecond', [1000, 1000], { _1000: '{first', _1000_2: '"second"' }],
+  ])('keeps each of two unreadable texts under its own key, found %s', async (_when, times, expected) => {
+    const kv = new FakeKeyValueStore({ [NOTIF_HISTORY_KEY]: '{first' });
+    const clock = [...times];
+    const store = new NotificationHistoryStore(() => kv, () => clock.shift() ?? 0);
+    await store.add(entry('a'));
+    kv.data.set(NOTIF_HISTORY_KEY, '"second"');
+    await store.add(entry('b'));
+    expect(keptAside(kv)).toEqual(expected);
+    expect(stored(kv).map((e) => e.id)).toEqual(['b']);
+  });
+
+  it('keeps the same unreadable text once when it is found again in the same millisecond', async () => {
+    const kv = new FakeKeyValueStore({ [NOTIF_HISTORY_KEY]: '{same' });
+    const store = new NotificationHistoryStore(() => kv, () => 7);
+    await store.add(entry('a'));
+    kv.data.set(NOTIF_HISTORY_KEY, '{same');
+    await store.add(entry('b'));
+    expect(keptAside(kv)).toEqual({ _7: '{same' });
   });
 
   it('a failed write rejects and tells no listener; the next write still runs', async () => {

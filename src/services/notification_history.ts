@@ -11,8 +11,11 @@ import { createLogger } from '@/services/logger';
 const log = createLogger('notif-history');
 
 export const NOTIF_HISTORY_KEY = 'zorva_notif_history';
-/** An undecodable history text is kept here before the list starts anew. */
-export const NOTIF_HISTORY_UNREADABLE_KEY = 'zorva_notif_history_unreadable';
+/**
+ * Each undecodable history text is kept under a key of its own before the list starts anew:
+ * this prefix, "_" and the time of keeping it (with "_2", "_3", ... when that key is taken).
+ */
+export const NOTIF_HISTORY_UNREADABLE_PREFIX = 'zorva_notif_history_unreadable';
 export const NOTIF_HISTORY_LIMIT = 50;
 
 export interface NotificationHistoryEntry {
@@ -106,7 +109,10 @@ export class NotificationHistoryStore {
   private chain: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<HistoryListener>();
 
-  constructor(private readonly kv: () => KeyValueStore = getKeyValueStore) {}
+  constructor(
+    private readonly kv: () => KeyValueStore = getKeyValueStore,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   /** The stored list; null when the device store fails or the text is not a list. */
   async load(): Promise<NotificationHistoryEntry[] | null> {
@@ -143,10 +149,7 @@ export class NotificationHistoryStore {
       return null;
     }
     const decoded = decodeHistory(text);
-    if (!decoded.readable && text !== null) {
-      // Keep the unreadable text aside rather than destroy it.
-      await kv.setItem(NOTIF_HISTORY_UNREADABLE_KEY, text);
-    }
+    if (!decoded.readable && text !== null) await this.keepAside(kv, text);
     const next = normalise(change(decoded.entries));
     await kv.setItem(NOTIF_HISTORY_KEY, encodeHistory(next));
     for (const l of [...this.listeners]) {
@@ -157,6 +160,20 @@ export class NotificationHistoryStore {
       }
     }
     return next;
+  }
+
+  /** Keeps an unreadable text rather than destroy it, never over an earlier one. */
+  private async keepAside(kv: KeyValueStore, text: string): Promise<void> {
+    const base = `${NOTIF_HISTORY_UNREADABLE_PREFIX}_${Math.trunc(this.now())}`;
+    for (let n = 1; ; n++) {
+      const key = n === 1 ? base : `${base}_${n}`;
+      const kept = await kv.getItem(key);
+      if (kept === text) return;
+      if (kept === null) {
+        await kv.setItem(key, text);
+        return;
+      }
+    }
   }
 
   add(entry: NotificationHistoryEntry): Promise<NotificationHistoryEntry[] | null> {

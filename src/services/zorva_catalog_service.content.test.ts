@@ -330,6 +330,18 @@ describe('addresses', () => {
     ['http://otra.test/x', 'http://otra.test/x'],
     ['http://', 'http://'],
   ])('resolveUrl(%j) is %j', (path, url) => expect(service.resolveUrl(path)).toBe(url));
+
+  const SHOP = 'https://tienda.test/shop/';
+  it.each([
+    ['/', SHOP],
+    ['img/a.png', `${SHOP}img/a.png`],
+    ['products.php?category_id=4', `${SHOP}products.php?category_id=4`],
+    ['/img/a.png', 'https://tienda.test/img/a.png'],
+    ['https://cdn.test/x', 'https://cdn.test/x'],
+  ])('with a site base that has a path, resolveUrl(%j) is %j', (path, url) => {
+    const shop = new ZorvaCatalogService({ http: http.client, siteBase: SHOP, apiBase: `${SHOP}api/v1/` });
+    expect(shop.resolveUrl(path)).toBe(url);
+  });
 });
 
 describe('a first good visit, then the store down', () => {

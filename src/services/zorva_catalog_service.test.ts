@@ -235,6 +235,27 @@ describe('fetchProducts', () => {
     expect(await service.fetchProducts()).toEqual([]);
   });
 
+  it('stores the rows of two categories fetched at the same time, the later answer owning a shared product', async () => {
+    http.on('/api/v1/products.php', (url) =>
+      ok(
+        url.searchParams.get('category') === '3'
+          ? [
+              { id: 1, name: 'Uno' },
+              { id: 2, name: 'Dos' },
+            ]
+          : [
+              { id: 2, name: 'Dos (5)' },
+              { id: 3, name: 'Tres' },
+            ],
+      ),
+    );
+    await Promise.all([service.fetchProducts({ categoryId: '3' }), service.fetchProducts({ categoryId: '5' })]);
+    const names = async (category: string) =>
+      ((await db.getProducts(category)) as { name: string }[]).map((p) => p.name).sort();
+    expect(await names('3')).toEqual(['Uno']);
+    expect(await names('5')).toEqual(['Dos (5)', 'Tres']);
+  });
+
   it('returns the answer even when the rows cannot be stored', async () => {
     http.on('/api/v1/products.php', ok([element]));
     sqlite().failWrites = true;

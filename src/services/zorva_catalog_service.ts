@@ -130,10 +130,15 @@ export class ZorvaCatalogService {
     this.apiBase = deps.apiBase ?? settings.apiBase;
   }
 
-  /** The address of `path` against the site base; an "http…" path stands as it is. Null when unreadable. */
+  /**
+   * The address of `path` against the site base; an "http…" path stands as it is and "/" is the
+   * base. Null when unreadable.
+   */
   _resolveUri(path: string): URL | null {
     try {
-      return path.startsWith('http') ? new URL(path) : new URL(path, this.siteBase);
+      if (path.startsWith('http')) return new URL(path);
+      // "/" is the store's home: the base itself, also when the base has a path of its own
+      return path === '/' ? new URL(this.siteBase) : new URL(path, this.siteBase);
     } catch {
       return null;
     }

@@ -15,8 +15,11 @@ export interface SqlDb {
   execAsync(sql: string): Promise<void>;
   runAsync(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   getAllAsync<T = Record<string, SqlValue>>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
-  /** Runs `task` in one transaction: committed when it resolves, rolled back when it throws. */
-  withTransactionAsync(task: () => Promise<void>): Promise<void>;
+  /**
+   * Runs `task` in one transaction: committed when it resolves, rolled back when it throws. The
+   * task runs its statements on `tx`; other callers' statements and transactions wait until it ends.
+   */
+  withTransactionAsync(task: (tx: SqlDb) => Promise<void>): Promise<void>;
   closeAsync(): Promise<void>;
 }
 

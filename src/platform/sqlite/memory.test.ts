@@ -43,8 +43,8 @@ describe('MemorySqlDb', () => {
   it('rolls a failed transaction back', async () => {
     const db = await withTable();
     await expect(
-      db.withTransactionAsync(async () => {
-        await db.runAsync('INSERT INTO t (id, cat, data) VALUES (?, ?, ?)', ['1', null, 'x']);
+      db.withTransactionAsync(async (tx) => {
+        await tx.runAsync('INSERT INTO t (id, cat, data) VALUES (?, ?, ?)', ['1', null, 'x']);
         throw new Error('stop');
       }),
     ).rejects.toThrow('stop');

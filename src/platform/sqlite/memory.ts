@@ -1,4 +1,5 @@
-import type { SqlDb, SqlRunResult, SqlValue } from './index';
+import type { SqlRunResult, SqlValue } from './index';
+import { QueuedSqlDb } from './queued';
 
 /**
  * A small in-memory stand-in for SQLite, for browsers where expo-sqlite cannot start. It knows
@@ -44,11 +45,13 @@ function splitList(text: string): string[] {
     .filter((s) => s !== '');
 }
 
-export class MemorySqlDb implements SqlDb {
+export class MemorySqlDb extends QueuedSqlDb {
   private state: Snapshot = { version: 0, tables: {} };
-  private inTransaction = false;
+  /** The tables as they were at BEGIN; null outside a transaction. */
+  private beforeTransaction: string | null = null;
 
   constructor(private readonly snapshots?: SnapshotStore) {
+    super();
     const text = snapshots?.load();
     if (text) {
       try {
@@ -60,7 +63,7 @@ export class MemorySqlDb implements SqlDb {
   }
 
   private persist(): void {
-    if (this.inTransaction || !this.snapshots) return;
+    if (this.beforeTransaction !== null || !this.snapshots) return;
     try {
       this.snapshots.save(JSON.stringify(this.state));
     } catch {
@@ -98,7 +101,7 @@ export class MemorySqlDb implements SqlDb {
     throw new Error(`statement not supported: ${sql.slice(0, 40)}`);
   }
 
-  async execAsync(sql: string): Promise<void> {
+  protected async exec(sql: string): Promise<void> {
     for (const part of sql
       .split(';')
       .map(normalise)
@@ -107,7 +110,7 @@ export class MemorySqlDb implements SqlDb {
     this.persist();
   }
 
-  async runAsync(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+  protected async run(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
     const m = INSERT.exec(normalise(sql));
     if (!m) throw new Error(`statement not supported: ${sql.slice(0, 40)}`);
     const [, orReplace, name, colText, marks] = m;
@@ -135,7 +138,7 @@ export class MemorySqlDb implements SqlDb {
     return { changes: 1, lastInsertRowId: table.rows.length };
   }
 
-  async getAllAsync<T = Record<string, SqlValue>>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+  protected async all<T>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
     const text = normalise(sql);
     if (PRAGMA_GET.test(text)) return [{ user_version: this.state.version } as T];
     const m = SELECT.exec(text);
@@ -150,22 +153,21 @@ export class MemorySqlDb implements SqlDb {
     return rows.map((r) => Object.fromEntries(cols.map((c) => [c, r[c]])) as T);
   }
 
-  async withTransactionAsync(task: () => Promise<void>): Promise<void> {
-    if (this.inTransaction) throw new Error('nested transaction');
-    const before = JSON.stringify(this.state);
-    this.inTransaction = true;
-    try {
-      await task();
-    } catch (error) {
-      this.state = JSON.parse(before) as Snapshot;
-      throw error;
-    } finally {
-      this.inTransaction = false;
-    }
+  protected async begin(): Promise<void> {
+    this.beforeTransaction = JSON.stringify(this.state);
+  }
+
+  protected async commit(): Promise<void> {
+    this.beforeTransaction = null;
     this.persist();
   }
 
-  async closeAsync(): Promise<void> {}
+  protected async rollback(): Promise<void> {
+    if (this.beforeTransaction !== null) this.state = JSON.parse(this.beforeTransaction) as Snapshot;
+    this.beforeTransaction = null;
+  }
+
+  protected async close(): Promise<void> {}
 }
 
 /** Snapshots in the browser's localStorage under a "zorva_" key; none when it is missing. */

@@ -1,6 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 
-import type { SqlDb, SqlDbOpener, SqlValue } from './index';
+import type { SqlDbOpener, SqlValue } from './index';
+import { QueuedSqlDb } from './queued';
 
 /**
  * sql.js (SQLite compiled to wasm) for tests under node: same contract, in memory. A module-level
@@ -25,19 +26,20 @@ function bindable(params: readonly SqlValue[] | undefined): (string | number | n
   return [...(params ?? [])];
 }
 
-export class SqlJsDb implements SqlDb {
-  private inTransaction = false;
+export class SqlJsDb extends QueuedSqlDb {
   /** Set by a test to make the next statements fail, as a full disk or broken file would. */
   failWrites = false;
   failReads = false;
 
-  constructor(readonly raw: Database) {}
+  constructor(readonly raw: Database) {
+    super();
+  }
 
-  async execAsync(sql: string): Promise<void> {
+  protected async exec(sql: string): Promise<void> {
     this.raw.exec(sql);
   }
 
-  async runAsync(sql: string, params?: readonly SqlValue[]) {
+  protected async run(sql: string, params?: readonly SqlValue[]) {
     if (this.failWrites) throw new Error('database write failed');
     this.raw.run(sql, bindable(params));
     const changes = this.raw.getRowsModified();
@@ -46,7 +48,7 @@ export class SqlJsDb implements SqlDb {
     return { changes, lastInsertRowId };
   }
 
-  async getAllAsync<T = Record<string, SqlValue>>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+  protected async all<T>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
     if (this.failReads) throw new Error('database read failed');
     const stmt = this.raw.prepare(sql);
     try {
@@ -59,22 +61,19 @@ export class SqlJsDb implements SqlDb {
     }
   }
 
-  async withTransactionAsync(task: () => Promise<void>): Promise<void> {
-    if (this.inTransaction) throw new Error('nested transaction');
-    this.inTransaction = true;
+  protected async begin(): Promise<void> {
     this.raw.exec('BEGIN');
-    try {
-      await task();
-      this.raw.exec('COMMIT');
-    } catch (error) {
-      this.raw.exec('ROLLBACK');
-      throw error;
-    } finally {
-      this.inTransaction = false;
-    }
   }
 
-  async closeAsync(): Promise<void> {
+  protected async commit(): Promise<void> {
+    this.raw.exec('COMMIT');
+  }
+
+  protected async rollback(): Promise<void> {
+    this.raw.exec('ROLLBACK');
+  }
+
+  protected async close(): Promise<void> {
     this.raw.close();
   }
 }
