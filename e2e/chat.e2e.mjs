@@ -199,6 +199,10 @@ describe('chat', () => {
       await shown(page, 'quote-form').waitFor({ state: 'hidden', timeout: 15_000 });
       await staffChat.getByText('He generado tu cotización adjunta en formato PDF.').waitFor({ timeout: 15_000 });
       await staffChat.getByText('Cotización.pdf').waitFor();
+      // Opened on the web, the document downloads under its own name.
+      const saved = page.waitForEvent('download', { timeout: 15_000 });
+      await staffChat.getByTestId('chat-document-card').last().click();
+      assert.equal((await saved).suggestedFilename(), 'Cotizacion_ZORVA_Cliente_Demo_SA.pdf');
       await screenshot(page, 'chat_staff_quotation');
       assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
     } finally {

@@ -13,6 +13,8 @@ import {
   greetingFor,
   RETURN_GREETING,
   sanitizeFileName,
+  storedUploadName,
+  uploadedFileName,
 } from './chat_service';
 
 const HOUR = 3_600_000;
@@ -21,14 +23,24 @@ const NOW = Date.UTC(2026, 2, 1, 10, 0, 0);
 function setup() {
   const clock = { now: NOW };
   const kv = new FakeKeyValueStore();
-  const backend = createLocalBackend({ kv: () => kv, seed: false, now: () => clock.now, settle: () => Promise.resolve() });
+  const backend = createLocalBackend({
+    kv: () => kv,
+    seed: false,
+    now: () => clock.now,
+    settle: () => Promise.resolve(),
+  });
   const chat = new ChatService({ backend, now: () => clock.now });
   const requests = async () =>
-    (await backend.documents.query({ collection: 'chat_notification_triggers' })).docs.map((d) => d.data() as DocumentData);
-  const messages = async (chatId: string) =>
-    (await backend.documents.query({ collection: `chats/${chatId}/messages`, orderBy: { field: 'timestamp', direction: 'desc' } })).docs.map(
+    (await backend.documents.query({ collection: 'chat_notification_triggers' })).docs.map(
       (d) => d.data() as DocumentData,
     );
+  const messages = async (chatId: string) =>
+    (
+      await backend.documents.query({
+        collection: `chats/${chatId}/messages`,
+        orderBy: { field: 'timestamp', direction: 'desc' },
+      })
+    ).docs.map((d) => d.data() as DocumentData);
   const chatDoc = async (chatId: string) => (await backend.documents.get(`chats/${chatId}`)).data();
   return { clock, backend, chat, requests, messages, chatDoc };
 }
@@ -37,7 +49,7 @@ describe('message batch builder', () => {
   it.each([
     ['staff', true, { userHasUnread: true }],
     ['customer', false, { adminHasUnread: true }],
-  ])('a %s sender sets only the other side\'s flag', (_who, isAdmin, flag) => {
+  ])("a %s sender sets only the other side's flag", (_who, isAdmin, flag) => {
     const { chatMerge } = buildMessageWrites('c1', 'hola', 'u1', isAdmin);
     expect(Object.keys(chatMerge)).toEqual(['userId', 'lastMessage', 'timestamp', ...Object.keys(flag)]);
     expect(chatMerge).toMatchObject({ userId: 'c1', lastMessage: 'hola', ...flag });
@@ -52,7 +64,15 @@ describe('message batch builder', () => {
       attachmentUrl: 'u',
       attachmentType: 'image',
     });
-    expect(Object.keys(full.message)).toEqual(['text', 'senderId', 'isAdmin', 'timestamp', 'metadata', 'attachmentUrl', 'attachmentType']);
+    expect(Object.keys(full.message)).toEqual([
+      'text',
+      'senderId',
+      'isAdmin',
+      'timestamp',
+      'metadata',
+      'attachmentUrl',
+      'attachmentType',
+    ]);
     expect(full.chatMerge.userEmail).toBe('a@b.co');
   });
 });
@@ -69,8 +89,16 @@ describe('ChatService.sendMessage', () => {
   it('a customer message is stored with the summary and asks the staff topic for a push', async () => {
     const { chat, requests, messages, chatDoc } = setup();
     await chat.sendMessage('c1', 'Hola', 'c1', false, { userEmail: 'ana@z.co' });
-    expect(await messages('c1')).toEqual([{ text: 'Hola', senderId: 'c1', isAdmin: false, timestamp: expect.any(LocalTimestamp) }]);
-    expect(await chatDoc('c1')).toEqual({ userId: 'c1', lastMessage: 'Hola', timestamp: expect.any(LocalTimestamp), userEmail: 'ana@z.co', adminHasUnread: true });
+    expect(await messages('c1')).toEqual([
+      { text: 'Hola', senderId: 'c1', isAdmin: false, timestamp: expect.any(LocalTimestamp) },
+    ]);
+    expect(await chatDoc('c1')).toEqual({
+      userId: 'c1',
+      lastMessage: 'Hola',
+      timestamp: expect.any(LocalTimestamp),
+      userEmail: 'ana@z.co',
+      adminHasUnread: true,
+    });
     expect(await requests()).toEqual([
       {
         targetToken: null,
@@ -90,9 +118,18 @@ describe('ChatService.sendMessage', () => {
     await chat.sendMessage('c1', 'Hola', 'c1', false, { userEmail: 'ana@z.co' });
     await chat.markAsRead('c1', true);
     await chat.sendMessage('c1', 'Respuesta', 'staff1', true);
-    expect(await chatDoc('c1')).toMatchObject({ userEmail: 'ana@z.co', userHasUnread: true, adminHasUnread: false, lastMessage: 'Respuesta' });
+    expect(await chatDoc('c1')).toMatchObject({
+      userEmail: 'ana@z.co',
+      userHasUnread: true,
+      adminHasUnread: false,
+      lastMessage: 'Respuesta',
+    });
     const staffRequest = (await requests()).find((r) => r.topic === null)!;
-    expect(staffRequest).toMatchObject({ targetToken: 'tok-1', title: 'Respuesta de Soporte ZORVA', body: 'Respuesta' });
+    expect(staffRequest).toMatchObject({
+      targetToken: 'tok-1',
+      title: 'Respuesta de Soporte ZORVA',
+      body: 'Respuesta',
+    });
     expect((staffRequest.data as Record<string, string>).userEmail).toBe('');
   });
 
@@ -143,16 +180,24 @@ describe('automatic greeting', () => {
   });
 
   it('a newest message whose server time is still pending counts as sent now', () => {
-    const pending = ChatMessage.fromFirestore({ id: 'm', path: 'p', exists: true, hasPendingWrites: true, data: () => ({ timestamp: null }) }, () => NOW);
+    const pending = ChatMessage.fromFirestore(
+      { id: 'm', path: 'p', exists: true, hasPendingWrites: true, data: () => ({ timestamp: null }) },
+      () => NOW,
+    );
     expect(greetingFor(pending, NOW)).toBeNull();
   });
 
   it('greets an empty chat once as staff, with the e-mail, even when two checks overlap', async () => {
     const { chat, messages, chatDoc, backend, requests } = setup();
     await backend.documents.set('users/c1', { fcmToken: 'tok' });
-    await Promise.all([chat.sendAutomaticGreetingIfNeeded('c1', 'ana@z.co'), new ChatService({ backend }).sendAutomaticGreetingIfNeeded('c1', 'ana@z.co')]);
+    await Promise.all([
+      chat.sendAutomaticGreetingIfNeeded('c1', 'ana@z.co'),
+      new ChatService({ backend }).sendAutomaticGreetingIfNeeded('c1', 'ana@z.co'),
+    ]);
     await chat.sendAutomaticGreetingIfNeeded('c1', 'ana@z.co');
-    expect(await messages('c1')).toEqual([{ text: FIRST_GREETING, senderId: 'system_support', isAdmin: true, timestamp: expect.any(LocalTimestamp) }]);
+    expect(await messages('c1')).toEqual([
+      { text: FIRST_GREETING, senderId: 'system_support', isAdmin: true, timestamp: expect.any(LocalTimestamp) },
+    ]);
     expect(await chatDoc('c1')).toMatchObject({ userEmail: 'ana@z.co', userHasUnread: true });
     expect((await requests()).map((r) => [r.targetToken, r.title])).toEqual([['tok', 'Respuesta de Soporte ZORVA']]);
   });
@@ -192,13 +237,16 @@ describe('live lists, read flags and uploads', () => {
     const { chat, backend } = setup();
     const errors: Error[] = [];
     const ok: number[] = [];
-    chat.getMessages('c1').listen((l) => ok.push(l.length), (e) => errors.push(e));
+    chat.getMessages('c1').listen(
+      (l) => ok.push(l.length),
+      (e) => errors.push(e),
+    );
     await backend.documents.set('chats/c1/messages/bad', { text: 5, timestamp: new LocalTimestamp(1) });
     expect(errors).toHaveLength(1);
     expect(ok).toEqual([0]);
   });
 
-  it('opening a chat clears only the reader\'s own flag', async () => {
+  it("opening a chat clears only the reader's own flag", async () => {
     const { chat, chatDoc } = setup();
     await chat.sendMessage('c1', 'a', 'c1', false);
     await chat.sendMessage('c1', 'b', 's', true);
@@ -206,7 +254,7 @@ describe('live lists, read flags and uploads', () => {
     expect(await chatDoc('c1')).toMatchObject({ userHasUnread: false, adminHasUnread: true });
   });
 
-  it('uploads under the chat\'s folder with a unique prefix; same-name files do not overwrite', async () => {
+  it("uploads under the chat's folder with a unique prefix; same-name files do not overwrite", async () => {
     const { chat, backend, clock } = setup();
     const a = await chat.uploadFile(new Uint8Array([1]), 'c1', 'foto.jpg', { contentType: 'image/jpeg' });
     const b = await chat.uploadFile(new Uint8Array([2]), 'c1', 'foto.jpg');
@@ -235,4 +283,22 @@ describe('live lists, read flags and uploads', () => {
   ])('sanitises %p to %p', (name, expected) => {
     expect(sanitizeFileName(name)).toBe(expected);
   });
+
+  it.each([
+    ['Cotizacion_ZORVA_Ana Pérez.pdf', 'Cotizacion_ZORVA_Ana_Perez.pdf'],
+    ['2024_reporte.pdf', '2024_reporte.pdf'],
+    ['1767225600000_abcdefgh_copia.pdf', '1767225600000_abcdefgh_copia.pdf'],
+    ['audio_1767225600000.m4a', 'audio_1767225600000.m4a'],
+  ])('an upload of %p is stored behind a unique prefix and read back as %p', (name, own) => {
+    const stored = storedUploadName(NOW, 'Zx9QwErTyUi', name);
+    expect(stored).toBe(`${NOW}_Zx9QwErT_${own}`);
+    expect(uploadedFileName(stored)).toBe(own);
+  });
+
+  it.each(['20240101_reportes_final.pdf', 'plano.pdf', '12_abcdefgh_x.pdf'])(
+    'a name without the prefix, %p, is kept',
+    (name) => {
+      expect(uploadedFileName(name)).toBe(name);
+    },
+  );
 });

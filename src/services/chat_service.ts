@@ -95,7 +95,7 @@ export function greetingFor(newest: ChatMessage | null, nowMs: number): string |
   return hours >= GREETING_AFTER_HOURS ? RETURN_GREETING : null;
 }
 
-/** The stored name of an upload: a unique prefix and the sanitised base name. */
+/** A file name safe to store: its base name with letters, digits, ".", "_" and "-" only. */
 export function sanitizeFileName(name: string): string {
   let base = name.split(/[\\/]/).pop() ?? '';
   try {
@@ -110,6 +110,19 @@ export function sanitizeFileName(name: string): string {
     s = s.slice(0, 100 - ext.length) + ext;
   }
   return s === '' ? 'file' : s;
+}
+
+// The unique part put before an upload's own name: the time in milliseconds and eight id letters.
+const UPLOAD_PREFIX = /^\d{13}_[A-Za-z0-9]{8}_/;
+
+/** The stored name of an upload: "<ms>_<id>_<sanitised name>". */
+export function storedUploadName(nowMs: number, id: string, fileName: string): string {
+  return `${nowMs}_${id.slice(0, 8)}_${sanitizeFileName(fileName)}`;
+}
+
+/** The file's own name inside a stored upload name (the unique prefix left out). */
+export function uploadedFileName(stored: string): string {
+  return stored.replace(UPLOAD_PREFIX, '');
 }
 
 /** Overlapping greeting checks of one chat share one run, so only one can send. */
@@ -233,7 +246,7 @@ export class ChatService {
     if (bytes.length > settings.backend.maxAttachmentBytes) {
       throw new BackendError('resource-exhausted', 'El archivo es demasiado grande.');
     }
-    const stored = `${this.now()}_${randomId().slice(0, 8)}_${sanitizeFileName(fileName)}`;
+    const stored = storedUploadName(this.now(), randomId(), fileName);
     const path = `${chatPath(chatId)}/attachments/${stored}`;
     return this.backend.storage.uploadBytes(path, bytes, options.contentType || DEFAULT_CONTENT_TYPE);
   }

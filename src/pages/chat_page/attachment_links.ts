@@ -3,8 +3,13 @@ import { Linking } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
 import { LOCAL_FILE_SCHEME } from '@/platform/backend/local/local_storage';
+import { downloadInBrowser } from '@/platform/files/browser_download';
+import { fetchHttpClient, type HttpClient } from '@/platform/http';
+import { DEFAULT_CONTENT_TYPE, uploadedFileName } from '@/services/chat_service';
 import { createLogger } from '@/services/logger';
 import { safeExternalUrl, safeInAppUrl } from '@/services/url_policy';
+
+import { lowerExtension } from './chat_logic';
 
 const log = createLogger('chat');
 
@@ -24,13 +29,53 @@ export async function attachmentDisplayUrl(source: DisplayUrlSource, url: string
   return safe === null ? null : source.displayUrl(safe);
 }
 
-/** Opens a document attachment in an outside application when the platform can; else nothing. */
-export async function openAttachment(source: DisplayUrlSource, url: string): Promise<void> {
+const UNNAMED_FILE = 'archivo';
+
+/**
+ * The name a document is saved under: the stored file's own name, read from the last part of its
+ * address (the cloud store's addresses hold the whole path, encoded, in one part), with ".pdf"
+ * added to a PDF whose name has no extension.
+ */
+export function attachmentFileName(url: string, attachmentType: string | null): string {
+  let last = '';
   try {
-    if (isLocalFile(url)) {
-      if (isWeb) await openStoredFileInTab(await source.displayUrl(url));
-      return;
+    last = decodeURIComponent(url.split(/[?#]/)[0]).split('/').pop() ?? '';
+  } catch {
+    last = '';
+  }
+  const name = uploadedFileName(last.trim()) || UNNAMED_FILE;
+  return attachmentType === 'pdf' && lowerExtension(name) === '' ? `${name}.pdf` : name;
+}
+
+export interface OpenAttachmentDeps {
+  web: boolean;
+  http: HttpClient;
+  download: (name: string, bytes: Uint8Array, contentType: string) => void;
+}
+
+const defaultDeps: OpenAttachmentDeps = { web: isWeb, http: fetchHttpClient, download: downloadInBrowser };
+
+/**
+ * Opens a document attachment: on the web it is downloaded under its own name; elsewhere it goes
+ * to an outside application when the platform can open it, else nothing happens.
+ */
+export async function openAttachment(
+  source: DisplayUrlSource,
+  url: string,
+  attachmentType: string | null = null,
+  deps: OpenAttachmentDeps = defaultDeps,
+): Promise<void> {
+  try {
+    if (deps.web) {
+      try {
+        await downloadAttachment(source, url, attachmentType, deps);
+        return;
+      } catch (e) {
+        // A host that does not let the app read its files (no CORS) can still be opened in a tab.
+        log.warn('attachment not downloaded', e);
+      }
     }
+    if (isLocalFile(url)) return;
     const safe = safeExternalUrl(url);
     if (safe === null) return;
     if (await Linking.canOpenURL(safe)) await Linking.openURL(safe);
@@ -39,10 +84,16 @@ export async function openAttachment(source: DisplayUrlSource, url: string): Pro
   }
 }
 
-/** The browser will not open a data: address in a tab; a blob address of the same bytes it will. */
-async function openStoredFileInTab(dataUrl: string): Promise<void> {
-  const blob = await (await fetch(dataUrl)).blob();
-  const objectUrl = URL.createObjectURL(blob);
-  window.open(objectUrl, '_blank', 'noopener');
-  setTimeout(() => URL.revokeObjectURL(objectUrl), 60_000);
+async function downloadAttachment(
+  source: DisplayUrlSource,
+  url: string,
+  attachmentType: string | null,
+  deps: OpenAttachmentDeps,
+): Promise<void> {
+  const address = await attachmentDisplayUrl(source, url);
+  if (address === null) throw new Error('address not allowed');
+  const response = await deps.http(address);
+  if (response.status < 200 || response.status > 299) throw new Error(`download answered ${response.status}`);
+  const contentType = response.headers['content-type'] || DEFAULT_CONTENT_TYPE;
+  deps.download(attachmentFileName(url, attachmentType), response.bytes, contentType);
 }

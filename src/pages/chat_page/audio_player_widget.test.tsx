@@ -4,7 +4,9 @@ import { Linking } from 'react-native';
 import { setAudio } from '@/platform/audio';
 import { FakeAudio } from '@/platform/audio/fake';
 
-import { openAttachment } from './attachment_links';
+import { FakeHttp } from '@/platform/http/fake';
+
+import { attachmentFileName, openAttachment } from './attachment_links';
 import { _AudioPlayerWidget } from './audio_player_widget';
 import { renderChat } from './test_setup';
 
@@ -77,5 +79,70 @@ describe('opening a document', () => {
     open.mockClear();
     await openAttachment(source, 'https://files.example.com/c.pdf');
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('downloading a document on the web', () => {
+  it.each([
+    [
+      'https://site.example.com/files/chats/c1/attachments/1767225600000_abcdefgh_Cotizacion_ZORVA_Ana.pdf',
+      'pdf',
+      'Cotizacion_ZORVA_Ana.pdf',
+    ],
+    [
+      'https://firebasestorage.googleapis.com/v0/b/app/o/chats%2Fc1%2Fattachments%2F1767225600000_Ab3dEf9h_plano%20final.pdf?alt=media&token=t',
+      'pdf',
+      'plano final.pdf',
+    ],
+    ['https://site.example.com/files/chats/c1/attachments/1767225600000_abcdefgh_notas.txt', 'file', 'notas.txt'],
+    ['https://site.example.com/files/e99014c4-22aa', 'pdf', 'e99014c4-22aa.pdf'],
+    ['https://site.example.com/files/datos', 'file', 'datos'],
+    ['https://site.example.com/files/', 'pdf', 'archivo.pdf'],
+    ['https://site.example.com/files/%E0%A4%A', 'file', 'archivo'],
+  ])('%s is saved as %p', (url, type, name) => {
+    expect(attachmentFileName(url, type)).toBe(name);
+  });
+
+  function webDeps(http: FakeHttp) {
+    const saved: { name: string; bytes: number[]; contentType: string }[] = [];
+    const download = (name: string, bytes: Uint8Array, contentType: string) => {
+      saved.push({ name, bytes: [...bytes], contentType });
+    };
+    return { saved, deps: { web: true, http: http.client, download } };
+  }
+
+  it('fetches the file and saves it under its own name and type', async () => {
+    const http = new FakeHttp().on('/1767225600000_abcdefgh_plano.pdf', {
+      status: 200,
+      headers: { 'content-type': 'application/pdf' },
+      bytes: new Uint8Array([37, 80]),
+    });
+    const { saved, deps } = webDeps(http);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await openAttachment(source, 'https://files.example.com/c/1767225600000_abcdefgh_plano.pdf', 'pdf', deps);
+    expect(saved).toEqual([{ name: 'plano.pdf', bytes: [37, 80], contentType: 'application/pdf' }]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the host is unreachable', true],
+    ['the host answers 404', false],
+  ])('when %s, the address opens in the browser instead', async (_why, down) => {
+    const http = new FakeHttp();
+    http.down = down;
+    const { saved, deps } = webDeps(http);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await openAttachment(source, 'https://files.example.com/c/x.pdf', 'pdf', deps);
+    expect(saved).toEqual([]);
+    expect(open).toHaveBeenCalledWith('https://files.example.com/c/x.pdf');
+  });
+
+  it('never fetches an address outside the allowed schemes', async () => {
+    const http = new FakeHttp();
+    const { saved, deps } = webDeps(http);
+    await openAttachment(source, 'javascript:alert(1)', 'pdf', deps);
+    expect(http.requests).toEqual([]);
+    expect(saved).toEqual([]);
   });
 });

@@ -50,7 +50,7 @@ export const _ChatBubble = memo(function ChatBubble(props: ChatBubbleProps) {
         <Text style={[styles.text, { color: textColor }]}>{text}</Text>
         {kind === 'image' && attachmentUrl !== null && <BubbleImage url={attachmentUrl} source={source} />}
         {kind === 'document' && attachmentUrl !== null && (
-          <DocumentCard onPress={() => void openAttachment(source, attachmentUrl)} isMe={isMe} />
+          <DocumentCard onPress={() => void openAttachment(source, attachmentUrl, attachmentType)} isMe={isMe} />
         )}
         {metadata !== null && showsGenerateQuote(metadata, viewerIsAdmin, isMe) && (
           <Button
