@@ -113,12 +113,17 @@ export function collectErrors(page) {
 /**
  * Opens the app at `appPath` ("/", "/home", ...) in a fresh phone-sized context and waits until
  * the root has rendered. Requests to other hosts are aborted, so runs never depend on the internet.
+ * `touch` gives the page a touch screen.
  * Resolves with { context, page, errors }.
  */
-export async function openApp(browser, appPath = '/', { viewport = PHONE_VIEWPORT, allowExternal = false } = {}) {
+export async function openApp(
+  browser,
+  appPath = '/',
+  { viewport = PHONE_VIEWPORT, allowExternal = false, touch = false } = {},
+) {
   const base = await storeUrl();
   const origin = new URL(base).origin;
-  const context = await browser.newContext({ viewport, locale: 'es-MX', serviceWorkers: 'block' });
+  const context = await browser.newContext({ viewport, locale: 'es-MX', serviceWorkers: 'block', hasTouch: touch });
   if (!allowExternal) {
     await context.route(
       (url) => url.origin !== origin,

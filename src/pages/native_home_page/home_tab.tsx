@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 
 import { _HomeBenefitCard, _HomeShowcaseCard, HomeProductRail, HomeSectionHeader } from './home_tab_cards';
 import { WelcomeHero } from './home_tab_hero';
@@ -24,6 +25,7 @@ function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
       setRefreshing(false);
     }
   }, [loadHomeProducts]);
+  const pull = usePullToRefresh(refreshing, () => void refresh());
 
   const rails = homeRails(home.homeProducts);
   const renderCard = (product: ZorvaProduct) => {
@@ -43,12 +45,12 @@ function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
   };
 
   return (
-    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-      <ScrollView
-        testID="home-tab"
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      >
+    <View
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      {...pull.frameProps}
+    >
+      <ScrollView testID="home-tab" contentContainerStyle={styles.content} {...pull.scrollProps}>
         <WelcomeHero
           tr={tr}
           progress={home.heroProgress}
@@ -97,6 +99,7 @@ function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
           renderCard={renderCard}
         />
       </ScrollView>
+      {pull.indicator}
       <WhatsNewDialog visible={home.whatsNewOpen} tr={tr} onClose={home.closeWhatsNewDialog} />
     </View>
   );

@@ -1,17 +1,10 @@
 import { useCallback, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Button, Chip, Icon, Text } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { _productGridDelegate } from '@/widgets/layout';
+import { usePullToRefresh, type PullScrollProps } from '@/widgets/pull_to_refresh';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { FadeSwitch } from './fade_switch';
@@ -56,6 +49,7 @@ export function ProductsTab(props: ProductsTabProps) {
       setRefreshing(false);
     }
   }, [props]);
+  const pull = usePullToRefresh(refreshing, () => void refresh());
 
   if (state.loadingProducts) {
     return (
@@ -66,12 +60,15 @@ export function ProductsTab(props: ProductsTabProps) {
   }
   if (state.errorText !== null) {
     return (
-      <View style={styles.center} testID="products-error">
-        <Icon source="alert-circle-outline" size={48} color="#C62828" />
-        <Text style={styles.errorText}>{state.errorText}</Text>
-        <Button mode="contained" onPress={props.onRetry} buttonColor={NAVY}>
-          Reintentar
-        </Button>
+      <View style={styles.fill} {...pull.frameProps}>
+        <ScrollView contentContainerStyle={styles.center} testID="products-error" {...pull.scrollProps}>
+          <Icon source="alert-circle-outline" size={48} color="#C62828" />
+          <Text style={styles.errorText}>{state.errorText}</Text>
+          <Button mode="contained" onPress={props.onRetry} buttonColor={NAVY}>
+            Reintentar
+          </Button>
+        </ScrollView>
+        {pull.indicator}
       </View>
     );
   }
@@ -96,18 +93,18 @@ export function ProductsTab(props: ProductsTabProps) {
           />
         ))}
       </ScrollView>
-      <FadeSwitch switchKey={empty ? 'empty' : state.selectedCategory}>
-        {empty ? (
-          <ScrollView
-            contentContainerStyle={styles.emptyScroll}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-          >
-            <_EmptyProductsState query={props.query} onSearchEverywhere={props.onSearchEverywhere} />
-          </ScrollView>
-        ) : (
-          <ProductGrid {...props} refreshing={refreshing} onRefresh={refresh} />
-        )}
-      </FadeSwitch>
+      <View style={styles.fill} {...pull.frameProps}>
+        <FadeSwitch switchKey={empty ? 'empty' : state.selectedCategory}>
+          {empty ? (
+            <ScrollView contentContainerStyle={styles.emptyScroll} {...pull.scrollProps}>
+              <_EmptyProductsState query={props.query} onSearchEverywhere={props.onSearchEverywhere} />
+            </ScrollView>
+          ) : (
+            <ProductGrid {...props} scrollProps={pull.scrollProps} />
+          )}
+        </FadeSwitch>
+        {pull.indicator}
+      </View>
     </View>
   );
 }
@@ -130,7 +127,7 @@ function _CategoryChip(p: { icon: string; label: string; selected: boolean; onPr
   );
 }
 
-function ProductGrid(props: ProductsTabProps & { refreshing: boolean; onRefresh: () => void }) {
+function ProductGrid(props: ProductsTabProps & { scrollProps: PullScrollProps }) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const layout = _productGridDelegate(window);
@@ -172,7 +169,7 @@ function ProductGrid(props: ProductsTabProps & { refreshing: boolean; onRefresh:
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={{ paddingTop: 4, paddingBottom: 110, gap: layout.spacing }}
-        refreshControl={<RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />}
+        {...props.scrollProps}
       />
     </View>
   );
@@ -212,7 +209,7 @@ export function _EmptyProductsState({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   errorText: { textAlign: 'center', color: '#37474F' },
   chipRow: { flexGrow: 0 },
   chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
