@@ -253,6 +253,15 @@ describe('staff flag and quick actions', () => {
     expect(opened.map((o) => o.route)).toEqual(['AdminChatList']);
   });
 
+  it('a staff sign-in while the screen is shown reads the new staff flag', async () => {
+    const { backend, opened } = await start((f) => f.backend.docs.set('users/s1', { admin: true }));
+    act(() => backend.signIn(makeUser('s1')));
+    await waitFor(() => expect(backend.topicCalls).toEqual(['subscribe:admins_chat']));
+    fireEvent.press(screen.getByTestId('fab-main-toggle'));
+    fireEvent.press(screen.getByTestId('fab-chat-action'));
+    expect(opened.map((o) => o.route)).toEqual(['AdminChatList']);
+  });
+
   it('a customer opens the own chat titled "Soporte ZORVA"', async () => {
     const { opened } = await start((f) => (f.backend.user = makeUser('c1')));
     fireEvent.press(screen.getByTestId('fab-main-toggle'));

@@ -337,7 +337,6 @@ export function useNativeHome() {
     const stopHero = homeTab.startHeroAnimation();
     void loadTabs();
     void homeTab.loadHomeProducts();
-    void loadAdminStatus(backend, isShown, setIsAdmin);
     const stopAuth = backend.auth.onAuthStateChanged((user) => {
       if (shownRef.current) setUserId(user?.uid ?? null);
     });
@@ -353,6 +352,15 @@ export function useNativeHome() {
     // Runs once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The staff flag follows the signed-in user: a sign-in returns to this same screen.
+  useEffect(() => {
+    let current = true;
+    void loadAdminStatus(backend, () => current && isShown(), setIsAdmin);
+    return () => {
+      current = false;
+    };
+  }, [backend, userId, isShown]);
 
   // The unread dot: one live query per user and role.
   useEffect(() => {
