@@ -63,7 +63,8 @@ describe('smoke', () => {
     await setDemoMode('down');
     const { context, page, errors } = await openApp(browser, '/home');
     try {
-      await page.waitForTimeout(1500);
+      await page.getByTestId('native-home').waitFor({ timeout: 20_000 });
+      await page.getByTestId('offline-strip').waitFor({ timeout: 20_000 });
       assert.equal(await page.title(), TITLE);
       assert.ok((await rendered(page)).sized > 0);
       await screenshot(page, 'smoke_home_store_down');
