@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from '@/navigation/linking';
+import { screenLayout } from '@/navigation/screen_layout';
 import type { RootStackParamList } from '@/navigation/types';
 import { AccountManagementPage } from '@/pages/account_management_page';
 import { AdminChatListScreen } from '@/pages/admin_chat_list_page';
@@ -40,12 +41,12 @@ export function MyApp() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
-          <NavigationContainer
-            linking={linking}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, title: APP_TITLE }}>
+          <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+            <Stack.Navigator
+              initialRouteName="Home"
+              screenOptions={{ headerShown: false, title: APP_TITLE }}
+              screenLayout={screenLayout}
+            >
               <Stack.Screen name="Home" component={NativeHomePage} />
               <Stack.Screen name="WebHome" component={HomePage} />
               <Stack.Screen name="Login" component={LoginPage} />

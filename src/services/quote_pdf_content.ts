@@ -57,7 +57,6 @@ export interface QuoteIssuer {
   readonly address: string;
   readonly district: string;
   readonly phone: string;
-  readonly bic: string;
 }
 
 /** One table row, amounts already in the document currency. */
@@ -250,7 +249,8 @@ export function buildQuotePdfContent(input: QuoteContentInput): QuotePdfContent 
       'CLAVE INTERBANCARIA',
       profile.interbankCode,
       profile.bicLabel,
-      issuer.bic,
+      // Each profile's own code under its own label.
+      profile.bicCode,
     ],
     clientHeading: 'CLIENTE:',
     clientLines: [

@@ -38,7 +38,7 @@ it('a long quotation flows over pages and keeps every drawing inside the margins
     now: new Date(2026, 0, 1),
     logo: null,
     form: form({ message: 'Linea '.repeat(400) }),
-    issuer: { taxId: 'R', address: 'A', district: 'D', phone: 'P', bic: 'B' },
+    issuer: { taxId: 'R', address: 'A', district: 'D', phone: 'P' },
     currency: 'MXN',
     rows: rows(60),
     subtotal: 1,

@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import { jsonResponse } from '@/platform/http/fake';
+import { builtInBankProfiles } from '@/widgets/zorva_quote_form/quote_form_data';
 
 import { PdfLibCanvas } from './quote_pdf_canvas';
 import { BLANK_FIELD } from './quote_pdf_content';
@@ -25,6 +26,34 @@ async function buildChat(
   );
   return deps.canvas();
 }
+
+describe('bank data of each profile', () => {
+  const { bankProfileA, bankProfileB } = builtInBankProfiles();
+
+  it('the two built-in profiles have codes of their own', () => {
+    expect(bankProfileA.bicCode).not.toBe(bankProfileB.bicCode);
+  });
+
+  it.each([
+    ['the first profile', bankProfileA, bankProfileB],
+    ['the second profile', bankProfileB, bankProfileA],
+  ])('%s prints its own bank identifier code right under its own label', async (_name, profile, other) => {
+    const texts = (await buildChat(testDeps(), [], { form: { bankProfile: profile } })).texts();
+    const label = texts.indexOf(profile.bicLabel);
+    expect(label).toBeGreaterThan(-1);
+    expect(texts.slice(label - 5, label + 2)).toEqual([
+      profile.beneficiaryName,
+      profile.accountLabel,
+      profile.accountNumber,
+      'CLAVE INTERBANCARIA',
+      profile.interbankCode,
+      profile.bicLabel,
+      profile.bicCode,
+    ]);
+    expect(texts).not.toContain(other.bicCode);
+    expect(texts).not.toContain(other.bicLabel);
+  });
+});
 
 describe('chat-side quotation', () => {
   it('a foreign client with a request in MXN gets every amount ÷ 18.5 in USD, shipping 185 as 10.00', async () => {
@@ -99,7 +128,7 @@ describe('chat-side quotation', () => {
         'CUENTA BANCO A',
         'CLAVE INTERBANCARIA',
         '012345678901234567',
-        settings.quotes.pdfIssuerBic,
+        'PROFILEBIC',
         'CLIENTE:',
         'Nombre: Luz y Sonido',
         'RFC o Tax ID: LUS010101AA1',
@@ -111,8 +140,7 @@ describe('chat-side quotation', () => {
         '*Método de pago: anticipado',
       ]),
     );
-    // The profile's own BIC and address are not printed.
-    expect(texts).not.toContain('PROFILEBIC');
+    // The profile's address is not printed.
     expect(texts.join('\n')).not.toContain('Calle Oculta');
   });
 

@@ -53,7 +53,6 @@ export function issuerFromSettings(): QuoteIssuer {
     address: q.pdfIssuerAddress,
     district: q.pdfIssuerDistrict,
     phone: q.pdfIssuerPhone,
-    bic: q.pdfIssuerBic,
   };
 }
 

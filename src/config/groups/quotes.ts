@@ -52,7 +52,6 @@ export const quotesSettings = {
   pdfIssuerAddress: env(process.env.EXPO_PUBLIC_ZORVA_PDF_ISSUER_ADDRESS, 'Av. Ejemplo 100, Col. Centro, C.P. 06000'),
   pdfIssuerDistrict: env(process.env.EXPO_PUBLIC_ZORVA_PDF_ISSUER_DISTRICT, 'CUAUHTEMOC'),
   pdfIssuerPhone: env(process.env.EXPO_PUBLIC_ZORVA_PDF_ISSUER_PHONE, '55 1234 5678'),
-  pdfIssuerBic: env(process.env.EXPO_PUBLIC_ZORVA_PDF_ISSUER_BIC, 'BCMRMXMMPYM'),
   /** Footer of the chat-side PDF: the store site's host (empty: the site base's host) and the contact e-mail. */
   pdfFooterHost: env(process.env.EXPO_PUBLIC_ZORVA_PDF_FOOTER_HOST, ''),
   pdfContactEmail: env(process.env.EXPO_PUBLIC_ZORVA_PDF_CONTACT_EMAIL, 'ventas@zorva.example'),

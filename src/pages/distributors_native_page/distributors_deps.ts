@@ -3,10 +3,11 @@
  * external launcher and the share sheet. Tests hand in fakes through `DistributorsDepsContext`.
  */
 import { createContext, useContext } from 'react';
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
 
 import type { ZorvaDistributor } from '@/models/zorva_distributor_models';
 import { ZorvaMapView, type MapViewComponent } from '@/platform/map';
+import { getShareSheet, type ShareOutcome } from '@/platform/share';
 import { createLogger } from '@/services/logger';
 import { safeExternalUrl } from '@/services/url_policy';
 import { ZorvaDistributorService } from '@/services/zorva_distributor_service';
@@ -23,8 +24,8 @@ export interface DistributorsDeps {
   MapView: MapViewComponent;
   /** Opens the address outside the app when the policy and the platform allow it; else nothing. */
   openExternal(address: string): Promise<void>;
-  /** Opens the share sheet with `message`, `subject` as its subject. */
-  share(message: string, subject: string): Promise<void>;
+  /** Opens the share sheet with `message`, `subject` as its subject (the clipboard where there is none). */
+  share(message: string, subject: string): Promise<ShareOutcome>;
 }
 
 async function openExternal(address: string): Promise<void> {
@@ -37,19 +38,11 @@ async function openExternal(address: string): Promise<void> {
   }
 }
 
-async function share(message: string, subject: string): Promise<void> {
-  try {
-    await Share.share({ message, title: subject }, { subject, dialogTitle: subject });
-  } catch (e) {
-    log.warn('share sheet not opened', e);
-  }
-}
-
 export const defaultDistributorsDeps: DistributorsDeps = {
   createService: () => new ZorvaDistributorService(),
   MapView: ZorvaMapView,
   openExternal,
-  share,
+  share: (message, subject) => getShareSheet().shareText(message, subject),
 };
 
 export const DistributorsDepsContext = createContext<DistributorsDeps>(defaultDistributorsDeps);

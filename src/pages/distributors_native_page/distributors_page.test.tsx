@@ -5,6 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settings } from '@/config/settings';
 import type { ZorvaDistributor } from '@/models/zorva_distributor_models';
 import { FakeMap } from '@/platform/map/fake';
+import type { ShareOutcome } from '@/platform/share';
+import { ToastHost } from '@/widgets/toast';
+import { toastController } from '@/widgets/toast_store';
 
 import { buildShareText } from './details_logic';
 import { DistributorsDepsContext, type DistributorsDeps } from './distributors_deps';
@@ -47,7 +50,7 @@ interface Setup {
   fetch: jest.Mock;
 }
 
-function setup(answers: (ZorvaDistributor[] | Error)[]): Setup {
+function setup(answers: (ZorvaDistributor[] | Error)[], shareOutcome: ShareOutcome = 'shared'): Setup {
   const map = new FakeMap();
   const fetch = jest.fn(async () => {
     const next = answers.length > 1 ? answers.shift()! : answers[0];
@@ -58,7 +61,7 @@ function setup(answers: (ZorvaDistributor[] | Error)[]): Setup {
     createService: () => ({ fetchDistributors: fetch }),
     MapView: map.MapView,
     openExternal: jest.fn(async () => undefined),
-    share: jest.fn(async () => undefined),
+    share: jest.fn(async () => shareOutcome),
   };
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -66,6 +69,7 @@ function setup(answers: (ZorvaDistributor[] | Error)[]): Setup {
         <DistributorsDepsContext.Provider value={deps}>
           <ZorvaDistributorsNativePage />
         </DistributorsDepsContext.Provider>
+        <ToastHost />
       </PaperProvider>
     </SafeAreaProvider>,
   );
@@ -147,6 +151,15 @@ describe('ZorvaDistributorsNativePage', () => {
     fireEvent.press(screen.getByText('Compartir este distribuidor'));
     expect(deps.share).toHaveBeenCalledWith(buildShareText(cdmx), 'ZORVA CDMX');
     expect(deps.share.mock.calls[0][0]).toContain('Contacto: https://propio.example\n');
+  });
+
+  it('without a share sheet the text is copied and a toast says so', async () => {
+    const { deps } = setup([NETWORK], 'copied');
+    await loaded();
+    fireEvent.press(screen.getByText('Compartir este distribuidor'));
+    expect(await screen.findByText('Texto copiado al portapapeles')).toBeTruthy();
+    expect(deps.share).toHaveBeenCalledWith(buildShareText(cdmx), 'ZORVA CDMX');
+    act(() => toastController.dismiss());
   });
 
   it('the picker lists the visible records, searches by name and selects without moving a placeless record', async () => {

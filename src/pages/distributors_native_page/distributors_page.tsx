@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { DistributorViewFilter, type ZorvaDistributor } from '@/models/zorva_distributor_models';
 import { MapController, type MapCommand } from '@/platform/map';
+import { showShareOutcome } from '@/widgets/share_notice';
 
 import { ControlsCard } from './controls_card';
 import { buildShareText } from './details_logic';
@@ -123,7 +124,7 @@ export function ZorvaDistributorsNativePage() {
 
   const _openExternal = useCallback((address: string) => void deps.openExternal(address), [deps]);
   const _shareDistributor = useCallback(
-    (record: ZorvaDistributor) => void deps.share(buildShareText(record), record.name),
+    (record: ZorvaDistributor) => void deps.share(buildShareText(record), record.name).then(showShareOutcome),
     [deps],
   );
 

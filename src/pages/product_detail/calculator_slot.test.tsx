@@ -94,7 +94,7 @@ describe('on the detail screen', () => {
       currentUser: () => null,
       loadStaffFlag: async () => false,
       openExternal: async () => undefined,
-      share: async () => undefined,
+      share: async () => 'shared' as const,
       now: () => new Date(2026, 2, 4, 10, 0, 0),
     });
     const props = {

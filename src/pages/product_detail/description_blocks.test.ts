@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { DomUtils, parseDocument } from 'htmlparser2';
 
 import {
   _buildDescriptionBlocksFromHtml,
@@ -10,6 +11,8 @@ import {
   _normalizeDescriptionLine,
   _stripBulletPrefix,
   descriptionBlocks,
+  htmlText,
+  MAX_HTML_DEPTH,
   type DescriptionBlock,
   type DescriptionLine,
 } from './description_blocks';
@@ -265,6 +268,94 @@ describe('any input', () => {
         }
       }),
       { numRuns: 300 },
+    );
+  });
+});
+
+describe('hostile descriptions', () => {
+  // A generous bound: the old walk took seconds at a fifth of these sizes.
+  const BOUND_MS = 1000;
+  const LEVELS = 100_000;
+
+  function timed<T>(run: () => T): { value: T; ms: number } {
+    const start = performance.now();
+    const value = run();
+    return { value, ms: performance.now() - start };
+  }
+
+  it.each([
+    ['closed divs', '<div>'.repeat(LEVELS) + 'Hola' + '</div>'.repeat(LEVELS)],
+    ['unclosed spans in paragraphs', '<p><span>'.repeat(LEVELS / 2) + 'Hola'],
+    ['nested tables', '<table><tr><td>'.repeat(LEVELS / 3) + 'Hola'],
+    ['nested list items', '<ul><li>'.repeat(LEVELS / 2) + 'Hola'],
+  ])('%s nested 100,000 deep degrade to their text in time', (_name, html) => {
+    const { value, ms } = timed(() => _buildDescriptionBlocksFromHtml(html));
+    expect(shape(value)).toEqual(['L Hola']);
+    expect(ms).toBeLessThan(BOUND_MS);
+  });
+
+  it('nesting just inside the limit still keeps the structure', () => {
+    const depth = MAX_HTML_DEPTH - 2;
+    const html = '<div>'.repeat(depth) + '<ul><li>uno</li></ul><p>dos</p>' + '</div>'.repeat(depth);
+    expect(shape(_buildDescriptionBlocksFromHtml(html))).toEqual(['L dot:uno', 'L dos']);
+  });
+
+  it('a long flat description keeps all its structure within the work allowed', () => {
+    const row = (n: number) => `<h3>Tabla ${n}:</h3><table><tr><th>a</th><td></td></tr></table><p>x • y</p>`;
+    const html = Array.from({ length: 3000 }, (_, i) => row(i)).join('');
+    const blocks = _buildDescriptionBlocksFromHtml(html);
+    expect(blocks).toHaveLength(3000 * 4);
+    expect(shape(blocks.slice(-4))).toEqual(['H+ Tabla 2999:', 'table head[a,]', 'L x', 'L dot:y']);
+  });
+
+  it('tables nested inside tables keep their cells while the work stays small', () => {
+    const html = '<table><tr><td>a<table><tr><td>b</td></tr></table></td></tr></table>';
+    expect(shape(_buildDescriptionBlocksFromHtml(html))).toEqual(['table[ab,b / b,]']);
+  });
+
+  it('tables nested so often that their cells repeat past the budget show as text', () => {
+    const levels = MAX_HTML_DEPTH / 4;
+    const html = '<table><tr><td>x'.repeat(levels) + 'y'.repeat(20_000);
+    const { value, ms } = timed(() => _buildDescriptionBlocksFromHtml(html));
+    expect(value).toHaveLength(1);
+    expect(value[0]).toMatchObject({ kind: 'line' });
+    expect(ms).toBeLessThan(BOUND_MS);
+  });
+
+  it('an entity-encoded deep nesting in plain text decodes without a tree', () => {
+    const text = '&lt;b&gt;'.repeat(LEVELS) + 'Hola';
+    const { value, ms } = timed(() => _buildDescriptionBlocksFromText(text));
+    expect(shape(value)).toEqual(['L Hola']);
+    expect(ms).toBeLessThan(BOUND_MS);
+  });
+
+  it('the text reader agrees with the text content of the parsed tree', () => {
+    const soup = fc.array(
+      fc.oneof(
+        fc.constantFrom(
+          '<p>',
+          '</p>',
+          '<b>',
+          '</i>',
+          '<script>',
+          '</script>',
+          '<!--',
+          '-->',
+          '&amp;',
+          '&lt;',
+          '<![CDATA[x]]>',
+          '<title>',
+          '</title>',
+        ),
+        fc.string(),
+      ),
+    );
+    fc.assert(
+      fc.property(soup, (parts) => {
+        const html = parts.join('');
+        expect(htmlText(html)).toBe(DomUtils.textContent(parseDocument(html).children));
+      }),
+      { numRuns: 400 },
     );
   });
 });

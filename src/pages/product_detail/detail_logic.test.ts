@@ -14,6 +14,7 @@ import {
   buildDetailCartLine,
   buildProductQuotePayload,
   buildQuestionMessage,
+  questionLink,
   showsDiscountLine,
   trFor,
   type WhatsAppHosts,
@@ -294,6 +295,36 @@ describe('chat request', () => {
   ])('a price %p without a number gives a line total of %p', (price, total) => {
     const payload = buildProductQuotePayload(detail({ price, images: [] }), null, 'MXN', user, now);
     expect((payload.items as Record<string, unknown>[])[0]).toMatchObject({ estimatedTotal: total, imageUrl: null });
+  });
+
+  it.each([
+    ['a relative address', 'product_detail.php?id=11', 'https://store.test/'],
+    ['an absolute address on the site', 'https://store.test/product_detail.php?id=11', 'https://store.test/'],
+    [
+      'an absolute address with blanks around it',
+      '  https://store.test/product_detail.php?id=11 ',
+      'https://store.test/',
+    ],
+    ['an address from the root', '/product_detail.php?id=11', 'https://store.test/'],
+    [
+      'an absolute address under a site in a folder',
+      'http://10.0.0.5:8080/tienda/product_detail.php?id=11',
+      'http://10.0.0.5:8080/tienda/',
+    ],
+  ])('%s links to the product page under the site', (_name, detailUrl, siteBase) => {
+    expect(questionLink(detailUrl, siteBase)).toBe(`${siteBase}detalle_producto/product_detail.php?id=11`);
+  });
+
+  it.each([
+    ['another host', 'https://other.test/product_detail.php?id=11', 'https://store.test/'],
+    ['another scheme of the site host', 'http://store.test/product_detail.php?id=11', 'https://store.test/'],
+    [
+      'a path outside the site folder',
+      'https://store.test/otra/product_detail.php?id=11',
+      'https://store.test/tienda/',
+    ],
+  ])('an absolute address on %s is linked as it is', (_name, detailUrl, siteBase) => {
+    expect(questionLink(detailUrl, siteBase)).toBe(detailUrl);
   });
 
   it('the question names the product and its site link', () => {

@@ -240,7 +240,29 @@ export interface ChatUser {
 
 /** The "Dudas de este producto" opening text. */
 export function buildQuestionMessage(detail: ZorvaProductDetail, siteBase: string = settings.siteBase): string {
-  return `Tengo dudas sobre este producto:\n${detail.name}\n\nEnlace: ${siteBase}detalle_producto/${detail.detailUrl}`;
+  return `Tengo dudas sobre este producto:\n${detail.name}\n\nEnlace: ${questionLink(detail.detailUrl, siteBase)}`;
+}
+
+/**
+ * The product's page under "detalle_producto/" of the site. The store hands detail addresses
+ * either relative to the site or already absolute; an absolute one on the site is taken relative
+ * to the site base first, one elsewhere is linked as it is.
+ */
+export function questionLink(detailUrl: string, siteBase: string = settings.siteBase): string {
+  const text = detailUrl.trim();
+  const page = (relative: string) => `${siteBase}detalle_producto/${relative.replace(/^\/+/, '')}`;
+  if (!/^[a-z][a-z0-9+.-]*:/i.test(text)) return page(text);
+  let url: URL;
+  let base: URL;
+  try {
+    url = new URL(text);
+    base = new URL(siteBase);
+  } catch {
+    return text;
+  }
+  const path = `${url.pathname}${url.search}${url.hash}`;
+  if (url.origin !== base.origin || !path.startsWith(base.pathname)) return text;
+  return page(path.slice(base.pathname.length));
 }
 
 /** The line total of a chat request: the calculator's total, else the price's digits and points. */

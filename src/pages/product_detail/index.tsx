@@ -8,6 +8,7 @@ import { peekHandoff, putHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { addCartLine, notifyCartChanged } from '@/services/cart_store';
 import { BRAND_NAVY } from '@/theme/colors';
+import { showShareOutcome } from '@/widgets/share_notice';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
@@ -228,7 +229,11 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
             icon="share-variant"
             style={styles.button}
             testID="detail-share"
-            onPress={() => void services.share(_buildShareText(loaded), loaded.name)}
+            onPress={() =>
+              void services
+                .share(_buildShareText(loaded), loaded.name)
+                .then((outcome) => mounted.current && showShareOutcome(outcome, tr))
+            }
           >
             {tr('Compartir producto', 'Share product')}
           </Button>

@@ -12,6 +12,7 @@ import {
   quoterKind,
   type FixedPictures,
   type QuoterInputs,
+  type QuoterKind,
   type QuoterProduct,
 } from './interface_quote';
 
@@ -70,7 +71,9 @@ describe('product kind', () => {
     ['', 0],
     ['12a', 0],
     [' 20000 ', 20000],
-    ['99999999999999999999', 0],
+    ['-5', -5],
+    ['99999999999999999999', 1e20],
+    ['9'.repeat(400), Number.MAX_VALUE],
   ])('pixel field %p reads as %p', (text, n) => expect(parsePixelText(text)).toBe(n));
 });
 
@@ -247,14 +250,60 @@ describe('Nubrel', () => {
 });
 
 describe('pixel bound', () => {
-  it.each([
-    [1_048_576, false],
-    [1_048_577, true],
-  ])('%p pixels over the bound: %p', (pixels, over) => expect(isOverPixelLimit(pixels, 1_048_576)).toBe(over));
+  const BOUND = 1_048_576;
+  const HUGE = [
+    ['just above the bound', String(BOUND + 1)],
+    ['2^53', '9007199254740992'],
+    ['2^53 + 1', '9007199254740993'],
+    ['twenty digits', '9'.repeat(20)],
+    ['four hundred digits', '9'.repeat(400)],
+  ];
+
+  it.each(
+    HUGE.flatMap(([name, text]) => [
+      ['vexa', name, text],
+      ['nubrel', name, text],
+    ]),
+  )('a %s product with %s pixels gets the limit message', (kind, _name, text) => {
+    expect(isOverPixelLimit(kind as QuoterKind, parsePixelText(text), BOUND)).toBe(true);
+  });
+
+  it.each(['vexa', 'nubrel', 'ostrel', 'generic'] as const)('%s: the bound itself is still priced', (kind) => {
+    expect(isOverPixelLimit(kind, BOUND, BOUND)).toBe(false);
+  });
+
+  it.each(HUGE)('the Ostrel and generic kinds price %s pixels without a limit message', (_name, text) => {
+    const pixels = parsePixelText(text);
+    expect(isOverPixelLimit('ostrel', pixels, BOUND)).toBe(false);
+    expect(isOverPixelLimit('generic', pixels, BOUND)).toBe(false);
+    const ostrel = _buildQuote(product({ productName: 'Controlador Ostrel' }), inputs({ pixels }));
+    // Cut to the controller's maximum of 49,152 pixels: a 16-output controller and two full extras.
+    expect(ostrel.rows.map((r) => [r.label, r.outputs])).toEqual([
+      ['OSTREL 1', 16],
+      ['Vexa Extra 1', 16],
+      ['Vexa Extra 2', 16],
+    ]);
+    expect(ostrel.subtotal).toBeCloseTo(85213.68, 6);
+    const generic = _buildQuote(product({ variants: GENERIC_VARIANTS }), inputs({ pixels }));
+    // The generic kind looks for at most 10,000 outputs (1,024 pixels each here).
+    const required = Math.min(10000, Math.ceil(pixels / 1024));
+    expect(generic.totalOutputs).toBeGreaterThanOrEqual(required);
+    expect(generic.totalOutputs).toBeLessThan(required + 8);
+  });
 
   it('a request above the bound is passed on without figures', () => {
     const s = buildQuoteSelection(product({ productName: 'Vexa' }), inputs({ pixels: 5_000_000 }), null, FIXED);
     expect(s.message).toBe('Hola, quiero cotizar Vexa.\nPixeles requeridos: 5000000');
     expect([s.total, s.originalTotal, s.discountAmount]).toEqual([null, null, null]);
+  });
+
+  it.each([
+    [5_000_000, '5000000'],
+    [1e20, '100000000000000000000'],
+    [1e25, '10000000000000000905969664'],
+  ])('the message writes %p pixels with all its digits', (pixels, digits) => {
+    const s = buildQuoteSelection(product({ productName: 'Vexa' }), inputs({ pixels }), null, FIXED);
+    expect(s.message.split('\n')[1]).toBe(`Pixeles requeridos: ${digits}`);
+    expect(s.summary).toBe(`Pixeles: ${digits}`);
   });
 });

@@ -113,17 +113,33 @@ export function _isSpecificProductId13(detailUrl: string): boolean {
   }
 }
 
-/** The pixel field's text: an integer, 0 when it does not parse. */
+/**
+ * The pixel field's text: an integer, 0 when it does not parse. Digits beyond the exact range
+ * still read as a (huge) number, so they meet the bound instead of passing as 0.
+ */
 export function parsePixelText(text: string): number {
   const t = text.trim();
   if (!/^[+-]?\d+$/.test(t)) return 0;
   const n = Number(t);
-  return Number.isSafeInteger(n) ? n : 0;
+  return Number.isFinite(n) ? n : Math.sign(n) * Number.MAX_VALUE;
 }
 
-/** True when the pixel count is above the bound the quoter prices. */
-export function isOverPixelLimit(pixels: number, maxPixels: number = settings.quotes.maxQuotePixels): boolean {
-  return pixels > maxPixels;
+/** The pixel count as the message writes it: every digit, however large. */
+export function pixelCountText(pixels: number): string {
+  return Number.isSafeInteger(pixels) ? String(pixels) : BigInt(Math.trunc(pixels)).toString();
+}
+
+/**
+ * True when the kind prices unit by unit and the count is above the bound: only the Vexa and
+ * Nubrel kinds grow a row per 16,384 pixels. The Ostrel quote stops at its own maximum and the
+ * generic one at its output ceiling, so both price any count.
+ */
+export function isOverPixelLimit(
+  kind: QuoterKind,
+  pixels: number,
+  maxPixels: number = settings.quotes.maxQuotePixels,
+): boolean {
+  return (kind === 'vexa' || kind === 'nubrel') && pixels > maxPixels;
 }
 
 function isTouchVariant(v: ZorvaQuoteVariant): boolean {
@@ -366,9 +382,9 @@ export function buildQuoteSelection(
   const monitor = kind === 'nubrel' && inputs.includeMonitor;
   const lines = [
     `Hola, quiero cotizar ${product.productName}.`,
-    `${tr('Pixeles requeridos', 'Required pixels')}: ${inputs.pixels}`,
+    `${tr('Pixeles requeridos', 'Required pixels')}: ${pixelCountText(inputs.pixels)}`,
   ];
-  const parts = [`${tr('Pixeles', 'Pixels')}: ${inputs.pixels}`];
+  const parts = [`${tr('Pixeles', 'Pixels')}: ${pixelCountText(inputs.pixels)}`];
   if (kind === 'ostrel') {
     lines.push(`${tr('Variante', 'Variant')}: ${touchLabel(kind, inputs.touch)}`);
     parts.push(`${tr('Variante', 'Variant')}: ${touchLabel(kind, inputs.touch)}`);

@@ -58,12 +58,14 @@ function InterfaceQuoteCalculator(props: InterfaceQuoteCalculatorProps) {
   const fixed = useMemo(() => defaultFixedPictures(), []);
   const kind = quoterKind(productName);
   const isId13 = _isSpecificProductId13(detailUrl);
-  const overLimit = isOverPixelLimit(inputs.pixels);
+  const overLimit = isOverPixelLimit(kind, inputs.pixels);
   const quote = overLimit ? null : _buildQuote(product, inputs);
 
   // Runs after the first frame and after every input change, so the screen always holds a report.
   useEffect(() => {
-    const current = isOverPixelLimit(inputs.pixels) ? null : _buildQuote(product, inputs);
+    const current = isOverPixelLimit(quoterKind(product.productName), inputs.pixels)
+      ? null
+      : _buildQuote(product, inputs);
     onChanged(buildQuoteSelection(product, inputs, current, fixed));
   }, [product, inputs, fixed, onChanged]);
 

@@ -10,6 +10,7 @@ import { peekHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { setKeyValueStore } from '@/platform/kv';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
+import type { ShareOutcome } from '@/platform/share';
 import { CART_STORAGE_KEY } from '@/services/cart_store';
 import { LocalNotificationService } from '@/services/local_notification_service';
 import { toastController } from '@/widgets/toast_store';
@@ -58,9 +59,17 @@ let reminders: FakeReminders;
 
 function setup(
   product: ZorvaProductDetail | Error,
-  options: { user?: ChatUser | null; admin?: boolean; routes?: string[]; language?: string; currency?: string } = {},
+  options: {
+    user?: ChatUser | null;
+    admin?: boolean;
+    routes?: string[];
+    language?: string;
+    currency?: string;
+    shareOutcome?: ShareOutcome;
+  } = {},
 ) {
   const opened: string[] = [];
+  const shared: [string, string][] = [];
   setScreenServices({
     createCatalog: () => ({
       fetchProductDetail: (url: string) =>
@@ -70,7 +79,10 @@ function setup(
     currentUser: () => options.user ?? null,
     loadStaffFlag: async () => options.admin ?? false,
     openExternal: async (address: string) => void opened.push(address),
-    share: async () => undefined,
+    share: async (message: string, subject: string) => {
+      shared.push([message, subject]);
+      return options.shareOutcome ?? 'shared';
+    },
     now: () => NOW,
   });
   const navigation = fakeNavigation(options.routes);
@@ -87,7 +99,7 @@ function setup(
     },
   } as unknown as ScreenProps<'ProductDetail'>;
   renderWithProviders(<_ProductDetailPage {...props} />);
-  return { navigation, opened };
+  return { navigation, opened, shared };
 }
 
 function storedCart(): Record<string, unknown>[] {
@@ -282,4 +294,31 @@ it('the favourite toggles in storage and in the buttons', async () => {
   fireEvent.press(screen.getByTestId('detail-favorite-icon'));
   await screen.findByText('Eliminado de favoritos');
   expect(JSON.parse(store.data.get('zorva_favorite_items') as string)).toEqual([]);
+});
+
+describe('sharing the product', () => {
+  it.each([
+    ['no share sheet: the text went to the clipboard', 'copied', 'Texto copiado al portapapeles'],
+    ['neither sheet nor clipboard', 'failed', 'No se pudo compartir'],
+  ] as const)('%s, and a toast says so', async (_name, outcome, toast) => {
+    const { shared } = setup(detail(), { shareOutcome: outcome });
+    fireEvent.press(await screen.findByTestId('detail-share'));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(shared).toHaveLength(1);
+    expect(shared[0][1]).toBe(detail().name);
+    expect(shared[0][0]).toContain(`Ver producto: ${detail().detailUrl}`);
+  });
+
+  it('a share sheet that opened needs no toast', async () => {
+    const { shared } = setup(detail(), { shareOutcome: 'shared' });
+    fireEvent.press(await screen.findByTestId('detail-share'));
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(screen.queryByText('Texto copiado al portapapeles')).toBeNull();
+  });
+
+  it('in English the toast is English', async () => {
+    setup(detail(), { shareOutcome: 'copied', language: 'en' });
+    fireEvent.press(await screen.findByTestId('detail-share'));
+    expect(await screen.findByText('Text copied to clipboard')).toBeTruthy();
+  });
 });

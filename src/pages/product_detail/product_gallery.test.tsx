@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { settings } from '@/config/settings';
+
 import { _NativeProductGallery, gallerySizes } from './product_gallery';
 import { renderWithProviders } from './test_harness';
 
@@ -24,4 +26,27 @@ it('no pictures give the grey box and one picture no strip', () => {
   screen.unmount();
   renderWithProviders(<_NativeProductGallery images={['https://s/1.png']} />);
   expect(screen.queryByTestId('gallery-thumb-0')).toBeNull();
+});
+
+describe('pictures pass the address policy', () => {
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a plain http address of an outside host', 'http://outside.test/x.png'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['a file address', 'file:///etc/passwd'],
+  ])('%s is never requested and shows the missing-picture icon', (_name, address) => {
+    renderWithProviders(<_NativeProductGallery images={[address, 'https://s/2.png']} />);
+    expect(screen.queryByTestId('gallery-main-image')).toBeNull();
+    const sources = screen.UNSAFE_queryAllByProps({ resizeMode: 'cover' }).map((n) => n.props.source?.uri);
+    expect(sources).not.toContain(address);
+    fireEvent.press(screen.getByTestId('gallery-thumb-1'));
+    expect(screen.getByTestId('gallery-main-image').props.source).toEqual({ uri: 'https://s/2.png' });
+  });
+
+  it('an address relative to the site is shown from the site', () => {
+    renderWithProviders(<_NativeProductGallery images={['Imagen/a.png']} />);
+    expect(screen.getByTestId('gallery-main-image').props.source).toEqual({
+      uri: new URL('Imagen/a.png', settings.siteBase).toString(),
+    });
+  });
 });

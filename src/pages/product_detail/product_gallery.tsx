@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { safeInAppUrl } from '@/services/url_policy';
 import { BRAND_NAVY } from '@/theme/colors';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
@@ -40,7 +41,7 @@ function NativeProductGallery({ images }: { images: readonly string[] }) {
               onPress={() => setSelectedIndex(i)}
               style={[{ width: thumb, height: thumb }, styles.thumb, i === shown && styles.thumbSelected]}
             >
-              <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+              <Thumbnail uri={uri} />
             </Pressable>
           ))}
         </ScrollView>
@@ -49,16 +50,24 @@ function NativeProductGallery({ images }: { images: readonly string[] }) {
   );
 }
 
+function Thumbnail({ uri }: { uri: string }) {
+  const safe = safeInAppUrl(uri);
+  if (safe === null) return <Icon source="image-off-outline" size={24} color="#90A4AE" />;
+  return <Image source={{ uri: safe }} style={StyleSheet.absoluteFill} resizeMode="cover" />;
+}
+
+/** Pictures pass the address policy like every other picture; a refused one shows as failed. */
 function MainPicture({ uri, height, wide }: { uri: string; height: number; wide: boolean }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const safe = safeInAppUrl(uri);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(safe === null ? 'failed' : 'loading');
   return (
     <View testID="gallery-main" style={[styles.placeholder, { height }]}>
-      {state === 'failed' ? (
+      {state === 'failed' || safe === null ? (
         <Icon source="image-off-outline" size={48} color="#90A4AE" />
       ) : (
         <Image
           testID="gallery-main-image"
-          source={{ uri }}
+          source={{ uri: safe }}
           style={StyleSheet.absoluteFill}
           resizeMode={wide ? 'contain' : 'cover'}
           onLoad={() => setState('shown')}
@@ -95,6 +104,8 @@ const styles = StyleSheet.create({
   strip: { marginTop: 8 },
   stripContent: { gap: 8 },
   thumb: {
+    alignItems: 'center',
+    justifyContent: 'center',
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: '#ECEFF1',

@@ -2,11 +2,12 @@
  * What the detail and cart screens call outside themselves, in one place; tests swap it with
  * `setScreenServices`.
  */
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
 
 import type { ZorvaProductDetail } from '@/models/zorva_store_models';
 import { getBackend } from '@/platform/backend';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
+import { getShareSheet, type ShareOutcome } from '@/platform/share';
 import { createLogger } from '@/services/logger';
 import { safeExternalUrl } from '@/services/url_policy';
 import { isStaffProfile, profilePath } from '@/services/user_profile';
@@ -29,7 +30,8 @@ export interface ScreenServices {
   loadStaffFlag(uid: string): Promise<boolean>;
   /** Opens the address outside the app when the policy and the platform allow it; else nothing. */
   openExternal(address: string): Promise<void>;
-  share(message: string, subject: string): Promise<void>;
+  /** The share sheet, or the clipboard where there is none; never throws. */
+  share(message: string, subject: string): Promise<ShareOutcome>;
   now(): Date;
 }
 
@@ -58,21 +60,13 @@ function currentUser(): ChatUser | null {
   return user === null ? null : { uid: user.uid, displayName: user.displayName, email: user.email };
 }
 
-async function share(message: string, subject: string): Promise<void> {
-  try {
-    await Share.share({ message, title: subject }, { subject, dialogTitle: subject });
-  } catch (e) {
-    log.warn('share sheet not shown', e);
-  }
-}
-
 const defaults: ScreenServices = {
   createCatalog: () => new ZorvaCatalogService(),
   keyValueStore: getKeyValueStore,
   currentUser,
   loadStaffFlag,
   openExternal,
-  share,
+  share: (message, subject) => getShareSheet().shareText(message, subject),
   now: () => new Date(),
 };
 
