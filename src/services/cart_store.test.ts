@@ -6,6 +6,7 @@ import {
   CART_STORAGE_KEY,
   CartUnreadableError,
   decodeCart,
+  hasCartLineShape,
   notifyCartChanged,
   readCart,
   writeCart,
@@ -41,10 +42,49 @@ describe('decoding the stored cart', () => {
   });
 
   it('keeps the lines that read and skips the rest', () => {
-    const text = JSON.stringify([line('1').toJson(), 7, { id: '2', estimatedTotal: 'mucho' }, { id: '3' }]);
+    const text = JSON.stringify([
+      line('1').toJson(),
+      7,
+      { id: '2', name: 'P2', estimatedTotal: 'mucho' },
+      { id: '3', name: 'P3' },
+      { id: '4' },
+    ]);
     const r = decodeCart(text);
-    expect(r.readable && r.skipped).toBe(2);
+    expect(r.readable && r.skipped).toBe(3);
     expect(r.items.map((i) => i.id)).toEqual(['1', '3']);
+  });
+
+  it.each([
+    ['a full line', line('1').toJson(), true],
+    ['only an id and a name', { id: '1', name: 'Tira' }, true],
+    ['a numeric id', { id: 17, name: 'Tira' }, true],
+    ['optional texts left null', { ...line('1').toJson(), imageUrl: null, summary: null }, true],
+    ['no name', { id: '1', summary: 'x' }, false],
+    ['a blank name', { id: '1', name: '  ' }, false],
+    ['a name that is no text', { id: '1', name: 5 }, false],
+    ['no id', { name: 'Tira' }, false],
+    ['an empty id', { id: '', name: 'Tira' }, false],
+    ['an id that is a list', { id: ['1'], name: 'Tira' }, false],
+    ['a summary that is a map', { id: '1', name: 'Tira', summary: { a: 1 } }, false],
+    ['a picture that is a number', { id: '1', name: 'Tira', imageUrl: 3 }, false],
+    ['some other record', { title: 'Aviso', body: 'x', ts: 1 }, false],
+  ])('%s has the shape of a cart line: %p', (_name, entry, expected) => {
+    expect(hasCartLineShape(entry as never)).toBe(expected);
+  });
+
+  it('lines stored with the same id read with ids of their own, the first keeping its id', () => {
+    const text = JSON.stringify([
+      line('1700000000000').toJson(),
+      line('1700000000000').toJson(),
+      line('x').toJson(),
+      line('x').toJson(),
+      line('1700000000001').toJson(),
+    ]);
+    const r = decodeCart(text);
+    const ids = r.items.map((i) => i.id);
+    expect(ids[0]).toBe('1700000000000');
+    expect(ids[2]).toBe('x');
+    expect(new Set(ids).size).toBe(5);
   });
 });
 
@@ -68,6 +108,30 @@ describe('writing the stored cart', () => {
       originalTotal: null,
       discountAmount: null,
     });
+  });
+
+  it('two lines added within one millisecond get ids of their own', async () => {
+    const store = new FakeKeyValueStore();
+    await Promise.all([
+      addCartLine(line('1700000000000'), CART_STORAGE_KEY, store),
+      addCartLine(line('1700000000000'), CART_STORAGE_KEY, store),
+    ]);
+    await addCartLine(line('1700000000000'), CART_STORAGE_KEY, store);
+    const stored = JSON.parse(store.data.get(CART_STORAGE_KEY) as string) as { id: string }[];
+    expect(stored).toHaveLength(3);
+    expect(new Set(stored.map((l) => l.id)).size).toBe(3);
+    expect(stored[2].id).toBe('1700000000000');
+  });
+
+  it('entries of the wrong shape stay stored until the next write', async () => {
+    const store = new FakeKeyValueStore();
+    const ghost = { title: 'no es una línea' };
+    await store.setItem(CART_STORAGE_KEY, JSON.stringify([ghost, line('1').toJson()]));
+    const read = await readCart(CART_STORAGE_KEY, store);
+    expect(read.items.map((i) => i.id)).toEqual(['1']);
+    expect(JSON.parse(store.data.get(CART_STORAGE_KEY) as string)).toContainEqual(ghost);
+    await addCartLine(line('2'), CART_STORAGE_KEY, store);
+    expect(JSON.parse(store.data.get(CART_STORAGE_KEY) as string).map((l: { id: string }) => l.id)).toEqual(['2', '1']);
   });
 
   it('two adds started together both land', async () => {

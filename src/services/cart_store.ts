@@ -1,9 +1,10 @@
 /**
  * The stored cart "zorva_cart_items": a JSON list of cart lines, newest first. Read entry by
- * entry (a bad entry is skipped); a list that could not be read is never overwritten, except
- * by an explicit clear. Writes are serialised so that two quick adds both land.
+ * entry (a bad entry is skipped, and stays stored until the next write); a list that could not
+ * be read is never overwritten, except by an explicit clear. Writes are serialised so that two
+ * quick adds both land, and line ids are kept unique within the list.
  */
-import { isJsonMap, ZorvaCartItem } from '@/models/zorva_store_models';
+import { isJsonMap, type JsonMap, ZorvaCartItem } from '@/models/zorva_store_models';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 
 import { LocalNotificationService } from './local_notification_service';
@@ -25,6 +26,37 @@ export class CartUnreadableError extends Error {
   }
 }
 
+const TEXT_KEYS = ['detailUrl', 'summary', 'whatsAppMessage', 'currency', 'createdAt', 'imageUrl'] as const;
+
+/** A cart line has an id and a name, and its other texts, where present, are texts. */
+export function hasCartLineShape(entry: JsonMap): boolean {
+  const id = entry['id'];
+  const idOk = (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
+  const name = entry['name'];
+  if (!idOk || typeof name !== 'string' || name.trim() === '') return false;
+  return TEXT_KEYS.every((key) => entry[key] == null || typeof entry[key] === 'string');
+}
+
+/**
+ * `id`, or the next free one after it when the list holds it already: decimal ids (the time in
+ * milliseconds) count up, any other gets a "-2", "-3", ... suffix.
+ */
+export function uniqueLineId(id: string, taken: ReadonlySet<string>): string {
+  if (!taken.has(id)) return id;
+  if (/^\d{1,15}$/.test(id)) {
+    let n = Number(id) + 1;
+    while (taken.has(String(n))) n++;
+    return String(n);
+  }
+  let suffix = 2;
+  while (taken.has(`${id}-${suffix}`)) suffix++;
+  return `${id}-${suffix}`;
+}
+
+function withId(line: ZorvaCartItem, id: string): ZorvaCartItem {
+  return id === line.id ? line : new ZorvaCartItem({ ...line, id });
+}
+
 /** Decodes the stored text: missing or blank is an empty cart; a text that is not a JSON list is unreadable. */
 export function decodeCart(text: string | null, now: () => Date = () => new Date()): CartReadResult {
   if (text === null || text.trim() === '') return { readable: true, items: [], skipped: 0 };
@@ -36,17 +68,24 @@ export function decodeCart(text: string | null, now: () => Date = () => new Date
   }
   if (!Array.isArray(value)) return { readable: false, items: [], reason: 'format' };
   const items: ZorvaCartItem[] = [];
+  const ids = new Set<string>();
   let skipped = 0;
   for (const entry of value) {
-    if (!isJsonMap(entry)) {
+    if (!isJsonMap(entry) || !hasCartLineShape(entry)) {
       skipped++;
       continue;
     }
+    let item: ZorvaCartItem;
     try {
-      items.push(ZorvaCartItem.fromJson(entry, now));
+      item = ZorvaCartItem.fromJson(entry, now);
     } catch {
       skipped++;
+      continue;
     }
+    // Lines stored before ids were kept unique: a swipe must remove one line, not all twins.
+    const id = uniqueLineId(item.id, ids);
+    ids.add(id);
+    items.push(withId(item, id));
   }
   return { readable: true, items, skipped };
 }
@@ -106,7 +145,8 @@ export function addCartLine(
   return serialised(async () => {
     const current = await readFrom(store, key);
     if (!current.readable) throw new CartUnreadableError();
-    const items = [line, ...current.items];
+    const taken = new Set(current.items.map((i) => i.id));
+    const items = [withId(line, uniqueLineId(line.id, taken)), ...current.items];
     await store.setItem(key, encodeCart(items));
     return items.length;
   });
