@@ -127,6 +127,14 @@ describe('home tab and favourites', () => {
       assert.equal(await favoritesPage.locator(byId('favorite-tile')).count(), 1);
       await screenshot(page, 'home_favourites_page');
 
+      // The browser's back closes the page and stays in the app.
+      await page.goBack();
+      await favoritesPage.waitFor({ state: 'detached' });
+      assert.equal(new URL(page.url()).pathname, '/home');
+      assert.equal(await menuFavoritesCount(page), '1');
+      await page.locator(byId('menu-favorites')).click();
+      await favoritesPage.getByText(name).waitFor();
+
       await favoritesPage.getByLabel('Quitar').click();
       await page.getByText('Aun no tienes productos favoritos.').waitFor();
       assert.deepEqual(await storedFavorites(page), []);

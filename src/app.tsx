@@ -19,6 +19,7 @@ import { HomePage } from '@/pages/home_page';
 import { LoginPage } from '@/pages/login';
 import { NativeHomePage } from '@/pages/native_home_page';
 import { SearchResultsScreen } from '@/pages/native_home_page/global_search_page';
+import { FavoritesScreen } from '@/pages/native_home_page/favourites_page';
 import { NotificationInboxScreen } from '@/pages/native_home_page/notification_inbox';
 import { _ProductDetailPage } from '@/pages/product_detail';
 import { QuoteFormScreen } from '@/pages/quote_form';
@@ -57,6 +58,7 @@ export function MyApp() {
               <Stack.Screen name="SearchResults" component={SearchResultsScreen} />
               <Stack.Screen name="WebSearch" component={WebSearchScreen} />
               <Stack.Screen name="NotificationInbox" component={NotificationInboxScreen} />
+              <Stack.Screen name="Favorites" component={FavoritesScreen} />
               <Stack.Screen name="QuoteForm" component={QuoteFormScreen} />
               <Stack.Screen name="ZorvaQuoteForm" component={ZorvaQuoteFormScreen} />
               <Stack.Screen name="Chat" component={ChatPageScreen} />

@@ -19,6 +19,8 @@ export type RootStackParamList = {
   WebSearch: { title: string; url: string };
   /** `inboxKey`: handoff key of the entries and actions the main screen hands over. */
   NotificationInbox: { language: string; inboxKey: string };
+  /** `favoritesKey`: handoff key of the favourites and actions the main screen hands over. */
+  Favorites: { language: string; currency: string; favoritesKey: string };
   /** `webViewKey`: handoff key of the opener's `WebViewController`. */
   AIBotSimple: { webViewKey: string };
   /** `quoteContextKey`: handoff key of a quotation request attached to the first message. */

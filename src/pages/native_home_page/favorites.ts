@@ -22,13 +22,16 @@ export interface FavoritesMembers {
   toggleFavorite?: (product: ZorvaProduct) => Promise<void>;
   /** Removes the product (every entry with its address), then stores the choice. */
   removeFavorite: (product: ZorvaProduct) => Promise<void>;
-  /** `_openFavoritesPage`. */
+  /** `_openFavoritesPage`: pushes the page with a copy of the list; the list is reloaded when it has closed. */
   openFavoritesPage: () => void;
-  /** The items the open favourites page started with; null while it is closed. */
-  pageItems: readonly ZorvaProduct[] | null;
-  /** Closes the favourites page and reloads the list. */
-  closeFavoritesPage: () => void;
 }
+
+/** Pushes the favourites page with `items`; `onClosed` runs when the main screen shows again. */
+export type OpenFavoritesPage = (
+  items: readonly ZorvaProduct[],
+  onToggle: (product: ZorvaProduct) => Promise<void>,
+  onClosed: () => void,
+) => void;
 
 const NONE: readonly ZorvaProduct[] = [];
 const log = createLogger('favorites');
@@ -36,9 +39,12 @@ const log = createLogger('favorites');
 const sameOrder = (a: readonly ZorvaProduct[], b: readonly ZorvaProduct[]) =>
   a.length === b.length && a.every((p, i) => p === b[i]);
 
-export function useFavorites(deps: StoreFrontDeps, isShown: () => boolean): FavoritesMembers {
+export function useFavorites(
+  deps: StoreFrontDeps,
+  isShown: () => boolean,
+  openPage: OpenFavoritesPage,
+): FavoritesMembers {
   const [favorites, setFavorites] = useState<readonly ZorvaProduct[]>(NONE);
-  const [pageItems, setPageItems] = useState<readonly ZorvaProduct[] | null>(null);
   // The list as last changed, for toggles that follow each other before a render.
   const current = useRef<readonly ZorvaProduct[]>(NONE);
 
@@ -89,14 +95,11 @@ export function useFavorites(deps: StoreFrontDeps, isShown: () => boolean): Favo
 
   const isFavorite = useCallback((detailUrl: string) => favorites.some((p) => p.detailUrl === detailUrl), [favorites]);
 
+  const openPageRef = useRef(openPage);
+  openPageRef.current = openPage;
   const openFavoritesPage = useCallback(() => {
-    if (isShown()) setPageItems([...current.current]);
-  }, [isShown]);
-
-  const closeFavoritesPage = useCallback(() => {
-    setPageItems(null);
-    void loadFavorites();
-  }, [loadFavorites]);
+    if (isShown()) openPageRef.current([...current.current], removeFavorite, () => void loadFavorites());
+  }, [isShown, removeFavorite, loadFavorites]);
 
   return useMemo(
     () => ({
@@ -106,18 +109,7 @@ export function useFavorites(deps: StoreFrontDeps, isShown: () => boolean): Favo
       toggleFavorite,
       removeFavorite,
       openFavoritesPage,
-      pageItems,
-      closeFavoritesPage,
     }),
-    [
-      favorites,
-      loadFavorites,
-      isFavorite,
-      toggleFavorite,
-      removeFavorite,
-      openFavoritesPage,
-      pageItems,
-      closeFavoritesPage,
-    ],
+    [favorites, loadFavorites, isFavorite, toggleFavorite, removeFavorite, openFavoritesPage],
   );
 }

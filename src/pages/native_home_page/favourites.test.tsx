@@ -1,12 +1,15 @@
+import { useEffect, useState } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FAVORITES_KEY } from '@/services/favorites_store';
 import { AppLocale } from '@/services/app_locale';
 import { toastController } from '@/widgets/toast_store';
 
+import { FavoritesScreen } from './favourites_page';
 import { NativeHomePage } from './native_home_page';
+import type { StoreNavigator } from './store_navigation';
 import { fakeDeps, FakeCatalog, makeProduct, makeTab } from './test_fakes';
-import { fakeNavigator, renderStoreFront } from './test_render';
+import { fakeNavigator, renderStoreFront, type OpenedRoute } from './test_render';
 
 jest.mock('@/platform/webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -23,14 +26,59 @@ const entry = (name: string, detailUrl: string, price: string | null = '1234.5')
   price,
 });
 
-async function start(stored?: string) {
+type PageListener = (route: OpenedRoute) => void;
+
+/** The store front with the favourites page pushed over it, as the stack shows them. */
+function StoreFrontWithPage({ onPush }: { onPush: (listener: PageListener) => void }) {
+  const [page, setPage] = useState<OpenedRoute | null>(null);
+  useEffect(() => onPush(setPage), [onPush]);
+  const back = () => {
+    setPage(null);
+    page?.onReturn?.();
+  };
+  return (
+    <>
+      <NativeHomePage />
+      {page ? (
+        <FavoritesScreen
+          {...({
+            navigation: { goBack: back, canGoBack: () => true, popTo: back },
+            route: { key: 'Favorites-1', name: 'Favorites', params: page.params },
+          } as any)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** Records every route; the favourites page is also shown. */
+function navigatorWithPage() {
+  const base = fakeNavigator([...DEFAULT_ROUTES, 'Favorites']);
+  const listeners: PageListener[] = [];
+  const navigator = {
+    open(route: string, params?: unknown, onReturn?: () => void) {
+      const done = (base.navigator.open as (r: string, p?: unknown, o?: () => void) => boolean)(route, params, onReturn);
+      if (done && route === 'Favorites') for (const l of listeners) l({ route, params, onReturn });
+      return done;
+    },
+  } as StoreNavigator;
+  const onPush = (listener: PageListener) => void listeners.push(listener);
+  return { navigator, opened: base.opened, onPush };
+}
+
+const DEFAULT_ROUTES = ['Login', 'Cart', 'ProductDetail', 'Chat', 'AdminChatList', 'AIBotSimple', 'AccountManagement'];
+
+async function start(stored?: string, settings: Record<string, string> = {}) {
   const fakes = fakeDeps({ catalog: new FakeCatalog(tabs, { '': [vexa, cable] }) });
   if (stored !== undefined) fakes.kv.data.set(FAVORITES_KEY, stored);
-  const nav = fakeNavigator();
-  renderStoreFront(<NativeHomePage />, fakes.deps, nav.navigator);
+  for (const [key, value] of Object.entries(settings)) fakes.kv.data.set(key, value);
+  const nav = navigatorWithPage();
+  renderStoreFront(<StoreFrontWithPage onPush={nav.onPush} />, fakes.deps, nav.navigator);
   await screen.findAllByTestId('home-showcase-card');
   return { ...fakes, ...nav };
 }
+
+const detailOpenings = (opened: OpenedRoute[]) => opened.filter((o) => o.route === 'ProductDetail');
 
 const storedList = (kv: { data: Map<string, string> }) => JSON.parse(kv.data.get(FAVORITES_KEY) ?? 'null');
 
@@ -161,18 +209,14 @@ describe('favourites', () => {
     ).toEqual(['1234.5', 'Ver detalle']);
     expect(within(page).getAllByTestId('favorite-no-picture')).toHaveLength(2);
     fireEvent.press(within(page).getAllByTestId('favorite-tile')[0]);
-    expect(opened.map((o) => [o.route, (o.params as { detailUrl: string }).detailUrl])).toEqual([
-      ['ProductDetail', 'https://s/f'],
-    ]);
+    expect(detailOpenings(opened).map((o) => (o.params as { detailUrl: string }).detailUrl)).toEqual(['https://s/f']);
   });
 
   it('prices show in dollars when the currency is USD', async () => {
-    const fakes = fakeDeps({ catalog: new FakeCatalog(tabs, { '': [vexa] }) });
-    fakes.kv.data.set(FAVORITES_KEY, JSON.stringify([entry('Fuente', 'https://s/f', '1234.5')]));
-    fakes.kv.data.set('zorva_app_currency', 'USD');
-    fakes.kv.data.set('zorva_app_language', 'en');
-    renderStoreFront(<NativeHomePage />, fakes.deps, fakeNavigator().navigator);
-    await screen.findAllByTestId('home-showcase-card');
+    await start(JSON.stringify([entry('Fuente', 'https://s/f', '1234.5')]), {
+      zorva_app_currency: 'USD',
+      zorva_app_language: 'en',
+    });
     expect(await menuCount()).toBe('1');
     const page = await openFavoritesPage();
     expect(within(page).getByText('Favorites')).toBeTruthy();
@@ -198,7 +242,7 @@ describe('favourites', () => {
     // removed on a detail screen opened from the page
     fireEvent.press(within(page).getByTestId('favorite-tile'));
     kv.data.set(FAVORITES_KEY, '[]');
-    await act(async () => opened[0].onReturn?.());
+    await act(async () => detailOpenings(opened)[0].onReturn?.());
     fireEvent.press(within(screen.getByTestId('favorites-page')).getByLabelText('Quitar'));
     expect(await screen.findByText('Aun no tienes productos favoritos.')).toBeTruthy();
     expect(storedList(kv)).toEqual([]);

@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
+import { peekHandoff, takeHandoff } from '@/navigation/handoff';
+import type { ScreenProps } from '@/navigation/types';
 import { safeInAppUrl } from '@/services/url_policy';
 
 import { _displayPrice, withoutFavorite } from './favourites_logic';
 import { trFor } from './shell_logic';
 import { NAVY, SALE_RED, SCREEN_BACKGROUND } from './store_front_colors';
 import { ProductPicture } from './product_picture';
-import type { StoreFrontScreen } from './store_front_screen';
 
 export interface FavoritesPageProps {
   language: string;
@@ -22,18 +23,31 @@ export interface FavoritesPageProps {
   onClose: () => void;
 }
 
-/** The favourites page over the main screen while `screen.favorites.pageItems` is set. */
-export function FavouritesPageHost({ screen }: { screen: StoreFrontScreen }) {
-  const { favorites } = screen;
-  if (favorites.pageItems === null) return null;
+/** What the main screen hands the pushed page. */
+export type FavoritesHandoff = Pick<FavoritesPageProps, 'items' | 'onOpen' | 'onToggle'>;
+
+/** The route "Favorites": a page of its own, so back (also the browser's) closes it. */
+export function FavoritesScreen({ navigation, route }: ScreenProps<'Favorites'>) {
+  const { language, currency, favoritesKey } = route.params;
+  const [handoff] = useState(() => peekHandoff<FavoritesHandoff>(favoritesKey) ?? null);
+  useEffect(() => () => void takeHandoff(favoritesKey), [favoritesKey]);
+  // Reloaded at this address, the page has lost its list: back to the store front.
+  useEffect(() => {
+    if (!handoff) navigation.popTo('Home');
+  }, [handoff, navigation]);
+  const onClose = useCallback(
+    () => (navigation.canGoBack() ? navigation.goBack() : navigation.popTo('Home')),
+    [navigation],
+  );
+  if (!handoff) return null;
   return (
     <FavoritesPage
-      language={screen.language}
-      currency={screen.currency}
-      items={favorites.pageItems}
-      onOpen={(p) => screen.openProductDetail(p.detailUrl, p)}
-      onToggle={favorites.removeFavorite}
-      onClose={favorites.closeFavoritesPage}
+      language={language}
+      currency={currency}
+      items={handoff.items}
+      onOpen={handoff.onOpen}
+      onToggle={handoff.onToggle}
+      onClose={onClose}
     />
   );
 }
@@ -48,15 +62,10 @@ function FavoritesPage(props: FavoritesPageProps) {
 
   useEffect(() => {
     shown.current = true;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
     return () => {
       shown.current = false;
-      back.remove();
     };
-  }, [onClose]);
+  }, []);
 
   const { onToggle, onOpen } = props;
   const removeFavorite = useCallback(
@@ -68,7 +77,7 @@ function FavoritesPage(props: FavoritesPageProps) {
   );
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.page]} testID="favorites-page">
+    <View style={styles.page} testID="favorites-page">
       <Appbar.Header statusBarHeight={insets.top} style={styles.bar}>
         <Appbar.BackAction color="#FFFFFF" onPress={onClose} testID="favorites-back" />
         <Appbar.Content title={tr('Favoritos', 'Favorites')} color="#FFFFFF" />
@@ -137,7 +146,7 @@ function FavoriteProductTile({ product, onTap, onRemove, priceText, removeToolti
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: SCREEN_BACKGROUND },
+  page: { flex: 1, backgroundColor: SCREEN_BACKGROUND },
   bar: { backgroundColor: NAVY },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { color: '#546E7A', textAlign: 'center', fontSize: 15 },

@@ -10,7 +10,6 @@ import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { NotifBannerHost } from './banner';
 import { BottomBar } from './bottom_bar';
-import { FavouritesPageHost } from './favourites_page';
 import { OfflineStrip } from './offline_strip';
 import { ProductsTab } from './products_tab';
 import { QuickActions } from './quick_actions';
@@ -126,7 +125,6 @@ export function NativeHomePage() {
         onDismiss={() => home.setWhatsAppSheetOpen(false)}
         onSelect={(contact) => void home.openWhatsAppContact(contact)}
       />
-      <FavouritesPageHost screen={screen} />
       <NotifBannerHost banner={home.notifications.banner} onDismiss={home.notifications.dismissBanner} />
     </View>
   );

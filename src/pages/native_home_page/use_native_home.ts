@@ -16,7 +16,8 @@ import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast';
 
 import { _getChatUnreadStream, chooseUnreadSource, loadAdminStatus } from './backend_rules';
 import { whatsAppContactUrl, whatsAppGreeting } from './drawer_logic';
-import { useFavorites } from './favorites';
+import { useFavorites, type OpenFavoritesPage } from './favorites';
+import type { FavoritesHandoff } from './favourites_page';
 import { useGlobalSearch } from './global_search';
 import { useHomeTab } from './home_tab_state';
 import { useNotifications } from './notifications';
@@ -233,7 +234,11 @@ export function useNativeHome() {
     navigator.open('AIBotSimple', { webViewKey: putHandoff(controller) });
   };
 
-  const favoriteMembers = useFavorites(deps, isShown);
+  const openFavoritesPage: OpenFavoritesPage = (items, onToggle, onClosed) => {
+    const handoff: FavoritesHandoff = { items, onOpen: (p) => openProductDetail(p.detailUrl, p), onToggle };
+    navigator.open('Favorites', { language, currency, favoritesKey: putHandoff(handoff) }, onClosed);
+  };
+  const favoriteMembers = useFavorites(deps, isShown, openFavoritesPage);
   const homeTab = useHomeTab(catalogService, deps, isShown);
 
   const screen: StoreFrontScreen = {
