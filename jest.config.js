@@ -2,7 +2,11 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/demo'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    // Copied by the bundler only; tests never load the libraries themselves.
+    '^.+/assets/vendor/.+\\.txt$': '<rootDir>/jest.vendor_asset.js',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
   // a generous bound, not a speed check: a cold component test under full load can pass 5 s

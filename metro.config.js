@@ -3,9 +3,15 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { copyVendorLibraries } = require('./scripts/vendor_libraries');
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads a wasm build
 config.resolver.assetExts.push('wasm');
+
+// Leaflet and pdf.js ship as text assets for the phone's web views (never from a CDN).
+copyVendorLibraries(__dirname);
+config.resolver.assetExts.push('txt');
 
 // tslib's "import"/"node" entry re-exports from a CommonJS default that the web bundle sees as
 // undefined; its plain ES module build has the same helpers without that step.

@@ -15,12 +15,29 @@ function visibleText(page, text) {
   return page.getByText(text, { exact: true }).filter({ visible: true }).first();
 }
 
-async function blobFrame(page) {
-  const frame = page.locator('iframe[data-testid="zorva-pdf-frame"]');
-  await frame.waitFor({ timeout: 15_000 });
-  const src = await frame.getAttribute('src');
-  assert.match(src ?? '', /^blob:/);
-  return frame;
+/**
+ * Waits until the PDF viewer's frame has drawn the document's first page, and checks its pixels:
+ * the demo PDFs begin with a dark blue band across the top of the page.
+ */
+async function drawnPdf(page) {
+  const element = page.locator('iframe[data-testid="zorva-pdf-frame"]');
+  await element.waitFor({ timeout: 15_000 });
+  assert.equal(await element.getAttribute('sandbox'), 'allow-scripts');
+  const frame = await (await element.elementHandle()).contentFrame();
+  await frame.waitForFunction(() => Number(document.body.dataset.pages) >= 1, null, { timeout: 15_000 });
+  const pixels = await frame.evaluate(() => {
+    const canvas = document.querySelector('canvas');
+    const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, Math.floor(canvas.height * 0.05));
+    let band = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (Math.abs(data[i] - 36) < 12 && Math.abs(data[i + 1] - 54) < 12 && Math.abs(data[i + 2] - 79) < 12) band++;
+    }
+    return { band, total: data.length / 4 };
+  });
+  assert.ok(
+    pixels.band > pixels.total * 0.5,
+    `the top of the page is the dark blue band (${pixels.band} of ${pixels.total})`,
+  );
 }
 
 describe('support content', () => {
@@ -88,7 +105,7 @@ describe('support content', () => {
       await page.getByTestId('menu-button').click();
       await page.getByTestId('menu-privacy').click();
       await page.getByTestId('privacy-page').waitFor();
-      await blobFrame(page);
+      await drawnPdf(page);
       assert.ok(await visibleText(page, 'Aviso de Privacidad').isVisible());
       await screenshot(page, 'support_privacy');
       assert.deepEqual(errors.pageErrors, []);
@@ -111,9 +128,28 @@ describe('support content', () => {
 
       await page.locator('[data-testid^="doc-card-"]').filter({ hasText: 'PÚBLICO' }).first().click();
       await page.getByTestId('pdf-viewer-page').waitFor({ timeout: 15_000 });
-      await blobFrame(page);
+      await drawnPdf(page);
       await screenshot(page, 'support_documentation_pdf');
       assert.deepEqual(errors.pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('documentation shows the viewer error view for a broken PDF', async (t) => {
+    const { context, page } = await openHome(browser);
+    try {
+      await context.route('**/ficha_ws2811.pdf', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/pdf', body: '%PDF-1.4\nno hay nada aqui\n%%EOF' }),
+      );
+      if (!(await openMenuTab(page, 'Documentación'))) return t.skip('the documentation tab is not plugged in yet');
+      await page.locator('[data-testid^="doc-card-"]').filter({ hasText: 'Ficha técnica tira WS2811' }).click();
+      const failed = page.getByTestId('pdf-viewer-error');
+      await failed.waitFor({ timeout: 15_000 });
+      assert.ok(await failed.getByText('No se pudo abrir el PDF.').isVisible());
+      assert.match(await failed.innerText(), /Invalid PDF structure|PDF/i);
+      assert.equal(await page.locator('iframe[data-testid="zorva-pdf-frame"]').count(), 0);
+      await screenshot(page, 'support_documentation_broken_pdf');
     } finally {
       await context.close();
     }

@@ -7,8 +7,6 @@ export const supportSettings = {
   mapTileServer: env(process.env.EXPO_PUBLIC_ZORVA_MAP_TILE_SERVER, 'https://tile.openstreetmap.org/'),
   /** Public web map named in distributor share texts; the "?mlat=…" query is appended. */
   mapWebUrl: env(process.env.EXPO_PUBLIC_ZORVA_MAP_WEB_URL, 'https://www.openstreetmap.org/'),
-  /** Where the phone's map page loads Leaflet 1.9.4 from (checked by a pinned integrity hash). */
-  mapLibraryBase: env(process.env.EXPO_PUBLIC_ZORVA_MAP_LIBRARY_BASE, 'https://unpkg.com/leaflet@1.9.4/dist/'),
   /** The maker's central phone number in its display form (distributor details and share texts). */
   makerCentralPhone: env(process.env.EXPO_PUBLIC_ZORVA_MAKER_CENTRAL_PHONE, '+52 55 8765 4321'),
   /** The maker's sister web site: opened by "website" links and named in share texts. */
@@ -21,8 +19,6 @@ export const supportSettings = {
   // Support pages
   /** The maker's sales number shown twice on the support page (WhatsApp and phone). */
   supportSalesNumber: env(process.env.EXPO_PUBLIC_ZORVA_SUPPORT_SALES_NUMBER, '+52 55 1234 5678'),
-  /** Where the phone's PDF viewer loads pdf.js from (its "pdf.min.mjs" and "pdf.worker.min.mjs"). */
-  pdfLibraryBase: env(process.env.EXPO_PUBLIC_ZORVA_PDF_LIBRARY_BASE, 'https://unpkg.com/pdfjs-dist@5.6.205/build/'),
   /** Video service's thumbnail host; thumbnails are "<host>/vi/<id>/mqdefault.jpg". */
   videoThumbnailHost: env(process.env.EXPO_PUBLIC_ZORVA_VIDEO_THUMBNAIL_HOST, 'https://img.youtube.com'),
   /** Video service's domain and short-link host, looked for by the thumbnail rule. */

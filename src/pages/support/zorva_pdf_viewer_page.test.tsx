@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakePdfViews } from '@/platform/pdf_viewer/fake';
 
 import { _ZorvaPdfViewerPage } from './zorva_pdf_viewer_page';
 import { renderSupport } from './test_render';
@@ -14,4 +16,17 @@ it('shows the title in the app bar and the viewer on the local file; back closes
   expect(screen.getByText('pdf:mem:/documents/docs/abc.pdf')).toBeTruthy();
   fireEvent.press(screen.getByTestId('support-back'));
   expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+it('a file the viewer cannot draw shows the error view with the viewer error in place of the document', () => {
+  fakePdfViews.length = 0;
+  renderSupport(
+    <_ZorvaPdfViewerPage title="Manual técnico" filePath="mem:/documents/docs/bad.pdf" onBack={jest.fn()} />,
+  );
+  expect(screen.queryByTestId('pdf-viewer-error')).toBeNull();
+  act(() => fakePdfViews.at(-1)?.onError?.('Invalid PDF structure.'));
+  expect(screen.getByText('No se pudo abrir el PDF.')).toBeTruthy();
+  expect(screen.getByText('Invalid PDF structure.')).toBeTruthy();
+  expect(screen.queryByText('pdf:mem:/documents/docs/bad.pdf')).toBeNull();
+  expect(screen.getByText('Manual técnico')).toBeTruthy();
 });

@@ -14,7 +14,8 @@ function createDefaultBackend(): Backend {
   if (cloudConfigured()) {
     // Loaded only when used, so the local build does not start the cloud SDK.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createFirebaseBackend } = require('./firebase/firebase_backend') as typeof import('./firebase/firebase_backend');
+    const { createFirebaseBackend } =
+      require('./firebase/firebase_backend') as typeof import('./firebase/firebase_backend');
     return createFirebaseBackend(settings.cloud);
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports

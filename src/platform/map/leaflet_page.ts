@@ -2,17 +2,17 @@
  * The Leaflet page the phone shows inside its web view, and the messages between the two.
  * Commands go in as injected script calls with JSON arguments; the page answers with posted JSON.
  */
-import { LEAFLET_CSS } from './leaflet_css';
+import { inlineScript, inlineStyle } from '@/platform/vendor_libraries/inline';
+
 import { markerIconHtml } from './marker_html';
 import type { LatLng, MapCommand, MapMarker } from './types';
 
-/** Subresource integrity of Leaflet 1.9.4's leaflet.js. */
-export const LEAFLET_JS_INTEGRITY = 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=';
 export const MAP_ATTRIBUTION = '© OpenStreetMap';
 
 export interface LeafletPageOptions {
-  /** Folder address holding leaflet.js, ending with "/". */
-  libraryBase: string;
+  /** Texts of leaflet.js and leaflet.css, shipped with the app and inlined into the page. */
+  leafletJs: string;
+  leafletCss: string;
   tileUrlTemplate: string;
   tileSize: number;
   maxNativeZoom: number;
@@ -34,10 +34,6 @@ export function scriptJson(value: unknown): string {
     .replace(/&/g, '\\u0026')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
-}
-
-function attribute(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 export function markersCommand(markers: readonly MapMarker[]): PageCommand {
@@ -99,8 +95,9 @@ export function buildLeafletPageHtml(options: LeafletPageOptions): string {
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">',
-    `<style>html,body,#map{margin:0;padding:0;width:100%;height:100%}\n${LEAFLET_CSS}</style>`,
-    `<script src="${attribute(`${options.libraryBase}leaflet.js`)}" integrity="${LEAFLET_JS_INTEGRITY}" crossorigin="anonymous"></script>`,
+    `<style>${inlineStyle(options.leafletCss)}</style>`,
+    '<style>html,body,#map{margin:0;padding:0;width:100%;height:100%}.zorva-map-marker{background:transparent;border:none}</style>',
+    `<script>${inlineScript(options.leafletJs)}</script>`,
     '</head><body><div id="map"></div>',
     `<script type="application/json" id="zorva-config">${scriptJson(config)}</script>`,
     `<script>${PAGE_SCRIPT}</script>`,

@@ -1,12 +1,5 @@
 import { MapController } from './controller';
-import {
-  buildLeafletPageHtml,
-  commandScript,
-  LEAFLET_JS_INTEGRITY,
-  markersCommand,
-  parseMapMessage,
-  scriptJson,
-} from './leaflet_page';
+import { buildLeafletPageHtml, commandScript, markersCommand, parseMapMessage, scriptJson } from './leaflet_page';
 import { markerIconHtml } from './marker_html';
 import type { MapCamera, MapCommand, MapMarker } from './types';
 
@@ -80,7 +73,8 @@ describe('markerIconHtml', () => {
 
 describe('leaflet page', () => {
   const options = {
-    libraryBase: 'https://unpkg.com/leaflet@1.9.4/dist/',
+    leafletJs: 'window.L = {}; /* leaflet */',
+    leafletCss: '.leaflet-pane{z-index:400}',
     tileUrlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
     tileSize: 256,
     maxNativeZoom: 19,
@@ -88,9 +82,11 @@ describe('leaflet page', () => {
     zoom: 4.5,
   };
 
-  it('loads Leaflet with its pinned integrity and carries the camera and tiles as inert JSON', () => {
+  it('carries Leaflet inside the page, loads no script from anywhere, and the camera and tiles as inert JSON', () => {
     const html = buildLeafletPageHtml(options);
-    expect(html).toContain(`src="https://unpkg.com/leaflet@1.9.4/dist/leaflet.js" integrity="${LEAFLET_JS_INTEGRITY}"`);
+    expect(html).toContain('<script>window.L = {}; /* leaflet */</script>');
+    expect(html).toContain('<style>.leaflet-pane{z-index:400}</style>');
+    expect(html).not.toMatch(/<script[^>]+src=|<link/);
     const config = /<script type="application\/json" id="zorva-config">(.*?)<\/script>/.exec(html);
     expect(JSON.parse(config![1])).toMatchObject({
       center: options.center,
@@ -105,10 +101,14 @@ describe('leaflet page', () => {
     const html = buildLeafletPageHtml({
       ...options,
       tileUrlTemplate: '</script><script>alert(1)</script>',
-      libraryBase: '"><x',
+      leafletJs: 'var a = "</script><script>alert(2)//";',
+      leafletCss: '</style><b>outside</b>',
     });
     expect(html).not.toContain('<script>alert(1)');
-    expect(html).not.toContain('"><x');
+    // The style sheet stays inside its element: only the page's two style elements close.
+    expect(html.match(/<\/style>/g)).toHaveLength(2);
+    // The page's own three scripts and nothing more close.
+    expect(html.match(/<\/script>/g)).toHaveLength(3);
   });
 
   it('escapes script-breaking characters in JSON', () => {

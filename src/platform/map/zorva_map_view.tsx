@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { settings } from '@/config/settings';
+import { loadVendorText } from '@/platform/vendor_libraries';
 
 import { buildLeafletPageHtml, commandScript, markersCommand, parseMapMessage, type PageCommand } from './leaflet_page';
 import type { MapViewComponent, MapViewProps } from './types';
@@ -17,20 +17,32 @@ export const ZorvaMapView = function ZorvaMapView(props: MapViewProps) {
   const onPress = useRef(onMarkerPress);
   onPress.current = onMarkerPress;
 
-  // The page is built once; later camera and marker changes go in as commands.
-  const html = useMemo(
-    () =>
-      buildLeafletPageHtml({
-        libraryBase: settings.support.mapLibraryBase,
-        tileUrlTemplate: tiles.urlTemplate,
-        tileSize: tiles.tileSize,
-        maxNativeZoom: tiles.maxNativeZoom,
-        center: initialCamera.center,
-        zoom: initialCamera.zoom,
-      }),
+  // The page is built once, with Leaflet shipped in the app; later camera and marker changes go
+  // in as commands.
+  const [html, setHtml] = useState<string | null>(null);
+  useEffect(() => {
+    let shown = true;
+    Promise.all([loadVendorText('leafletJs'), loadVendorText('leafletCss')])
+      .then(([leafletJs, leafletCss]) => {
+        if (!shown) return;
+        setHtml(
+          buildLeafletPageHtml({
+            leafletJs,
+            leafletCss,
+            tileUrlTemplate: tiles.urlTemplate,
+            tileSize: tiles.tileSize,
+            maxNativeZoom: tiles.maxNativeZoom,
+            center: initialCamera.center,
+            zoom: initialCamera.zoom,
+          }),
+        );
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  }, []);
 
   const send = useCallback((command: PageCommand) => {
     if (ready.current && ref.current) {
@@ -71,18 +83,20 @@ export const ZorvaMapView = function ZorvaMapView(props: MapViewProps) {
 
   return (
     <View style={style} testID={testID}>
-      <WebView
-        ref={ref}
-        style={{ flex: 1, backgroundColor: 'transparent' }}
-        source={{ html }}
-        originWhitelist={['*']}
-        userAgent={tiles.userAgent}
-        javaScriptEnabled
-        setSupportMultipleWindows={false}
-        // The page is ours; nothing in it may navigate the view away.
-        onShouldStartLoadWithRequest={(request) => request.url === 'about:blank' || request.url.startsWith('data:')}
-        onMessage={onMessage}
-      />
+      {html !== null && (
+        <WebView
+          ref={ref}
+          style={{ flex: 1, backgroundColor: 'transparent' }}
+          source={{ html }}
+          originWhitelist={['*']}
+          userAgent={tiles.userAgent}
+          javaScriptEnabled
+          setSupportMultipleWindows={false}
+          // The page is ours; nothing in it may navigate the view away.
+          onShouldStartLoadWithRequest={(request) => request.url === 'about:blank' || request.url.startsWith('data:')}
+          onMessage={onMessage}
+        />
+      )}
     </View>
   );
 } satisfies MapViewComponent;

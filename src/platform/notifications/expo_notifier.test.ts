@@ -14,7 +14,11 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   getAllScheduledNotificationsAsync: jest.fn(async () => [
-    { identifier: '1202', content: { title: 'T', body: 'B', data: { payload: '{"id":"r"}' } }, trigger: { type: 'date', value: 99, channelId: 'c' } },
+    {
+      identifier: '1202',
+      content: { title: 'T', body: 'B', data: { payload: '{"id":"r"}' } },
+      trigger: { type: 'date', value: 99, channelId: 'c' },
+    },
     { identifier: 'expo-other', content: { title: 'x', body: 'y', data: {} }, trigger: null },
   ]),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
@@ -55,7 +59,13 @@ describe('ExpoNotifier', () => {
     await new ExpoNotifier().schedule(content, at);
     expect(N.scheduleNotificationAsync).toHaveBeenLastCalledWith({
       identifier: '1202',
-      content: { title: 'T', body: 'B', data: { payload: '{"id":"r"}', localId: 1202 }, sound: 'default', priority: 'high' },
+      content: {
+        title: 'T',
+        body: 'B',
+        data: { payload: '{"id":"r"}', localId: 1202 },
+        sound: 'default',
+        priority: 'high',
+      },
       trigger: { type: 'date', date: at, channelId: 'zorva_general_notifications' },
     });
     await new ExpoNotifier().cancel(1202);
@@ -63,11 +73,15 @@ describe('ExpoNotifier', () => {
   });
 
   it('lists only its own pending notifications, with their due time', async () => {
-    expect(await new ExpoNotifier().pending()).toEqual([{ id: 1202, title: 'T', body: 'B', payload: '{"id":"r"}', channelId: 'c', at: 99 }]);
+    expect(await new ExpoNotifier().pending()).toEqual([
+      { id: 1202, title: 'T', body: 'B', payload: '{"id":"r"}', channelId: 'c', at: 99 },
+    ]);
   });
 
   it('asks for alert, badge and sound', async () => {
     expect(await new ExpoNotifier().requestPermission()).toBe('granted');
-    expect(N.requestPermissionsAsync).toHaveBeenCalledWith({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+    expect(N.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
   });
 });

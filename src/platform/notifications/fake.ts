@@ -16,7 +16,9 @@ export class FakeNotifier implements Notifier {
   readonly calls: string[] = [];
   permissionState: NotificationPermission = 'undetermined';
   grantOnRequest = true;
-  fail: Partial<Record<'initialize' | 'createChannel' | 'show' | 'schedule' | 'cancel' | 'pending' | 'requestPermission', Error>> = {};
+  fail: Partial<
+    Record<'initialize' | 'createChannel' | 'show' | 'schedule' | 'cancel' | 'pending' | 'requestPermission', Error>
+  > = {};
   private readonly listeners = new Set<(payload: string | null) => void>();
 
   constructor(private readonly now: () => number = Date.now) {}

@@ -87,8 +87,15 @@ describe('WebNotifier permission prompt left unanswered', () => {
   afterEach(() => jest.useRealTimers());
 
   it('answers "undetermined" after the wait instead of hanging', async () => {
-    const ctor = Object.assign(function () {}, { permission: 'default', requestPermission: () => new Promise<never>(() => undefined) });
-    const notifier = new WebNotifier({ kv: () => new FakeKeyValueStore(), browser: () => ctor as never, permissionWaitMs: 1000 });
+    const ctor = Object.assign(function () {}, {
+      permission: 'default',
+      requestPermission: () => new Promise<never>(() => undefined),
+    });
+    const notifier = new WebNotifier({
+      kv: () => new FakeKeyValueStore(),
+      browser: () => ctor as never,
+      permissionWaitMs: 1000,
+    });
     const answer = notifier.requestPermission();
     jest.advanceTimersByTime(1000);
     await expect(answer).resolves.toBe('undetermined');

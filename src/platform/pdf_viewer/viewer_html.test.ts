@@ -1,15 +1,42 @@
-import { pdfViewerHtml } from './viewer_html';
+import { pdfViewerHtml, viewerError } from './viewer_html';
 
-it('loads pdf.js and its worker from the configured base and embeds the bytes as one literal', () => {
-  const html = pdfViewerHtml('JVBERi0=', 'https://cdn.example/pdfjs');
-  expect(html).toContain('"https://cdn.example/pdfjs/pdf.min.mjs"');
-  expect(html).toContain('"https://cdn.example/pdfjs/pdf.worker.min.mjs"');
+const LIBS = { pdfJs: 'globalThis.pdfjsLib = {};', pdfWorker: 'globalThis.pdfjsWorker = {};' };
+
+it('carries pdf.js and its worker inside the page and the bytes as one literal; nothing is loaded', () => {
+  const html = pdfViewerHtml('JVBERi0=', LIBS);
+  expect(html).toContain('<script type="module">globalThis.pdfjsLib = {};</script>');
+  expect(html).toContain('<script type="module">globalThis.pdfjsWorker = {};</script>');
+  // The worker's module comes first, so pdf.js runs it on the page's own thread.
+  expect(html.indexOf('pdfjsWorker = {}')).toBeLessThan(html.indexOf('pdfjsLib = {}'));
   expect(html).toContain('atob("JVBERi0=")');
   expect(html).toContain('isEvalSupported: false');
+  expect(html).not.toMatch(/<script[^>]+src=|import\(/);
 });
 
-it('a base with a script-closing text cannot end the script element', () => {
-  const html = pdfViewerHtml('AA==', 'https://x/</script><script>alert(1)//');
-  expect(html).not.toContain('</script><script>alert');
-  expect(html.match(/<\/script>/g)).toHaveLength(1);
+it.each<[string, boolean]>([
+  ['the phone posts to its web view', false],
+  ['the web build posts to the parent window', true],
+])('%s', (_name, toParent) => {
+  expect(pdfViewerHtml('AA==', LIBS, toParent).includes('parent.postMessage')).toBe(toParent);
+});
+
+it('a library or document text cannot end a script element', () => {
+  const html = pdfViewerHtml('</script><script>alert(1)//', {
+    pdfJs: 'var s = "</SCRIPT><script>alert(2)//";',
+    pdfWorker: 'var c = "<!--<script>";',
+  });
+  expect(html).not.toContain('<!--');
+  // The page's own four scripts and nothing more close.
+  expect(html.match(/<\/script>/gi)).toHaveLength(4);
+});
+
+it.each<[string, unknown, string | null]>([
+  ['an error with its text', '{"type":"error","message":"Invalid PDF structure."}', 'Invalid PDF structure.'],
+  ['an error without text', '{"type":"error"}', 'PDF error'],
+  ['the end of drawing', '{"type":"loaded","pages":1}', null],
+  ['a message of someone else', '{"__zorvaEval":1}', null],
+  ['not JSON', 'hola', null],
+  ['not a text', { type: 'error' }, null],
+])('viewer message: %s', (_name, data, expected) => {
+  expect(viewerError(data)).toBe(expected);
 });

@@ -1,15 +1,25 @@
 /**
- * The page the phone's web view shows: pdf.js draws every page of the document, handed in as
- * base64, on canvases fitted to the width. Errors go back through postMessage.
+ * The page that draws a PDF: pdf.js (shipped with the app and inlined here, its worker run on the
+ * page's own thread) draws every page of the document, handed in as base64, on canvases fitted
+ * to the width. Errors and the end of drawing go back as posted messages.
  */
+import { inlineScript } from '@/platform/vendor_libraries/inline';
+
+export interface PdfLibraries {
+  pdfJs: string;
+  pdfWorker: string;
+}
 
 function jsString(text: string): string {
   // JSON text is a valid script literal once "</" cannot close the script element.
   return JSON.stringify(text).replace(/<\//g, '<\\/');
 }
 
-export function pdfViewerHtml(base64: string, libraryBase: string): string {
-  const base = libraryBase.endsWith('/') ? libraryBase : `${libraryBase}/`;
+/** Messages go to the phone's web view, or to the parent window when `toParent` (web build). */
+export function pdfViewerHtml(base64: string, libraries: PdfLibraries, toParent = false): string {
+  const bridge = toParent
+    ? 'window.ReactNativeWebView = { postMessage: function (m) { parent.postMessage(m, "*"); } };'
+    : '';
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=5">
@@ -17,13 +27,17 @@ export function pdfViewerHtml(base64: string, libraryBase: string): string {
 html,body{margin:0;padding:0;background:#ECEFF1}
 #pages{display:flex;flex-direction:column;align-items:center;gap:8px;padding:8px 0}
 canvas{width:100%;height:auto;background:#FFF;box-shadow:0 1px 3px rgba(0,0,0,.2)}
-</style></head>
+</style>
+<script>${bridge}</script>
+<script type="module">${inlineScript(libraries.pdfWorker)}</script>
+<script type="module">${inlineScript(libraries.pdfJs)}</script>
+</head>
 <body><div id="pages"></div>
 <script type="module">
 const post = (m) => window.ReactNativeWebView && window.ReactNativeWebView.postMessage(JSON.stringify(m));
 try {
-  const pdfjs = await import(${jsString(`${base}pdf.min.mjs`)});
-  pdfjs.GlobalWorkerOptions.workerSrc = ${jsString(`${base}pdf.worker.min.mjs`)};
+  const pdfjs = globalThis.pdfjsLib;
+  if (!pdfjs || !globalThis.pdfjsWorker) throw new Error('pdf.js is missing');
   const raw = atob(${jsString(base64)});
   const data = new Uint8Array(raw.length);
   for (let i = 0; i < raw.length; i++) data[i] = raw.charCodeAt(i);
@@ -45,9 +59,22 @@ try {
       post({ type: 'error', message: 'page ' + n + ': ' + (e && e.message ? e.message : String(e)) });
     }
   }
+  document.body.dataset.pages = String(doc.numPages);
   post({ type: 'loaded', pages: doc.numPages });
 } catch (e) {
   post({ type: 'error', message: e && e.message ? e.message : String(e) });
 }
 </script></body></html>`;
+}
+
+/** The error text of a viewer page message; null for any other message. */
+export function viewerError(data: unknown): string | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const message = JSON.parse(data) as { type?: unknown; message?: unknown };
+    if (message.type !== 'error') return null;
+    return typeof message.message === 'string' && message.message !== '' ? message.message : 'PDF error';
+  } catch {
+    return null;
+  }
 }

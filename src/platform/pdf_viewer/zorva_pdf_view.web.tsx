@@ -1,40 +1,48 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { getFileStore } from '@/platform/files';
-
 import { errorText, type ZorvaPdfViewComponent, type ZorvaPdfViewProps } from './types';
+import { viewerError } from './viewer_html';
+import { viewerPageFor } from './viewer_page';
 
-/** Web: the file's bytes as a blob address in an iframe, shown by the browser's own PDF viewer. */
+/**
+ * Web: the same pdf.js page as the phone's, in a frame that may run scripts and nothing else (its
+ * origin is opaque, so it cannot reach the app); it reports errors with postMessage.
+ */
 export const ZorvaPdfView = function ZorvaPdfView({ filePath, onError, style, testID }: ZorvaPdfViewProps) {
-  const [address, setAddress] = useState<string | null>(null);
+  const [html, setHtml] = useState<string | null>(null);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const report = useRef(onError);
+  report.current = onError;
 
   useEffect(() => {
     let shown = true;
-    let blobUrl: string | null = null;
-    getFileStore()
-      .readBytes(filePath)
-      .then((bytes) => {
-        if (!shown) return;
-        blobUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
-        setAddress(blobUrl);
+    viewerPageFor(filePath, true)
+      .then((page) => {
+        if (shown) setHtml(page);
       })
       .catch((error: unknown) => {
-        if (shown) onError?.(errorText(error));
+        if (shown) report.current?.(errorText(error));
       });
+    const onMessage = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      const message = viewerError(event.data);
+      if (message !== null) report.current?.(message);
+    };
+    window.addEventListener('message', onMessage);
     return () => {
       shown = false;
-      if (blobUrl) URL.revokeObjectURL(blobUrl);
+      window.removeEventListener('message', onMessage);
     };
-    // A new file only when the path changes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [filePath]);
 
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
-      {address !== null &&
+      {html !== null &&
         createElement('iframe', {
-          src: `${address}#view=FitH&pagemode=none`,
+          ref: frame,
+          srcDoc: html,
+          sandbox: 'allow-scripts',
           title: 'PDF',
           'data-testid': 'zorva-pdf-frame',
           style: { border: 0, width: '100%', height: '100%', flex: 1 },

@@ -10,10 +10,11 @@ import { fromSdkSnapshot, fromSdkUser, mapErrors, toBackendError, toSdkData } fr
 
 describe('cloud adapter conversions', () => {
   it('turns our server-time sentinel into the SDK one, at any depth, and drops undefined', () => {
-    const out = toSdkData({ a: serverTimestamp(), nested: { b: serverTimestamp(), keep: 1, gone: undefined }, list: [serverTimestamp()] }) as Record<
-      string,
-      unknown
-    >;
+    const out = toSdkData({
+      a: serverTimestamp(),
+      nested: { b: serverTimestamp(), keep: 1, gone: undefined },
+      list: [serverTimestamp()],
+    }) as Record<string, unknown>;
     expect(out.a).toBeInstanceOf(FieldValue);
     expect((out.a as FieldValue).isEqual(fsServerTimestamp())).toBe(true);
     const nested = out.nested as Record<string, unknown>;
@@ -37,7 +38,9 @@ describe('cloud adapter conversions', () => {
     ['permission-denied', 'permission-denied'],
   ])('maps the SDK code %s to %s and keeps the message', async (sdkCode, code) => {
     const sdkError = Object.assign(new Error('Firebase: Error (x).'), { code: sdkCode });
-    await expect(mapErrors(() => Promise.reject(sdkError))).rejects.toEqual(expect.objectContaining({ code, message: 'Firebase: Error (x).' }));
+    await expect(mapErrors(() => Promise.reject(sdkError))).rejects.toEqual(
+      expect.objectContaining({ code, message: 'Firebase: Error (x).' }),
+    );
     expect(toBackendError(sdkError)).toBeInstanceOf(BackendError);
   });
 
@@ -54,10 +57,27 @@ describe('cloud adapter conversions', () => {
       data: () => ({ timestamp: null }),
       metadata: { hasPendingWrites: true },
     });
-    expect([snap.id, snap.path, snap.exists, snap.hasPendingWrites, snap.data()]).toEqual(['m1', 'chats/c/messages/m1', true, true, { timestamp: null }]);
+    expect([snap.id, snap.path, snap.exists, snap.hasPendingWrites, snap.data()]).toEqual([
+      'm1',
+      'chats/c/messages/m1',
+      true,
+      true,
+      { timestamp: null },
+    ]);
     expect(
-      fromSdkUser({ uid: 'u', email: 'a@b.co', displayName: null, metadata: { creationTime: 'Tue, 05 Mar 2025 09:07:00 GMT' } }),
-    ).toEqual({ uid: 'u', email: 'a@b.co', displayName: null, creationTime: Date.UTC(2025, 2, 5, 9, 7), lastSignInTime: null });
+      fromSdkUser({
+        uid: 'u',
+        email: 'a@b.co',
+        displayName: null,
+        metadata: { creationTime: 'Tue, 05 Mar 2025 09:07:00 GMT' },
+      }),
+    ).toEqual({
+      uid: 'u',
+      email: 'a@b.co',
+      displayName: null,
+      creationTime: Date.UTC(2025, 2, 5, 9, 7),
+      lastSignInTime: null,
+    });
   });
 });
 

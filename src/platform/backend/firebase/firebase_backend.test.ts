@@ -10,14 +10,21 @@ import { fromExpoNotification } from './firebase_push';
 
 jest.mock('expo-notifications', () => ({}));
 
-const options = { apiKey: 'test-key', appId: '1:1:web:1', messagingSenderId: '1', projectId: 'zorva-test', storageBucket: 'zorva-test.appspot.com' };
+const options = {
+  apiKey: 'test-key',
+  appId: '1:1:web:1',
+  messagingSenderId: '1',
+  projectId: 'zorva-test',
+  storageBucket: 'zorva-test.appspot.com',
+};
 
 describe('cloud adapter', () => {
   const backend = createFirebaseBackend(options);
 
   it('is the firebase kind and has every port', () => {
     expect(backend.kind).toBe('firebase');
-    for (const port of ['auth', 'documents', 'storage', 'functions', 'push'] as const) expect(backend[port]).toBeDefined();
+    for (const port of ['auth', 'documents', 'storage', 'functions', 'push'] as const)
+      expect(backend[port]).toBeDefined();
   });
 
   it('chooses 20-character document ids without writing', () => {
@@ -36,7 +43,9 @@ describe('cloud adapter', () => {
     expect(() =>
       buildSdkQuery(db, { collection: 'users', where: [{ field: 'email', op: '==', value: 'a@b.co' }], limit: 1 }),
     ).not.toThrow();
-    expect(() => buildSdkQuery(db, { collection: 'chats', orderBy: { field: 'timestamp', direction: 'desc' } })).not.toThrow();
+    expect(() =>
+      buildSdkQuery(db, { collection: 'chats', orderBy: { field: 'timestamp', direction: 'desc' } }),
+    ).not.toThrow();
   });
 
   it('a batch takes a set with merge and a delete before its commit', () => {
@@ -49,7 +58,9 @@ describe('native push messages', () => {
   const base = { date: 0, request: { identifier: 'r1', content: { title: 'T', body: 'B', data: { payload: 'x' } } } };
 
   it('a local notification is not a push', () => {
-    expect(fromExpoNotification({ ...base, request: { ...base.request, trigger: { type: 'date', value: 1 } } } as never)).toBeNull();
+    expect(
+      fromExpoNotification({ ...base, request: { ...base.request, trigger: { type: 'date', value: 1 } } } as never),
+    ).toBeNull();
   });
 
   it('reads an Android remote message with its image and flat data keys', () => {
@@ -58,7 +69,12 @@ describe('native push messages', () => {
       data: { 'google.c.a.image': 'g', type: 'chat' },
       notification: { title: 'Hola', body: 'Cuerpo', imageUrl: 'https://img' },
     };
-    expect(fromExpoNotification({ ...base, request: { ...base.request, trigger: { type: 'push', remoteMessage: remote } } } as never)).toEqual({
+    expect(
+      fromExpoNotification({
+        ...base,
+        request: { ...base.request, trigger: { type: 'push', remoteMessage: remote } },
+      } as never),
+    ).toEqual({
       messageId: 'm1',
       notification: { title: 'Hola', body: 'Cuerpo', android: { imageUrl: 'https://img' } },
       data: { 'google.c.a.image': 'g', type: 'chat' },

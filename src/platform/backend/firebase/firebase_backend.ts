@@ -139,11 +139,15 @@ class FirebaseAuthPort implements AuthPort {
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
-    return mapErrors(async () => fromSdkUser((await fbAuth.signInWithEmailAndPassword(this.auth(), email, password)).user));
+    return mapErrors(async () =>
+      fromSdkUser((await fbAuth.signInWithEmailAndPassword(this.auth(), email, password)).user),
+    );
   }
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
-    return mapErrors(async () => fromSdkUser((await fbAuth.createUserWithEmailAndPassword(this.auth(), email, password)).user));
+    return mapErrors(async () =>
+      fromSdkUser((await fbAuth.createUserWithEmailAndPassword(this.auth(), email, password)).user),
+    );
   }
 
   updateDisplayName(displayName: string): Promise<void> {

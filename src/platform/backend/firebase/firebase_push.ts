@@ -44,7 +44,9 @@ class NativePush implements PushPort {
   private initialAsked = false;
 
   async requestPermission(): Promise<PushPermission> {
-    const r = await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
+    const r = await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
     return mapStatus(r.status);
   }
 
@@ -106,7 +108,9 @@ class WebPush implements PushPort {
         m.onMessage(messaging, (payload) => {
           const message: PushMessage = {
             messageId: payload.messageId,
-            notification: payload.notification ? { title: payload.notification.title, body: payload.notification.body } : null,
+            notification: payload.notification
+              ? { title: payload.notification.title, body: payload.notification.body }
+              : null,
             data: { ...(payload.data ?? {}) },
           };
           for (const l of [...this.foreground]) l(message);

@@ -117,7 +117,15 @@ export class LocalAuth implements AuthPort {
 
   private newUser(uid: string, email: string, password: string, displayName: string | null): StoredUser {
     const salt = toHex(randomBytes(16));
-    return { uid, email, salt, hash: hashPassword(password, salt), displayName, creationTime: this.options.now(), lastSignInTime: null };
+    return {
+      uid,
+      email,
+      salt,
+      hash: hashPassword(password, salt),
+      displayName,
+      creationTime: this.options.now(),
+      lastSignInTime: null,
+    };
   }
 
   private async persist(): Promise<void> {

@@ -5,7 +5,12 @@ import { LOCAL_USERS_KEY } from './local_auth';
 import { createLocalBackend, DEMO_CUSTOMER_UID, DEMO_STAFF_UID } from './local_backend';
 
 function make(kv = new FakeKeyValueStore(), clock = { now: 1_000_000 }) {
-  const backend = createLocalBackend({ kv: () => kv, now: () => clock.now, settle: () => Promise.resolve(), requestPermission: async () => 'granted' });
+  const backend = createLocalBackend({
+    kv: () => kv,
+    now: () => clock.now,
+    settle: () => Promise.resolve(),
+    requestPermission: async () => 'granted',
+  });
   return { backend, kv, clock };
 }
 
@@ -18,7 +23,10 @@ describe('local auth', () => {
     const staff = await backend.auth.signInWithEmailAndPassword(staffEmail, staffPassword);
     expect(staff.uid).toBe(DEMO_STAFF_UID);
     expect((await backend.documents.get(`users/${DEMO_STAFF_UID}`)).data()?.admin).toBe(true);
-    const customer = await backend.auth.signInWithEmailAndPassword(`  ${customerEmail.toUpperCase()} `, customerPassword);
+    const customer = await backend.auth.signInWithEmailAndPassword(
+      `  ${customerEmail.toUpperCase()} `,
+      customerPassword,
+    );
     expect(customer.uid).toBe(DEMO_CUSTOMER_UID);
     expect((await backend.documents.get(`users/${DEMO_CUSTOMER_UID}`)).data()).not.toHaveProperty('admin');
   });
@@ -33,12 +41,36 @@ describe('local auth', () => {
   });
 
   it.each([
-    ['sign-in with an unknown e-mail', (b: ReturnType<typeof make>['backend']) => b.auth.signInWithEmailAndPassword('nadie@zorva.demo', 'x12345'), 'user-not-found'],
-    ['sign-in with a wrong password', (b: ReturnType<typeof make>['backend']) => b.auth.signInWithEmailAndPassword(staffEmail, 'wrong-pass'), 'wrong-password'],
-    ['sign-in with a malformed e-mail', (b: ReturnType<typeof make>['backend']) => b.auth.signInWithEmailAndPassword('no-at-sign', 'x12345'), 'invalid-email'],
-    ['sign-up with a used e-mail', (b: ReturnType<typeof make>['backend']) => b.auth.createUserWithEmailAndPassword(customerEmail, 'abcdef'), 'email-already-in-use'],
-    ['sign-up with a short password', (b: ReturnType<typeof make>['backend']) => b.auth.createUserWithEmailAndPassword('otro@zorva.demo', '123'), 'weak-password'],
-    ['reset e-mail to an unknown address', (b: ReturnType<typeof make>['backend']) => b.auth.sendPasswordResetEmail('nadie@zorva.demo'), 'user-not-found'],
+    [
+      'sign-in with an unknown e-mail',
+      (b: ReturnType<typeof make>['backend']) => b.auth.signInWithEmailAndPassword('nadie@zorva.demo', 'x12345'),
+      'user-not-found',
+    ],
+    [
+      'sign-in with a wrong password',
+      (b: ReturnType<typeof make>['backend']) => b.auth.signInWithEmailAndPassword(staffEmail, 'wrong-pass'),
+      'wrong-password',
+    ],
+    [
+      'sign-in with a malformed e-mail',
+      (b: ReturnType<typeof make>['backend']) => b.auth.signInWithEmailAndPassword('no-at-sign', 'x12345'),
+      'invalid-email',
+    ],
+    [
+      'sign-up with a used e-mail',
+      (b: ReturnType<typeof make>['backend']) => b.auth.createUserWithEmailAndPassword(customerEmail, 'abcdef'),
+      'email-already-in-use',
+    ],
+    [
+      'sign-up with a short password',
+      (b: ReturnType<typeof make>['backend']) => b.auth.createUserWithEmailAndPassword('otro@zorva.demo', '123'),
+      'weak-password',
+    ],
+    [
+      'reset e-mail to an unknown address',
+      (b: ReturnType<typeof make>['backend']) => b.auth.sendPasswordResetEmail('nadie@zorva.demo'),
+      'user-not-found',
+    ],
   ])('%s fails with its code', async (_name, act, code) => {
     const { backend } = make();
     await expect(act(backend)).rejects.toMatchObject({ code, service: 'auth' });
@@ -54,11 +86,15 @@ describe('local auth', () => {
     await backend.auth.reauthenticate(customerPassword);
     await backend.auth.updatePassword('nueva-clave');
     await backend.auth.signOut();
-    await expect(backend.auth.signInWithEmailAndPassword(customerEmail, customerPassword)).rejects.toMatchObject({ code: 'wrong-password' });
+    await expect(backend.auth.signInWithEmailAndPassword(customerEmail, customerPassword)).rejects.toMatchObject({
+      code: 'wrong-password',
+    });
     await backend.auth.signInWithEmailAndPassword(customerEmail, 'nueva-clave');
     await backend.auth.deleteCurrentUser();
     expect(backend.auth.currentUser()).toBeNull();
-    await expect(backend.auth.signInWithEmailAndPassword(customerEmail, 'nueva-clave')).rejects.toMatchObject({ code: 'user-not-found' });
+    await expect(backend.auth.signInWithEmailAndPassword(customerEmail, 'nueva-clave')).rejects.toMatchObject({
+      code: 'user-not-found',
+    });
   });
 
   it('the session and a new account survive a restart', async () => {
@@ -86,13 +122,21 @@ describe('local auth', () => {
 describe('local storage, functions and push', () => {
   it('stores bytes with their content type and shows them through a data address', async () => {
     const { backend } = make();
-    const url = await backend.storage.uploadBytes('chats/c1/attachments/1_a b.png', new Uint8Array([1, 2, 3]), 'image/png');
+    const url = await backend.storage.uploadBytes(
+      'chats/c1/attachments/1_a b.png',
+      new Uint8Array([1, 2, 3]),
+      'image/png',
+    );
     expect(url).toBe('zorva-local-file:///chats/c1/attachments/1_a%20b.png');
     expect(await backend.storage.getDownloadUrl('chats/c1/attachments/1_a b.png')).toBe(url);
     expect(await backend.storage.displayUrl(url)).toBe('data:image/png;base64,AQID');
     expect(await backend.storage.displayUrl('https://cdn.example/x.png')).toBe('https://cdn.example/x.png');
-    await expect(backend.storage.getDownloadUrl('chats/c1/attachments/none')).rejects.toMatchObject({ code: 'object-not-found' });
-    await expect(backend.storage.uploadBytes('chats/../x', new Uint8Array(), 'a/b')).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(backend.storage.getDownloadUrl('chats/c1/attachments/none')).rejects.toMatchObject({
+      code: 'object-not-found',
+    });
+    await expect(backend.storage.uploadBytes('chats/../x', new Uint8Array(), 'a/b')).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
   });
 
   it('a callable function that does not exist fails with "not-found"; a registered one answers', async () => {

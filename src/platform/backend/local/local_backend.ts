@@ -42,7 +42,13 @@ export function demoSeeds(): (SeedAccount & { admin: boolean })[] {
   const b = settings.backend;
   return [
     { uid: DEMO_STAFF_UID, email: b.staffEmail, password: b.staffPassword, displayName: b.staffName, admin: true },
-    { uid: DEMO_CUSTOMER_UID, email: b.customerEmail, password: b.customerPassword, displayName: b.customerName, admin: false },
+    {
+      uid: DEMO_CUSTOMER_UID,
+      email: b.customerEmail,
+      password: b.customerPassword,
+      displayName: b.customerName,
+      admin: false,
+    },
   ];
 }
 
@@ -84,7 +90,11 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   return backend;
 }
 
-async function seedProfiles(documents: LocalDocuments, seeds: (SeedAccount & { admin: boolean })[], at: number): Promise<void> {
+async function seedProfiles(
+  documents: LocalDocuments,
+  seeds: (SeedAccount & { admin: boolean })[],
+  at: number,
+): Promise<void> {
   for (const seed of seeds) {
     const path = `users/${seed.uid}`;
     if ((await documents.get(path)).exists) continue;

@@ -12,7 +12,12 @@ function gate() {
 
 function makeDocs(kv = new FakeKeyValueStore(), now = () => 1_000_000, settle?: () => Promise<void>) {
   let n = 0;
-  return new LocalDocuments({ kv: () => kv, now, settle: settle ?? (() => Promise.resolve()), newId: () => `id${++n}` });
+  return new LocalDocuments({
+    kv: () => kv,
+    now,
+    settle: settle ?? (() => Promise.resolve()),
+    newId: () => `id${++n}`,
+  });
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -22,7 +27,12 @@ describe('LocalDocuments', () => {
     const docs = makeDocs();
     await docs.set('chats/a', { userId: 'a', flags: { x: 1, y: 2 }, lastMessage: 'hola' });
     await docs.set('chats/a', { flags: { y: 3 }, adminHasUnread: true }, { merge: true });
-    expect((await docs.get('chats/a')).data()).toEqual({ userId: 'a', flags: { x: 1, y: 3 }, lastMessage: 'hola', adminHasUnread: true });
+    expect((await docs.get('chats/a')).data()).toEqual({
+      userId: 'a',
+      flags: { x: 1, y: 3 },
+      lastMessage: 'hola',
+      adminHasUnread: true,
+    });
     await docs.set('chats/a', { userId: 'a' });
     expect((await docs.get('chats/a')).data()).toEqual({ userId: 'a' });
   });
@@ -52,7 +62,10 @@ describe('LocalDocuments', () => {
   it('a batch is all or nothing: a failing commit stores none of its writes', async () => {
     const docs = makeDocs();
     docs.failNextCommit = new BackendError('unavailable');
-    const batch = docs.batch().set('chats/a/messages/m1', { text: 'x' }).set('chats/a', { lastMessage: 'x' }, { merge: true });
+    const batch = docs
+      .batch()
+      .set('chats/a/messages/m1', { text: 'x' })
+      .set('chats/a', { lastMessage: 'x' }, { merge: true });
     await expect(batch.commit()).rejects.toMatchObject({ code: 'unavailable' });
     expect((await docs.get('chats/a')).exists).toBe(false);
     expect((await docs.get('chats/a/messages/m1')).exists).toBe(false);
@@ -69,15 +82,27 @@ describe('LocalDocuments', () => {
     await docs.set('chats/d', { timestamp: new LocalTimestamp(200), adminHasUnread: true });
     await docs.set('chats/d/messages/m', { timestamp: new LocalTimestamp(999) });
     const ids = (s: QuerySnapshot) => s.docs.map((d) => d.id);
-    expect(ids(await docs.query({ collection: 'chats', orderBy: { field: 'timestamp', direction: 'desc' } }))).toEqual(['b', 'd', 'a']);
-    expect(ids(await docs.query({ collection: 'chats', orderBy: { field: 'timestamp' }, limit: 2 }))).toEqual(['a', 'd']);
-    expect(ids(await docs.query({ collection: 'chats', where: [{ field: 'adminHasUnread', op: '==', value: true }] }))).toEqual(['a', 'c', 'd']);
+    expect(ids(await docs.query({ collection: 'chats', orderBy: { field: 'timestamp', direction: 'desc' } }))).toEqual([
+      'b',
+      'd',
+      'a',
+    ]);
+    expect(ids(await docs.query({ collection: 'chats', orderBy: { field: 'timestamp' }, limit: 2 }))).toEqual([
+      'a',
+      'd',
+    ]);
+    expect(
+      ids(await docs.query({ collection: 'chats', where: [{ field: 'adminHasUnread', op: '==', value: true }] })),
+    ).toEqual(['a', 'c', 'd']);
   });
 
   it('live queries re-emit after each change and stop after unsubscribe', async () => {
     const docs = makeDocs();
     const counts: number[] = [];
-    const stop = docs.onQuery({ collection: 'chats/a/messages', orderBy: { field: 'timestamp', direction: 'desc' } }, (s) => counts.push(s.docs.length));
+    const stop = docs.onQuery(
+      { collection: 'chats/a/messages', orderBy: { field: 'timestamp', direction: 'desc' } },
+      (s) => counts.push(s.docs.length),
+    );
     await flush();
     await docs.add('chats/a/messages', { text: '1', timestamp: serverTimestamp() });
     await docs.set('chats/other', { x: 1 });

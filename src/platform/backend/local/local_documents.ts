@@ -48,7 +48,8 @@ export interface LocalDocumentsOptions {
 
 function segments(path: string): string[] {
   const parts = path.split('/');
-  if (parts.some((p) => p === '' || p === '.' || p === '..')) throw new BackendError('invalid-argument', `Invalid path: ${path}`);
+  if (parts.some((p) => p === '' || p === '.' || p === '..'))
+    throw new BackendError('invalid-argument', `Invalid path: ${path}`);
   return parts;
 }
 
@@ -119,7 +120,10 @@ export class LocalDocuments implements DocumentsPort {
       }
     } catch (error) {
       log.warn('local documents unreadable, kept aside', error);
-      await this.options.kv().setItem(`${LOCAL_DOCS_KEY}_unreadable`, text).catch(() => undefined);
+      await this.options
+        .kv()
+        .setItem(`${LOCAL_DOCS_KEY}_unreadable`, text)
+        .catch(() => undefined);
     }
   }
 
@@ -161,7 +165,8 @@ export class LocalDocuments implements DocumentsPort {
         return b;
       },
       commit: () => {
-        if (committed) return Promise.reject(new BackendError('failed-precondition', 'A write batch can only be committed once.'));
+        if (committed)
+          return Promise.reject(new BackendError('failed-precondition', 'A write batch can only be committed once.'));
         committed = true;
         return this.commit(writes);
       },
