@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { _buildDetailDescription } from './detail_description';
-import { DESCRIPTION_FADE_MS } from './description_view';
+import { cellText, DESCRIPTION_FADE_MS } from './description_view';
 import { renderWithProviders } from './test_harness';
 
 beforeEach(() => jest.useFakeTimers());
@@ -98,4 +98,12 @@ it('the technical card marks its lines with check marks in semi-bold', () => {
   const card = screen.getByTestId('description-card');
   expect(within(card).getByTestId('description-check')).toBeTruthy();
   expect(StyleSheet.flatten(within(card).getByText('Garantia').props.style)).toMatchObject({ fontWeight: '600' });
+});
+
+it.each([
+  ['', '\u00A0'],
+  ['  ', '\u00A0'],
+  ['8', '8'],
+])('a cell of %j shows %j, so it keeps the height of a line', (text, shown) => {
+  expect(cellText(text)).toBe(shown);
 });

@@ -142,6 +142,14 @@ function LineView({ line }: { line: DescriptionLine }) {
 }
 
 /**
+ * An empty cell still takes a line: a no-break space, since the web collapses a plain blank in
+ * a one-line text to nothing and the cell's row would then shrink out of line.
+ */
+export function cellText(text: string): string {
+  return text.trim() === '' ? '\u00A0' : text;
+}
+
+/**
  * Column by column, so every column is as wide as its widest cell; cells never wrap here
  * (the table scrolls sideways), so rows line up across columns.
  */
@@ -159,10 +167,11 @@ function TableView({ rows, hasHeader }: { rows: readonly (readonly string[])[]; 
                 return (
                   <View
                     key={r}
+                    testID={`description-cell-${r}-${c}`}
                     style={[styles.cell, { backgroundColor: background }, r < rows.length - 1 && styles.rowLine]}
                   >
                     <Text numberOfLines={1} style={[styles.cellText, header ? styles.headerText : styles.bodyText]}>
-                      {row[c] === '' ? ' ' : row[c]}
+                      {cellText(row[c])}
                     </Text>
                   </View>
                 );
@@ -213,7 +222,8 @@ const styles = StyleSheet.create({
   columnLine: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: BORDER },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BORDER },
   cell: { paddingHorizontal: 10, paddingVertical: 9 },
-  cellText: { fontSize: 13.5, color: BRAND_NAVY },
+  // A fixed line height keeps every cell of a row equally tall, whatever its text.
+  cellText: { fontSize: 13.5, lineHeight: 18, color: BRAND_NAVY },
   headerText: { fontWeight: 'bold' },
   bodyText: { fontWeight: '500' },
   toggle: {

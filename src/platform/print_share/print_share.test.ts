@@ -1,7 +1,7 @@
 import * as Print from 'expo-print';
 
 import { bytesToBase64, pdfDataUri } from './base64';
-import { nativePrintShare } from './native';
+import { namedPdfDataUri, nativePrintShare } from './native';
 import { webPrintShare } from './web';
 
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined) }));
@@ -24,10 +24,29 @@ describe('bytesToBase64', () => {
   });
 });
 
-it('the phone hands the bytes to the print dialog as a data address, without a file', async () => {
+it('the phone hands the bytes and the document name to the print dialog in a data address, without a file', async () => {
   await nativePrintShare.sharePdf('Cotizacion_ZORVA_A.pdf', new Uint8Array([37, 80, 68, 70]));
-  expect(Print.printAsync).toHaveBeenCalledWith({ uri: 'data:application/pdf;base64,JVBERg==' });
+  expect(Print.printAsync).toHaveBeenCalledWith({ uri: 'data:/Cotizacion_ZORVA_A.pdf?;base64,JVBERg==' });
   expect(pdfDataUri(new Uint8Array([37]))).toBe('data:application/pdf;base64,JQ==');
+});
+
+describe('named data address', () => {
+  // What the print module does with it: the bytes after ";base64,", the job named after the last path segment.
+  const bytesOf = (uri: string) => Buffer.from(uri.slice(uri.indexOf(';base64,') + 8), 'base64');
+  const jobName = (uri: string) => decodeURIComponent(new URL(uri).pathname.split('/').pop() as string);
+
+  it.each([
+    ['Cotizacion_ZORVA_Luz_y_Sonido.pdf', 'Cotizacion_ZORVA_Luz_y_Sonido.pdf'],
+    ['Cotizacion_ZORVA_Iluminación_Tapatía.pdf', 'Cotizacion_ZORVA_Iluminación_Tapatía.pdf'],
+    ['Cotizacion_ZORVA_A/B?#%.pdf', 'Cotizacion_ZORVA_A_B?#%.pdf'],
+  ])('%p names the job %p and keeps every byte', (name, expected) => {
+    // Base64 of these bytes holds "/" and "+", which must not end up in the name.
+    const bytes = Uint8Array.from({ length: 300 }, (_, i) => (i * 37 + 251) % 256);
+    const uri = namedPdfDataUri(name, bytes);
+    expect(uri.startsWith('data:')).toBe(true);
+    expect(jobName(uri)).toBe(expected);
+    expect(Uint8Array.from(bytesOf(uri))).toEqual(bytes);
+  });
 });
 
 describe('web download', () => {
