@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  looksLikeHtml,
   ZorvaCartItem,
   ZorvaDocumentationItem,
   ZorvaForumCategory,
@@ -369,5 +370,35 @@ describe('readers never fail in an unplanned way', () => {
         }
       }),
     );
+  });
+});
+
+describe('looksLikeHtml', () => {
+  it.each([
+    ['<p>x</p>', true],
+    ['a <b', false],
+    ['a <b and later >', true],
+    ['x > y < z', false],
+    ['< p>', false],
+    ['<1>', false],
+    ['1 < 2 <b>', true],
+    ['', false],
+  ])('%j: %p', (text, expected) => expect(looksLikeHtml(text)).toBe(expected));
+
+  it('agrees with the pattern "<letter, anything, >" on any text', () => {
+    fc.assert(
+      fc.property(fc.stringMatching(/^[<>ab1 \n]*$/), (text) => {
+        expect(looksLikeHtml(text)).toBe(/<[a-zA-Z][\s\S]*>/.test(text));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('a long text of unclosed tags is read in one pass', () => {
+    const text = '<a'.repeat(100_000);
+    const start = performance.now();
+    expect(looksLikeHtml(text)).toBe(false);
+    // Generous: the pattern alone took seconds here.
+    expect(performance.now() - start).toBeLessThan(1000);
   });
 });

@@ -42,9 +42,13 @@ export function productDetailPath(id: unknown, type?: unknown): string {
   return isPresent(type) ? `${base}&type=${textOf(type)}` : base;
 }
 
-/** True when the text holds "<" followed by a letter and, somewhere after it, ">". */
+/**
+ * True when the text holds "<" followed by a letter and, somewhere after it, ">". Checked from
+ * the first such "<" on, so a long text of unclosed "<a" costs one pass, not one per "<".
+ */
 export function looksLikeHtml(text: string): boolean {
-  return /<[a-zA-Z][\s\S]*>/.test(text);
+  const open = /<[a-zA-Z]/.exec(text);
+  return open !== null && text.indexOf('>', open.index + 2) !== -1;
 }
 
 function isOnSale(discounted: number | null, list: number | null): boolean {
