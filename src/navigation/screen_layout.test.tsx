@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Button, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -22,8 +21,7 @@ function Broken(): never {
 }
 
 function Healthy() {
-  const [n] = useState(1);
-  return <Text>{`healthy ${n}`}</Text>;
+  return <Text>healthy</Text>;
 }
 
 function renderStack(initial: keyof Params, broken: () => React.ReactElement = Broken) {
@@ -66,7 +64,7 @@ describe('a screen that fails while drawing', () => {
 
   it('a screen that draws fine is shown unchanged', async () => {
     renderStack('Broken', Healthy);
-    expect(await screen.findByText('healthy 1')).toBeTruthy();
+    expect(await screen.findByText('healthy')).toBeTruthy();
     expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 
