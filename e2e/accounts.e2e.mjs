@@ -92,7 +92,10 @@ describe('accounts', () => {
 
       // Signed out: the menu offers the sign-in again.
       await openSideMenu(page);
-      await page.getByText(/^Cuenta$/).filter({ visible: true }).waitFor({ timeout: 10_000 });
+      await page
+        .getByText(/^Cuenta$/)
+        .filter({ visible: true })
+        .waitFor({ timeout: 10_000 });
       await screenshot(page, 'accounts_signed_out');
       assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
     } finally {

@@ -179,6 +179,22 @@ export async function openMenuTab(page, name) {
   return (await unavailable.count()) === 0;
 }
 
+/**
+ * Share of the top 5 % of the first drawn PDF page (a canvas in `target`, a page or a frame) that
+ * is the dark blue band every demo store PDF begins with.
+ */
+export function pdfBandShare(target) {
+  return target.evaluate(() => {
+    const canvas = document.querySelector('canvas');
+    const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, Math.floor(canvas.height * 0.05));
+    let band = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (Math.abs(data[i] - 36) < 12 && Math.abs(data[i + 1] - 54) < 12 && Math.abs(data[i + 2] - 79) < 12) band++;
+    }
+    return band / (data.length / 4);
+  });
+}
+
 /** Saves a full-page screenshot to e2e/artifacts/<name>.png and answers its path. */
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });

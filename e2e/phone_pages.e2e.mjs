@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { ROOT, launchBrowser, storeUrl, stopOwnStore } from './helpers.mjs';
+import { ROOT, launchBrowser, pdfBandShare, storeUrl, stopOwnStore } from './helpers.mjs';
 
 const { LIBRARIES } = createRequire(import.meta.url)(path.join(ROOT, 'scripts', 'vendor_libraries.js'));
 
@@ -118,15 +118,7 @@ describe('phone web view pages', () => {
     try {
       await page.setContent(viewer.pdfViewerHtml(pdf.toString('base64'), libraries));
       await posted('loaded');
-      const band = await page.evaluate(() => {
-        const canvas = document.querySelector('canvas');
-        const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, Math.floor(canvas.height * 0.05));
-        let n = 0;
-        for (let i = 0; i < data.length; i += 4) {
-          if (Math.abs(data[i] - 36) < 12 && Math.abs(data[i + 1] - 54) < 12 && Math.abs(data[i + 2] - 79) < 12) n++;
-        }
-        return n / (data.length / 4);
-      });
+      const band = await pdfBandShare(page);
       assert.ok(band > 0.5, `the page's dark blue band is drawn (${band})`);
       assert.deepEqual(requests, [], 'nothing is asked of the network');
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { launchBrowser, openApp, openMenuTab, screenshot, stopOwnStore } from './helpers.mjs';
+import { launchBrowser, openApp, openMenuTab, pdfBandShare, screenshot, stopOwnStore } from './helpers.mjs';
 
 async function openHome(browser) {
   const opened = await openApp(browser, '/home');
@@ -25,19 +25,8 @@ async function drawnPdf(page) {
   assert.equal(await element.getAttribute('sandbox'), 'allow-scripts');
   const frame = await (await element.elementHandle()).contentFrame();
   await frame.waitForFunction(() => Number(document.body.dataset.pages) >= 1, null, { timeout: 15_000 });
-  const pixels = await frame.evaluate(() => {
-    const canvas = document.querySelector('canvas');
-    const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, Math.floor(canvas.height * 0.05));
-    let band = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (Math.abs(data[i] - 36) < 12 && Math.abs(data[i + 1] - 54) < 12 && Math.abs(data[i + 2] - 79) < 12) band++;
-    }
-    return { band, total: data.length / 4 };
-  });
-  assert.ok(
-    pixels.band > pixels.total * 0.5,
-    `the top of the page is the dark blue band (${pixels.band} of ${pixels.total})`,
-  );
+  const band = await pdfBandShare(frame);
+  assert.ok(band > 0.5, `the top of the page is the dark blue band (${band})`);
 }
 
 describe('support content', () => {

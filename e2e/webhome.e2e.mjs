@@ -70,7 +70,11 @@ describe('web-view home page', () => {
         const grids = doc.querySelectorAll('.grid');
         const cards = grids[grids.length - 1].querySelectorAll('.product');
         const last = cards[cards.length - 1];
-        return { title: last.querySelector('h3').textContent.trim(), link: last.querySelector('a').href, cards: cards.length };
+        return {
+          title: last.querySelector('h3').textContent.trim(),
+          link: last.querySelector('a').href,
+          cards: cards.length,
+        };
       });
       assert.ok(card.cards > 1);
 
@@ -79,7 +83,8 @@ describe('web-view home page', () => {
       await result.first().waitFor({ timeout: 10_000 });
       await result.first().click();
       await page.waitForFunction(
-        (link) => document.querySelector('[data-testid="webhome-web-view"] iframe')?.contentDocument?.location.href === link,
+        (link) =>
+          document.querySelector('[data-testid="webhome-web-view"] iframe')?.contentDocument?.location.href === link,
         card.link,
         { timeout: 20_000 },
       );

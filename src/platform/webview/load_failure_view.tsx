@@ -4,7 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 /** What a web view shows in place of a page it could not load (never the browser's own error page). */
 export function LoadFailureView({ onRetry, testID }: { onRetry: () => void; testID?: string }) {
   return (
-    <View style={styles.box} testID={testID ?? 'web-view-failed'}>
+    <View style={[StyleSheet.absoluteFill, styles.box]} testID={testID ?? 'web-view-failed'}>
       <Icon source="web-off" size={44} color="#90A4AE" />
       <Text style={styles.text}>No se pudo cargar la página. Revisa tu conexión.</Text>
       <Button mode="outlined" icon="refresh" onPress={onRetry} testID="web-view-retry">
@@ -16,11 +16,6 @@ export function LoadFailureView({ onRetry, testID }: { onRetry: () => void; test
 
 const styles = StyleSheet.create({
   box: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,
