@@ -102,6 +102,22 @@ describe('accounts', () => {
       await context.close();
     }
   });
+  it('a reload of the sign-in screen keeps the chosen English', async () => {
+    const { context, page, errors } = await openApp(browser, '/login');
+    try {
+      await page.getByText('Inicio de sesión').waitFor({ timeout: 20_000 });
+      await page.evaluate(() => localStorage.setItem('zorva_app_language', 'en'));
+      await page.reload();
+      await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
+      await page.getByText('Access your account').waitFor();
+      assert.equal(await page.getByText('Inicio de sesión').count(), 0);
+      assert.ok(await page.getByText('Go back').isVisible());
+      assert.deepEqual(errors.pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('visits to the sign-in screen return to the one store front, so a push opens one page', async () => {
     const { context, page, errors } = await openApp(browser, '/home');
     const storeFronts = () => page.getByTestId('native-home').count();

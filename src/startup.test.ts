@@ -4,6 +4,7 @@ import { setKeyValueStore } from '@/platform/kv';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { setNotifier } from '@/platform/notifications';
 import { FakeNotifier } from '@/platform/notifications/fake';
+import { AppLocale } from '@/services/app_locale';
 import { LocalNotificationService, REMINDER_META_KEY, SMART_REMINDER_ID } from '@/services/local_notification_service';
 import { NOTIF_HISTORY_KEY } from '@/services/notification_history';
 import { runStartup, type StartupDeps } from '@/startup';
@@ -20,6 +21,7 @@ function recordingDeps(log: string[], failAt?: string): StartupDeps {
       log.push('background handler');
     },
     requestPushPermission: step('push permission'),
+    applyStoredLanguage: step('language'),
     notifications: {
       initialize: step('initialize'),
       requestPermissions: step('permissions'),
@@ -40,6 +42,7 @@ describe('start-up order', () => {
       'backend',
       'background handler',
       'push permission',
+      'language',
       'root',
       'initialize',
       'permissions',
@@ -52,7 +55,7 @@ describe('start-up order', () => {
     const log: string[] = [];
     const { notificationTask } = await runStartup(recordingDeps(log, 'initialize'), () => log.push('root'));
     await expect(notificationTask).resolves.toBeUndefined();
-    expect(log).toEqual(['backend', 'background handler', 'push permission', 'root', 'initialize']);
+    expect(log).toEqual(['backend', 'background handler', 'push permission', 'language', 'root', 'initialize']);
   });
 });
 
@@ -70,6 +73,8 @@ describe('the real start-up dependencies', () => {
   });
 
   afterEach(() => {
+    AppLocale.currentLanguage = 'es';
+    jest.restoreAllMocks();
     setBackend();
     setNotifier();
     setKeyValueStore();
@@ -99,6 +104,29 @@ describe('the real start-up dependencies', () => {
     expect(notifier.scheduled.size).toBe(0);
     expect(kv.data.has(REMINDER_META_KEY)).toBe(false);
     expect(kv.data.has(NOTIF_HISTORY_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['es', 'es'],
+    ['fr', 'es'],
+    [null, 'es'],
+  ])('a stored language %j is the app language %s before the root starts', async (stored, expected) => {
+    if (stored !== null) kv.data.set('zorva_app_language', stored);
+    let languageAtRoot: string | null = null;
+    await runStartup(defaultStartupDeps(), () => {
+      languageAtRoot = AppLocale.currentLanguage;
+    });
+    expect(languageAtRoot).toBe(expected);
+  });
+
+  it('an unreadable preference store leaves Spanish and still starts the root', async () => {
+    jest.spyOn(kv, 'getItem').mockRejectedValue(new Error('storage gone'));
+    let languageAtRoot: string | null = null;
+    await runStartup(defaultStartupDeps(), () => {
+      languageAtRoot = AppLocale.currentLanguage;
+    });
+    expect(languageAtRoot).toBe('es');
   });
 
   it('a failing backend still starts the root and the notification task', async () => {

@@ -7,6 +7,8 @@ export interface StartupDeps {
   initializeBackend(): Promise<void>;
   registerBackgroundPushHandler(): void;
   requestPushPermission(): Promise<void>;
+  /** Sets the app language from the stored preference, so the first screen is drawn in it. */
+  applyStoredLanguage(): Promise<void>;
   notifications: {
     initialize(): Promise<void>;
     requestPermissions(): Promise<unknown>;
@@ -24,6 +26,7 @@ export async function runStartup(deps: StartupDeps, startRoot: () => void): Prom
   await deps.initializeBackend();
   deps.registerBackgroundPushHandler();
   await deps.requestPushPermission();
+  await deps.applyStoredLanguage();
   startRoot();
   const n = deps.notifications;
   const notificationTask = (async () => {

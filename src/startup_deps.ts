@@ -1,4 +1,7 @@
+import { LANGUAGE_KEY, pickLanguage } from '@/pages/native_home_page/shell_logic';
 import { getBackend } from '@/platform/backend';
+import { getKeyValueStore } from '@/platform/kv';
+import { AppLocale } from '@/services/app_locale';
 import { _firebaseMessagingBackgroundHandler } from '@/services/background_push_handler';
 import { LocalNotificationService } from '@/services/local_notification_service';
 import { createLogger } from '@/services/logger';
@@ -25,6 +28,14 @@ export function defaultStartupDeps(): StartupDeps {
         await getBackend().push.requestPermission();
       } catch (error) {
         log.warn('push permission request failed', error);
+      }
+    },
+    applyStoredLanguage: async () => {
+      try {
+        const stored = await getKeyValueStore().getItem(LANGUAGE_KEY);
+        AppLocale.currentLanguage = pickLanguage(stored, AppLocale.currentLanguage === 'en' ? 'en' : 'es');
+      } catch (error) {
+        log.warn('stored language not read', error);
       }
     },
     notifications: {

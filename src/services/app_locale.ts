@@ -1,6 +1,6 @@
 /**
- * The process-wide app language. Written by the main screen once it has read the stored
- * preference and by the side menu's switch; nothing is notified, readers take the value each
+ * The process-wide app language. Written at start-up and by the main screen from the stored
+ * preference, and by the side menu's switch; nothing is notified, readers take the value each
  * time they build a text.
  */
 export class AppLocale {
