@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List, SegmentedButtons, Text } from 'react-native-paper';
+import { Divider, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
+import { ZorvaSegmentedButtons } from '@/widgets/zorva_segmented_buttons';
 
 import { _drawerIconForTab, _translateTabTitle, menuTabs } from './drawer_logic';
 import type { StoreCurrency, StoreLanguage } from './shell_logic';
@@ -179,7 +180,7 @@ function NavySegments(p: {
   testID: string;
 }) {
   return (
-    <SegmentedButtons
+    <ZorvaSegmentedButtons
       value={p.value}
       onValueChange={(v) => {
         if (v !== p.value) p.onChange(v);

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Icon, IconButton, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { Checkbox, Icon, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { settings } from '@/config/settings';
 import type { ZorvaQuoteData } from '@/models/zorva_store_models';
 import { BRAND_NAVY } from '@/theme/colors';
+import { ZorvaSegmentedButtons } from '@/widgets/zorva_segmented_buttons';
 
 import {
   _buildQuote,
@@ -83,7 +84,7 @@ function InterfaceQuoteCalculator(props: InterfaceQuoteCalculatorProps) {
       </Text>
 
       {kind === 'ostrel' && (
-        <SegmentedButtons
+        <ZorvaSegmentedButtons
           style={styles.segments}
           value={inputs.touch ? 'touch' : 'no-touch'}
           onValueChange={(v) => update({ touch: v === 'touch' })}
@@ -118,7 +119,7 @@ function InterfaceQuoteCalculator(props: InterfaceQuoteCalculatorProps) {
 
       {kind === 'nubrel' && !isId13 && (
         <View>
-          <SegmentedButtons
+          <ZorvaSegmentedButtons
             style={styles.segments}
             value={inputs.touch ? 'touch' : 'traditional'}
             onValueChange={(v) => update({ touch: v === 'touch' })}
