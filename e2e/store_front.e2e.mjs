@@ -152,6 +152,37 @@ describe('store front', () => {
     }
   });
 
+  it('named tooltips show on hover and on a long press; the search pill has its own focus ring', async () => {
+    const { context, page, errors } = await openApp(browser, '/home', { touch: true });
+    try {
+      await page.getByTestId('native-home').waitFor({ timeout: 20_000 });
+      await page.getByTestId('bell-button').hover();
+      await page.getByTestId('tooltip').getByText('Notificaciones').waitFor({ timeout: 5_000 });
+      await page.mouse.move(200, 600);
+      await page.getByTestId('tooltip').waitFor({ state: 'detached', timeout: 5_000 });
+
+      const field = page.getByTestId('search-field');
+      const pillBorder = () => page.getByTestId('search-pill').evaluate((e) => getComputedStyle(e).borderTopColor);
+      const idle = await pillBorder();
+      await field.click();
+      await field.fill('cable');
+      assert.equal(await field.evaluate((e) => getComputedStyle(e).outlineStyle), 'none');
+      assert.notEqual(await pillBorder(), idle, 'the focused pill shows its own ring');
+
+      // A long press by touch on the clear button names it and does not clear.
+      const box = await page.getByTestId('search-clear-button').boundingBox();
+      const cdp = await context.newCDPSession(page);
+      const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+      await page.getByTestId('tooltip').getByText('Limpiar').waitFor({ timeout: 5_000 });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      assert.equal(await field.inputValue(), 'cable');
+      assert.deepEqual(errors.pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('with the store down the offline strip shows and the cached products remain', async () => {
     const { context, page, errors } = await openApp(browser, '/home');
     try {

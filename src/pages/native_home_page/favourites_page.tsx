@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, IconButton, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { peekHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { safeInAppUrl } from '@/services/url_policy';
+import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
 
 import { _displayPrice, withoutFavorite } from './favourites_logic';
 import { trFor } from './shell_logic';
@@ -134,11 +135,11 @@ function FavoriteProductTile({ product, onTap, onRemove, priceText, removeToolti
           {priceText}
         </Text>
       </View>
-      <IconButton
+      <TooltipIconButton
         icon="heart"
         iconColor={SALE_RED}
         onPress={onRemove}
-        accessibilityLabel={removeTooltip}
+        tooltip={removeTooltip}
         testID="favorite-remove"
       />
     </Pressable>

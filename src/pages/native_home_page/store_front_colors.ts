@@ -6,6 +6,7 @@ export const SCREEN_BACKGROUND = '#F7F8FA';
 export const OFFLINE_ORANGE = '#EF6C00';
 export const SALE_RED = '#D32F2F';
 export const DISCOUNT_AMBER = '#FFB300';
+export const FOCUS_AMBER = '#FFC400';
 export const NEW_GREEN = '#2E7D32';
 export const DEEP_ORANGE = '#E64A19';
 export const WHATSAPP_GREEN = '#25D366';

@@ -1,9 +1,13 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isWeb } from '@/platform/detection';
+import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
+
 import { badgeText, trFor } from './shell_logic';
-import { BADGE_RED, NAVY } from './store_front_colors';
+import { BADGE_RED, FOCUS_AMBER, NAVY } from './store_front_colors';
 
 export interface TopBarProps {
   language: string;
@@ -23,6 +27,7 @@ export function TopBar(props: TopBarProps) {
   const insets = useSafeAreaInsets();
   const tr = trFor(props.language);
   const badge = badgeText(props.unreadCount);
+  const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 6 }]} testID="top-bar">
       <IconButton
@@ -32,33 +37,35 @@ export function TopBar(props: TopBarProps) {
         accessibilityLabel="Menú"
         testID="menu-button"
       />
-      <View style={styles.pill}>
+      <View style={[styles.pill, focused && styles.pillFocused]} testID="search-pill">
         <Icon source="magnify" size={20} color="#607D8B" />
         <TextInput
           testID="search-field"
-          style={styles.input}
+          style={[styles.input, NO_BROWSER_OUTLINE]}
           value={props.searchText}
           onChangeText={props.onChangeSearch}
           onSubmitEditing={props.onSearchEverywhere}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           returnKeyType="search"
           placeholder={props.isProductsTab ? 'Filtrar o buscar en todo ZORVA...' : 'Buscar en todo ZORVA...'}
           placeholderTextColor="#90A4AE"
         />
         {props.searchText !== '' ? (
           <>
-            <IconButton
+            <TooltipIconButton
               icon="arrow-right"
               size={18}
               onPress={props.onSearchEverywhere}
-              accessibilityLabel="Buscar en todo ZORVA"
+              tooltip="Buscar en todo ZORVA"
               style={styles.pillButton}
               testID="search-everywhere-button"
             />
-            <IconButton
+            <TooltipIconButton
               icon="close"
               size={18}
               onPress={props.onClearSearch}
-              accessibilityLabel="Limpiar"
+              tooltip="Limpiar"
               style={styles.pillButton}
               testID="search-clear-button"
             />
@@ -66,11 +73,11 @@ export function TopBar(props: TopBarProps) {
         ) : null}
       </View>
       <View>
-        <IconButton
+        <TooltipIconButton
           icon="bell-outline"
           iconColor="#FFFFFF"
           onPress={props.onOpenInbox}
-          accessibilityLabel={tr('Notificaciones', 'Notifications')}
+          tooltip={tr('Notificaciones', 'Notifications')}
           testID="bell-button"
         />
         {badge ? (
@@ -93,6 +100,9 @@ export function TitleBar({ title }: { title: string }) {
   );
 }
 
+// The browser's own focus ring ("none" is a web value the style types do not list).
+const NO_BROWSER_OUTLINE = isWeb ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: NAVY, flexDirection: 'row', alignItems: 'center', paddingBottom: 6, paddingRight: 4 },
   pill: {
@@ -103,8 +113,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
   },
-  input: { flex: 1, height: 40, fontSize: 14, paddingHorizontal: 8, color: '#1F2A37' },
+  // The app's own focus ring, in place of the browser's outline around the field.
+  pillFocused: { borderColor: FOCUS_AMBER },
+  input: { flex: 1, height: 36, fontSize: 14, paddingHorizontal: 8, color: '#1F2A37' },
   pillButton: { margin: 0 },
   badge: {
     position: 'absolute',
