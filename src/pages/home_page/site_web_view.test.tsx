@@ -1,17 +1,19 @@
-import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { act, fireEvent, render } from '@testing-library/react-native';
 
 import { SiteWebView } from './site_web_view';
 import type { SiteWebViewController, SiteWebViewProps } from './site_web_view_types';
 
 const webViewProps: { current: Record<string, unknown> } = { current: {} };
 const injected: string[] = [];
+const mockReload = jest.fn();
 
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   return {
     WebView: forwardRef((props: Record<string, unknown>, ref: unknown) => {
       webViewProps.current = props;
-      useImperativeHandle(ref, () => ({ injectJavaScript: (code: string) => injected.push(code) }));
+      useImperativeHandle(ref, () => ({ injectJavaScript: (code: string) => injected.push(code), reload: mockReload }));
       return null;
     }),
   };
@@ -38,6 +40,7 @@ function setup(shouldLoad: (url: string | null) => boolean = () => true) {
 
 beforeEach(() => {
   injected.length = 0;
+  mockReload.mockClear();
 });
 
 describe('SiteWebView (phone)', () => {
@@ -94,5 +97,14 @@ describe('SiteWebView (phone)', () => {
     const id = Number(/var id = (\d+);/.exec(injected[0])![1]);
     web().onMessage({ nativeEvent: { data: JSON.stringify({ __zorvaEval: id, ok: true, value: 2 }) } });
     await expect(answer).resolves.toBe(2);
+  });
+
+  it('a page that cannot load shows the failure view, never the platform error page; retry reloads', () => {
+    const { web } = setup();
+    const failure = render(<>{(web().renderError as () => ReactElement)()}</>);
+    expect(failure.getByText('No se pudo cargar la página. Revisa tu conexión.')).toBeTruthy();
+    expect(mockReload).not.toHaveBeenCalled();
+    fireEvent.press(failure.getByText('Reintentar'));
+    expect(mockReload).toHaveBeenCalledTimes(1);
   });
 });
