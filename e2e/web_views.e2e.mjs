@@ -89,6 +89,26 @@ describe('in-app web views', () => {
     }
   });
 
+  it('a push link to a path the store does not serve shows the failure view in the in-app page', async () => {
+    const { context, page } = await openApp(browser, '/home');
+    try {
+      await page.getByTestId('native-home').waitFor({ timeout: 20_000 });
+      await page.evaluate((m) => globalThis.__zorvaLocalPush.injectForegroundMessage(m), {
+        messageId: 'e2e-unserved-1',
+        notification: { title: 'Ofertas de temporada', body: 'Entra a verlas' },
+        data: { url: '/ofertas-de-temporada' },
+      });
+      await page.getByTestId('notif-banner').click({ timeout: 10_000 });
+      const web = page.getByTestId('web-search-page').last();
+      await web.waitFor({ timeout: 10_000 });
+      await web.getByTestId('web-view-failed').waitFor({ timeout: 15_000 });
+      assert.equal(new URL(await web.locator('iframe').getAttribute('src')).pathname, '/ofertas-de-temporada');
+      assert.equal(await page.frameLocator('[data-testid="web-search-view"] iframe').locator('#root *').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('"/webhome" with the store down shows the failure view, and retrying loads the store', async () => {
     await setDemoMode('down', { scope: 'index.php' });
     const { context, page } = await openWebHome(browser).catch(async (error) => {
