@@ -54,6 +54,14 @@ describe('store front', () => {
       assert.match(names, new RegExp(LUMEN));
       assert.match(names, /\$1160\.00 MXN/);
       assert.equal(await page.getByTestId('tab-view-home').isVisible(), false, 'the home tab is hidden');
+      // One picture height on every card, though some on-sale price pairs wrap to two lines.
+      const heights = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="product-card-picture"]')]
+          .filter((e) => e.checkVisibility())
+          .map((e) => Math.round(e.getBoundingClientRect().height)),
+      );
+      assert.ok(heights.length > 2);
+      assert.deepEqual(new Set(heights).size, 1, `picture heights ${heights}`);
       await screenshot(page, 'store_front_products');
       assert.deepEqual(errors.pageErrors, []);
     } finally {

@@ -26,6 +26,17 @@ export interface ProductCardProps {
   testID?: string;
 }
 
+const NAME_LINE = 17;
+const PRICE_LINE = 18;
+const BODY_GAP = 4;
+const BODY_PADDING = 10;
+/**
+ * The texts under the picture always take two name lines and two price lines (an on-sale price
+ * pair may wrap), so every picture of a grid row keeps the same height.
+ */
+const BODY_HEIGHT = 2 * NAME_LINE + BODY_GAP + 2 * PRICE_LINE + BODY_PADDING;
+const DISCOUNT_LINE = 16;
+
 /** The product card of the grids: picture with its badges, name and price line. */
 function ProductCard(props: ProductCardProps) {
   const { product, language } = props;
@@ -35,7 +46,7 @@ function ProductCard(props: ProductCardProps) {
 
   return (
     <Pressable onPress={props.onTap} style={styles.card} testID={props.testID} accessibilityRole="button">
-      <View style={styles.pictureBox}>
+      <View style={styles.pictureBox} testID="product-card-picture">
         <ProductPicture uri={picture} loaderSize={36} failedIconSize={32} />
         {props.badgeText ? (
           <View style={[styles.label, styles.discountLabel]} testID="product-card-discount">
@@ -60,7 +71,7 @@ function ProductCard(props: ProductCardProps) {
           </View>
         ) : null}
       </View>
-      <View style={styles.body}>
+      <View style={[styles.body, { height: BODY_HEIGHT + (props.discountText ? BODY_GAP + DISCOUNT_LINE : 0) }]}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
           {product.name}
         </Text>
@@ -106,10 +117,10 @@ const styles = StyleSheet.create({
   newText: { color: '#FFFFFF' },
   favorite: { position: 'absolute', top: 4, right: 4 },
   favoriteButton: { backgroundColor: 'rgba(255,255,255,0.92)', margin: 0 },
-  body: { paddingHorizontal: 10, paddingBottom: 10, gap: 4 },
-  name: { fontSize: 13, fontWeight: '600', color: '#1F2A37' },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 6 },
-  price: { fontSize: 14, fontWeight: 'bold', color: NAVY },
-  previousPrice: { fontSize: 11, color: GREY_TEXT, textDecorationLine: 'line-through' },
-  discountText: { fontSize: 12, fontWeight: 'bold', color: DEEP_ORANGE },
+  body: { paddingHorizontal: 10, paddingBottom: BODY_PADDING, gap: BODY_GAP, overflow: 'hidden' },
+  name: { fontSize: 13, lineHeight: NAME_LINE, fontWeight: '600', color: '#1F2A37' },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
+  price: { fontSize: 14, lineHeight: PRICE_LINE, fontWeight: 'bold', color: NAVY },
+  previousPrice: { fontSize: 11, lineHeight: PRICE_LINE, color: GREY_TEXT, textDecorationLine: 'line-through' },
+  discountText: { fontSize: 12, lineHeight: DISCOUNT_LINE, fontWeight: 'bold', color: DEEP_ORANGE },
 });
