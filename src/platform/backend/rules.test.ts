@@ -160,9 +160,7 @@ describe("security rules with the app's own writes", () => {
     ['another customer', OTHER],
     ['a signed-out client', null],
   ])('refuse every app write when made by %s', (_who, user) => {
-    const allowed = rb.writes.filter(
-      (w) => allows(rb, { ...w, user }, w.data) && !w.path.startsWith('users/cliente-nuevo'),
-    );
+    const allowed = rb.writes.filter((w) => allows(rb, { ...w, user }, w.data));
     expect(allowed.map((w) => w.path)).toEqual([]);
   });
 
