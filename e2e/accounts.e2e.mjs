@@ -1,22 +1,12 @@
 // Accounts: sign in with the seeded customer account, see the account screen, sign out.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ROOT, launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
+import { demoAccounts, launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
 
-/** A backend setting as the build sees it: its variable, else the default in the settings file. */
-function backendSetting(variable) {
-  if (process.env[variable]) return process.env[variable];
-  const source = readFileSync(path.join(ROOT, 'src', 'config', 'groups', 'backend.ts'), 'utf8');
-  const match = new RegExp(`${variable}, '([^']*)'`).exec(source);
-  if (!match) throw new Error(`no default for ${variable}`);
-  return match[1];
-}
-
-const CUSTOMER_EMAIL = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_EMAIL');
-const CUSTOMER_PASSWORD = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_PASSWORD');
+const ACCOUNTS = demoAccounts();
+const CUSTOMER_EMAIL = ACCOUNTS.customer.email;
+const CUSTOMER_PASSWORD = ACCOUNTS.customer.password;
 
 /** The shown element of a test id: screens under the top one stay mounted. */
 function shown(page, testId) {

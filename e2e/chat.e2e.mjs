@@ -2,30 +2,18 @@
 // the seeded staff member finds the chat in the staff list, opens it and answers.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { ROOT, findChromium, launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
+import { openChatAction, sendChatText as send, shown, signIn, signOut } from './app_actions.mjs';
+import { demoAccounts, findChromium, launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
 
-/** A backend setting as the build sees it: its variable, else the default in the settings file. */
-function backendSetting(variable) {
-  if (process.env[variable]) return process.env[variable];
-  const source = readFileSync(path.join(ROOT, 'src', 'config', 'groups', 'backend.ts'), 'utf8');
-  const match = new RegExp(`${variable}, '([^']*)'`).exec(source);
-  if (!match) throw new Error(`no default for ${variable}`);
-  return match[1];
-}
-
-const CUSTOMER_EMAIL = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_EMAIL');
-const CUSTOMER_PASSWORD = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_PASSWORD');
-const STAFF_EMAIL = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_STAFF_EMAIL');
-const STAFF_PASSWORD = backendSetting('EXPO_PUBLIC_ZORVA_DEMO_STAFF_PASSWORD');
-
-/** The shown element of `id`; screens kept under the top one hold hidden copies. */
-const shown = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
+const ACCOUNTS = demoAccounts();
+const CUSTOMER_EMAIL = ACCOUNTS.customer.email;
+const CUSTOMER_PASSWORD = ACCOUNTS.customer.password;
+const STAFF_EMAIL = ACCOUNTS.staff.email;
+const STAFF_PASSWORD = ACCOUNTS.staff.password;
 
 /** A 1×1 PNG picture. */
 const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
@@ -44,37 +32,6 @@ const CART_LINE = {
   originalTotal: null,
   discountAmount: null,
 };
-
-async function signIn(page, email, password) {
-  await shown(page, 'login-page').waitFor({ timeout: 20_000 });
-  await shown(page, 'login-email').fill(email);
-  await shown(page, 'login-password').fill(password);
-  await shown(page, 'login-submit').click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-  await shown(page, 'native-home').waitFor({ timeout: 20_000 });
-}
-
-async function signOut(page) {
-  await shown(page, 'menu-button').click();
-  await shown(page, 'side-menu').waitFor();
-  await shown(page, 'menu-account').click();
-  await shown(page, 'account-page').waitFor({ timeout: 10_000 });
-  await shown(page, 'account-sign-out').click();
-  await page.waitForURL((url) => url.pathname === '/home', { timeout: 15_000 });
-  await shown(page, 'native-home').waitFor({ timeout: 20_000 });
-}
-
-async function openChatAction(page) {
-  await shown(page, 'fab-main-toggle').click();
-  await shown(page, 'fab-chat-action').click();
-}
-
-async function send(page, text) {
-  await shown(page, 'chat-input').fill(text);
-  await shown(page, 'chat-send').click();
-  await shown(page, 'chat-message-list').getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
-  assert.equal(await shown(page, 'chat-input').inputValue(), '');
-}
 
 describe('chat', () => {
   let browser;

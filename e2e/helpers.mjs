@@ -1,6 +1,7 @@
 // Shared helpers of the end-to-end tests: the demo store, the browser, pages and their errors.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,19 +36,27 @@ export function findChromium() {
 }
 
 /**
- * Starts `tsx demo/store/main.ts` on a free port; resolves with its base address and a stop().
- * Extra environment (DEMO_STORE_MODE, ...) may be given.
+ * Starts `tsx demo/store/main.ts` on a free port; resolves with its base address, its data folder
+ * and a stop(). Extra environment (DEMO_STORE_MODE, ...) may be given. Without DEMO_STORE_DATA the
+ * demo backend gets a fresh data folder of its own, removed by stop(); with it (a restart over the
+ * same data), the folder stays.
  */
 export function spawnDemoStore(extraEnv = {}) {
+  const ownData = !extraEnv.DEMO_STORE_DATA;
+  const dataDir = extraEnv.DEMO_STORE_DATA ?? mkdtempSync(path.join(os.tmpdir(), 'zorva-e2e-data-'));
   const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['demo/store/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', ...extraEnv },
+    env: { ...process.env, PORT: '0', ...extraEnv, DEMO_STORE_DATA: dataDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const stop = () =>
     new Promise((resolve) => {
-      if (child.exitCode !== null || child.signalCode !== null) return resolve();
-      child.once('exit', () => resolve());
+      const done = () => {
+        if (ownData) rmSync(dataDir, { recursive: true, force: true });
+        resolve();
+      };
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      child.once('exit', done);
       child.kill('SIGTERM');
     });
   return new Promise((resolve, reject) => {
@@ -61,7 +70,7 @@ export function spawnDemoStore(extraEnv = {}) {
       const match = /listening on (\S+)/.exec(out);
       if (match) {
         clearTimeout(timer);
-        resolve({ url: match[1], stop, pid: child.pid });
+        resolve({ url: match[1], stop, pid: child.pid, dataDir });
       }
     });
     child.on('exit', (code) => {
@@ -69,6 +78,23 @@ export function spawnDemoStore(extraEnv = {}) {
       reject(new Error(`demo store exited (${code}): ${out}`));
     });
   });
+}
+
+/** A demo store setting as the store reads it: its variable, else the default in its settings file. */
+export function demoStoreSetting(variable) {
+  if (process.env[variable]) return process.env[variable];
+  const source = readFileSync(path.join(ROOT, 'demo', 'backend', 'settings.ts'), 'utf8');
+  const match = new RegExp(`'${variable}', '([^']*)'`).exec(source);
+  if (!match) throw new Error(`no default for ${variable}`);
+  return match[1];
+}
+
+/** The seeded accounts of the demo backend. */
+export function demoAccounts() {
+  return {
+    staff: { email: demoStoreSetting('DEMO_STORE_STAFF_EMAIL'), password: demoStoreSetting('DEMO_STORE_STAFF_PASSWORD') },
+    customer: { email: demoStoreSetting('DEMO_STORE_CUSTOMER_EMAIL'), password: demoStoreSetting('DEMO_STORE_CUSTOMER_PASSWORD') },
+  };
 }
 
 let ownStore;
@@ -113,15 +139,15 @@ export function collectErrors(page) {
 /**
  * Opens the app at `appPath` ("/", "/home", ...) in a fresh phone-sized context and waits until
  * the root has rendered. Requests to other hosts are aborted, so runs never depend on the internet.
- * `touch` gives the page a touch screen.
- * Resolves with { context, page, errors }.
+ * `touch` gives the page a touch screen; `base` opens the app of another demo store than the one
+ * under test. Resolves with { context, page, errors }.
  */
 export async function openApp(
   browser,
   appPath = '/',
-  { viewport = PHONE_VIEWPORT, allowExternal = false, touch = false } = {},
+  { viewport = PHONE_VIEWPORT, allowExternal = false, touch = false, base: givenBase } = {},
 ) {
-  const base = await storeUrl();
+  const base = givenBase ?? (await storeUrl());
   const origin = new URL(base).origin;
   const context = await browser.newContext({ viewport, locale: 'es-MX', serviceWorkers: 'block', hasTouch: touch });
   if (!allowExternal) {
@@ -193,6 +219,30 @@ export function pdfBandShare(target) {
     }
     return band / (data.length / 4);
   });
+}
+
+/**
+ * Hands a push message to every open app (or to the apps of one device token), as the push
+ * service does while the app is in front; answers how many apps got it.
+ */
+export async function deliverPush(message, token) {
+  const res = await fetch(new URL('__demo/push', await storeUrl()), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ message, ...(token ? { token } : {}) }),
+  });
+  if (!res.ok) throw new Error(`demo store push: ${res.status} ${await res.text()}`);
+  return (await res.json()).delivered;
+}
+
+/** Delivers a push once an app has its live channel open (polls until one got it, up to `timeout`). */
+export async function deliverPushToOpenApp(message, { token, timeout = 15_000 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if ((await deliverPush(message, token)) > 0) return;
+    if (Date.now() > deadline) throw new Error('no open app received the push');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** Saves a full-page screenshot to e2e/artifacts/<name>.png and answers its path. */

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
+import { deliverPushToOpenApp, launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
 
 const LUMEN = 'Interfaz Lumen 8 Salidas';
 
@@ -21,14 +21,6 @@ async function searchEverywhere(page, query) {
   await page.getByTestId('search-results').last().waitFor({ timeout: 15_000 });
 }
 
-/** Delivers a push to the running app, as the push service does while it is in front. */
-function injectForegroundPush(page, message) {
-  return page.evaluate((m) => {
-    const push = globalThis.__zorvaLocalPush;
-    if (!push) throw new Error('local push is not available');
-    push.injectForegroundMessage(m);
-  }, message);
-}
 
 describe('global search and notification inbox', () => {
   let browser;
@@ -92,7 +84,7 @@ describe('global search and notification inbox', () => {
   it('a push in front shows the banner, counts on the bell and is listed in the inbox', async () => {
     const { context, page, errors } = await openHome(browser);
     try {
-      await injectForegroundPush(page, {
+      await deliverPushToOpenApp({
         messageId: 'e2e-promo-1',
         notification: { title: 'Oferta de cables', body: 'Solo esta semana' },
         data: { url: '/promo.php' },

@@ -10,7 +10,7 @@ import { inflateSync } from 'node:zlib';
 
 import { PDFDocument } from 'pdf-lib';
 
-import { ROOT, launchBrowser, openApp, screenshot, stopOwnStore, waitForAppRoot } from './helpers.mjs';
+import { ROOT, demoAccounts, launchBrowser, openApp, screenshot, stopOwnStore, waitForAppRoot } from './helpers.mjs';
 
 /** A setting as the build sees it: its variable, else the default in its group file. */
 function setting(group, variable) {
@@ -21,8 +21,7 @@ function setting(group, variable) {
   return match[1];
 }
 
-const STAFF_EMAIL = setting('backend', 'EXPO_PUBLIC_ZORVA_DEMO_STAFF_EMAIL');
-const STAFF_PASSWORD = setting('backend', 'EXPO_PUBLIC_ZORVA_DEMO_STAFF_PASSWORD');
+const { email: STAFF_EMAIL, password: STAFF_PASSWORD } = demoAccounts().staff;
 const ACCESS_CODE = setting('quotes', 'EXPO_PUBLIC_ZORVA_QUOTE_ACCESS_CODE');
 const VEXA = 'Interfaz Vexa Pixel 16 Salidas';
 const byId = (id) => `[data-testid="${id}"]`;

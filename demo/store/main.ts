@@ -1,4 +1,5 @@
 /* eslint-disable no-console -- command-line tool */
+import { backendSettingsFrom } from '../backend/settings';
 import { isDemoMode, startDemoStore } from './server';
 
 async function main(): Promise<void> {
@@ -6,15 +7,19 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad PORT: ${process.env.PORT}`);
   const mode = process.env.DEMO_STORE_MODE ?? 'normal';
   if (!isDemoMode(mode)) throw new Error(`bad DEMO_STORE_MODE: ${mode}`);
+  const backend = backendSettingsFrom(process.env);
   const store = await startDemoStore({
     port,
     host: process.env.HOST ?? '127.0.0.1',
     mode,
     distDir: process.env.DEMO_STORE_DIST,
     crossOriginIsolated: process.env.DEMO_STORE_ISOLATED === '1',
+    backend,
   });
   // e2e/run.mjs reads this line to learn the address.
   console.log(`ZORVA demo store listening on ${store.url}`);
+  console.log(`Outbox (password-reset e-mails, pushes sent): ${store.url}outbox`);
+  console.log(`Demo backend data: ${backend.dataDir} (DEMO_STORE_FRESH=1 starts empty)`);
   const stop = (): void => {
     store.close().then(
       () => process.exit(0),

@@ -3,7 +3,7 @@ import { FORUM_CATEGORIES, FORUM_TOPICS, FORUM_USERS } from './fixtures/forum';
 import { PRODUCTS, productById, productName } from './fixtures/products';
 import type { ProductFixture } from './fixtures/types';
 
-function esc(text: string): string {
+export function esc(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

@@ -3,6 +3,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 
+import { startDemoBackend, type DemoBackend } from '../backend/backend';
+import { handleOutboxPages } from '../backend/outbox_pages';
+import type { DemoBackendSettings } from '../backend/settings';
+import type { PushMessage } from '../../src/platform/backend/ports';
 import { storeContent, type StoreContent } from './content';
 
 /**
@@ -30,6 +34,8 @@ export interface DemoStoreOptions {
   distDir?: string;
   /** Sends COOP/COEP headers (needed only by the synchronous web SQLite API). */
   crossOriginIsolated?: boolean;
+  /** Hosts the demo backend with these settings; without them there is none. */
+  backend?: DemoBackendSettings;
 }
 
 export interface DemoRequest {
@@ -52,6 +58,8 @@ export interface DemoStore {
   port: number;
   setMode(mode: DemoMode, options?: ModeOptions): void;
   mode(): { mode: DemoMode; scope: string; slowMs: number };
+  /** The hosted demo backend, when there is one. */
+  backend: DemoBackend | null;
   /** Store requests seen so far (web export files are not recorded). */
   requests(): DemoRequest[];
   clearRequests(): void;
@@ -203,6 +211,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
   let scope = options.scope ?? '';
   let slowMs = options.slowMs ?? DEFAULT_SLOW_MS;
   const log: DemoRequest[] = [];
+  const backend = options.backend ? await startDemoBackend(options.backend) : null;
   const timers = new Map<NodeJS.Timeout, () => void>();
 
   const setMode = (next: DemoMode, opts: ModeOptions = {}): void => {
@@ -223,9 +232,26 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
       res.on('close', () => done(false));
     });
 
-  function control(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (!isLoopback(req.socket.remoteAddress)) {
       sendText(res, 403, 'forbidden');
+      return;
+    }
+    if (url.pathname === '/__demo/push' && req.method === 'POST' && backend) {
+      // Tests hand a push to the open apps, as the push service does while the app is in front.
+      const chunks: Buffer[] = [];
+      for await (const c of req) chunks.push(c as Buffer);
+      let body: { message?: PushMessage; token?: string };
+      try {
+        body = JSON.parse(Buffer.concat(chunks).toString('utf8')) as typeof body;
+      } catch {
+        body = {};
+      }
+      if (typeof body.message !== 'object' || body.message === null || typeof body.message.data !== 'object') {
+        sendJson(res, 400, { error: 'body must be {"message": {...}, "token"?: "..."}' });
+        return;
+      }
+      sendJson(res, 200, { delivered: backend.push(body.message, typeof body.token === 'string' ? body.token : undefined) });
       return;
     }
     if (url.pathname === '/__demo/mode') {
@@ -255,7 +281,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     if (url.pathname.startsWith('/__demo/')) {
-      control(req, res, url);
+      await control(req, res, url);
       return;
     }
     const decoded = decodePath(url.pathname);
@@ -265,13 +291,17 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     }
     const rel = decoded.replace(/^\/+/, '');
     const head = req.method === 'HEAD';
+    const hostHeader = req.headers.host ?? '';
+    const origin = /^[\w.\-:[\]]+$/.test(hostHeader) ? `http://${hostHeader}` : `http://${host}:${port}`;
+    if (backend) {
+      if (await backend.handle(req, res, rel, url, origin)) return;
+      if (await handleOutboxPages(backend, req, res, rel, url, origin, isLoopback(req.socket.remoteAddress))) return;
+    }
     if (req.method !== 'GET' && !head) {
       sendText(res, 405, 'method not allowed');
       return;
     }
 
-    const hostHeader = req.headers.host ?? '';
-    const origin = /^[\w.\-:[\]]+$/.test(hostHeader) ? `http://${hostHeader}` : `http://${host}:${port}`;
     const content = await storeContent(rel, url.searchParams, origin);
     if (content) {
       const fault: DemoMode = scope === '' || rel.includes(scope) ? mode : 'normal';
@@ -324,6 +354,10 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     });
   });
 
+  server.on('upgrade', (req, socket, head) => {
+    if (!backend?.upgrade(req, socket, head)) socket.destroy();
+  });
+
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => {
@@ -337,17 +371,20 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
   return {
     url: `http://${shownHost}:${port}/`,
     port,
+    backend,
     setMode,
     mode: () => ({ mode, scope, slowMs }),
     requests: () => log.map((r) => ({ ...r })),
     clearRequests: () => {
       log.length = 0;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await backend?.close();
+      await new Promise<void>((resolve) => {
         for (const cancel of [...timers.values()]) cancel();
         server.close(() => resolve());
         server.closeAllConnections();
-      }),
+      });
+    },
   };
 }

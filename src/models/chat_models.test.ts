@@ -1,5 +1,5 @@
 import type { DocumentSnapshot } from '@/platform/backend';
-import { LocalTimestamp } from '@/platform/backend/local/values';
+import { LocalTimestamp } from '@/platform/backend/core/values';
 
 import { ChatDataError, ChatMessage, ChatPreview } from './chat_models';
 

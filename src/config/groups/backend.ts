@@ -2,15 +2,6 @@
 import { env, envNumber } from '../env';
 
 export const backendSettings = {
-  /** Seeded accounts of the embedded local backend (demo and tests). */
-  staffEmail: env(process.env.EXPO_PUBLIC_ZORVA_DEMO_STAFF_EMAIL, 'staff@zorva.demo'),
-  staffPassword: env(process.env.EXPO_PUBLIC_ZORVA_DEMO_STAFF_PASSWORD, 'ZorvaStaff#2024'),
-  staffName: env(process.env.EXPO_PUBLIC_ZORVA_DEMO_STAFF_NAME, 'Soporte ZORVA'),
-  customerEmail: env(process.env.EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_EMAIL, 'customer@zorva.demo'),
-  customerPassword: env(process.env.EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_PASSWORD, 'ZorvaCliente#2024'),
-  customerName: env(process.env.EXPO_PUBLIC_ZORVA_DEMO_CUSTOMER_NAME, 'Cliente Demo'),
-  /** How long a sign-in counts as recent for password change and account deletion (local backend). */
-  recentLoginWindowMs: envNumber(process.env.EXPO_PUBLIC_ZORVA_RECENT_LOGIN_WINDOW_MS, 5 * 60_000),
   /** Largest chat attachment accepted; the storage rules carry the same cap. */
   maxAttachmentBytes: envNumber(process.env.EXPO_PUBLIC_ZORVA_MAX_ATTACHMENT_BYTES, 20 * 1024 * 1024),
   /** The "click_action" value of chat push requests. */

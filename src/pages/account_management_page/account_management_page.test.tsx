@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '@/config/settings';
 import { BackendError } from '@/platform/backend';
+import { TEST_RECENT_LOGIN_WINDOW_MS } from '@/platform/backend/local/local_backend';
 
 import { snackBarController } from '../account_shared/snack_bar';
 import {
@@ -60,7 +60,7 @@ function nextSnack() {
 
 /** Waits past the account screen's recent-sign-in window. */
 function longAfterSignIn() {
-  world.clock.now += settings.backend.recentLoginWindowMs + 1;
+  world.clock.now += TEST_RECENT_LOGIN_WINDOW_MS + 1;
 }
 
 describe('AccountManagementPage data', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LocalTimestamp } from '@/platform/backend/local/values';
+import { LocalTimestamp } from '@/platform/backend/core/values';
 import { ChatService } from '@/services/chat_service';
 import { ChatPage } from '@/pages/chat_page';
 import { CUSTOMER, renderChat, resetChatFakes, setupChat, STAFF } from '@/pages/chat_page/test_setup';

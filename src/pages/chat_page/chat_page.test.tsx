@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
+import { TEST_ACCOUNTS } from '@/platform/backend/local/local_backend';
 import { ChatService } from '@/services/chat_service';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 
@@ -62,7 +63,7 @@ describe('opening the chat', () => {
     expect(await screen.findByText(/¡Hola! ¿Tienes alguna duda/)).toBeTruthy();
     const doc = await fakes.chatDoc(CUSTOMER);
     // The greeting is a staff message, so it sets the customer's flag again after the opening cleared it.
-    expect(doc).toMatchObject({ adminHasUnread: true, userEmail: settings.backend.customerEmail });
+    expect(doc).toMatchObject({ adminHasUnread: true, userEmail: TEST_ACCOUNTS.customerEmail });
     expect(fakes.audio.players[0]?.played).toEqual([settings.backend.chatEntrySoundUrl]);
     expect(fakes.haptics.events).toEqual(['medium']);
   });

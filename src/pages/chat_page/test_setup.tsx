@@ -4,12 +4,12 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { settings } from '@/config/settings';
 import { setBackend, type DocumentData } from '@/platform/backend';
 import {
   createLocalBackend,
   DEMO_CUSTOMER_UID,
   DEMO_STAFF_UID,
+  TEST_ACCOUNTS,
   type LocalBackend,
 } from '@/platform/backend/local/local_backend';
 import { setAudio } from '@/platform/audio';
@@ -51,7 +51,7 @@ export async function setupChat(who: 'customer' | 'staff' | 'nobody' = 'customer
     requestPermission: async () => 'denied',
   });
   await backend.initialize();
-  const b = settings.backend;
+  const b = TEST_ACCOUNTS;
   if (who === 'customer') await backend.auth.signInWithEmailAndPassword(b.customerEmail, b.customerPassword);
   if (who === 'staff') await backend.auth.signInWithEmailAndPassword(b.staffEmail, b.staffPassword);
   setBackend(backend);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
-import { AUTH_MESSAGES } from '@/platform/backend/local/local_auth';
+import { AUTH_MESSAGES } from '@/platform/backend/core/auth_rules';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
 
 import {

@@ -1,6 +1,7 @@
 /**
- * The hosted backend: ports (types below) and the backend in use. The embedded `local` adapter is
- * the default; the `firebase` adapter is chosen when the cloud options are set.
+ * The hosted backend: ports (types below) and the backend in use. The `demo` adapter (the demo
+ * backend at the site base) is the default; the `firebase` adapter is chosen when the cloud
+ * options are set.
  */
 import { cloudConfigured, settings } from '@/config/settings';
 
@@ -12,15 +13,15 @@ let current: Backend | null = null;
 
 function createDefaultBackend(): Backend {
   if (cloudConfigured()) {
-    // Loaded only when used, so the local build does not start the cloud SDK.
+    // Loaded only when used, so the demo build does not start the cloud SDK.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createFirebaseBackend } =
       require('./firebase/firebase_backend') as typeof import('./firebase/firebase_backend');
     return createFirebaseBackend(settings.cloud);
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createLocalBackend } = require('./local/local_backend') as typeof import('./local/local_backend');
-  return createLocalBackend();
+  const { createDemoBackend } = require('./demo/demo_backend') as typeof import('./demo/demo_backend');
+  return createDemoBackend();
 }
 
 /** The backend in use, created on first call. */

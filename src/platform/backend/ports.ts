@@ -1,6 +1,7 @@
 /**
  * The ports of the hosted backend: auth, documents, file storage, callable functions and push.
- * Two adapters implement them: the embedded `local` one and the `firebase` one.
+ * Adapters: `demo` (the demo backend hosted by the demo store, the default), `firebase`, and an
+ * in-memory one for unit tests.
  */
 
 /** Stops a live listener. */
@@ -162,7 +163,7 @@ export interface StoragePort {
   getDownloadUrl(path: string): Promise<string>;
   /**
    * An address that an image or player can show for a download address this port gave out
-   * (the local adapter hands out "zorva-local-file://" addresses); other addresses unchanged.
+   * (the in-memory backend hands out "zorva-local-file://" addresses); other addresses unchanged.
    */
   displayUrl(downloadUrl: string): Promise<string>;
 }
@@ -208,7 +209,7 @@ export interface PushPort {
 // ---------------------------------------------------------------- the whole backend
 
 export interface Backend {
-  readonly kind: 'local' | 'firebase';
+  readonly kind: 'demo' | 'firebase' | 'memory';
   /** Idempotent; the other ports may be used before it finishes (they wait for it). */
   initialize(): Promise<void>;
   auth: AuthPort;

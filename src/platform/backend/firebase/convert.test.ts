@@ -5,7 +5,7 @@
 import { FieldValue, serverTimestamp as fsServerTimestamp, Timestamp } from 'firebase/firestore';
 
 import { BackendError, serverTimestamp } from '../ports';
-import { LocalTimestamp } from '../local/values';
+import { LocalTimestamp } from '../core/values';
 import { fromSdkSnapshot, fromSdkUser, mapErrors, toBackendError, toSdkData } from './convert';
 
 describe('cloud adapter conversions', () => {

@@ -6,6 +6,7 @@ import type { KeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/services/logger';
 
 import { BackendError, type AuthPort, type BackendUser, type Unsubscribe } from '../ports';
+import { AUTH_MESSAGES, EMAIL_RE, MIN_PASSWORD_LENGTH } from '../core/auth_rules';
 import { randomBytes, randomId, sha256, toHex, utf8 } from './encoding';
 
 const log = createLogger('backend');
@@ -14,19 +15,6 @@ export const LOCAL_USERS_KEY = 'zorva_local_backend_users';
 export const LOCAL_SESSION_KEY = 'zorva_local_backend_session';
 
 const HASH_ROUNDS = 2000;
-const MIN_PASSWORD_LENGTH = 6;
-
-export const AUTH_MESSAGES: Record<string, string> = {
-  'invalid-email': 'The email address is badly formatted.',
-  'user-not-found': 'There is no user record corresponding to this identifier. The user may have been deleted.',
-  'wrong-password': 'The password is invalid or the user does not have a password.',
-  'email-already-in-use': 'The email address is already in use by another account.',
-  'weak-password': 'Password should be at least 6 characters.',
-  'requires-recent-login':
-    'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
-  'no-current-user': 'No user is currently signed in.',
-  'missing-password': 'A password is required.',
-};
 
 function authError(code: string): BackendError {
   return new BackendError(code, AUTH_MESSAGES[code] ?? code, 'auth');
@@ -61,8 +49,6 @@ export interface LocalAuthOptions {
   recentLoginWindowMs: number;
   seeds?: SeedAccount[];
 }
-
-const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function hashPassword(password: string, salt: string): string {
   let digest = sha256(utf8(`${salt}:${password}`));

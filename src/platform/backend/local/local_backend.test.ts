@@ -1,8 +1,7 @@
-import { settings } from '@/config/settings';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 
 import { LOCAL_USERS_KEY } from './local_auth';
-import { createLocalBackend, DEMO_CUSTOMER_UID, DEMO_STAFF_UID } from './local_backend';
+import { createLocalBackend, DEMO_CUSTOMER_UID, DEMO_STAFF_UID, TEST_ACCOUNTS, TEST_RECENT_LOGIN_WINDOW_MS } from './local_backend';
 
 function make(kv = new FakeKeyValueStore(), clock = { now: 1_000_000 }) {
   const backend = createLocalBackend({
@@ -14,7 +13,8 @@ function make(kv = new FakeKeyValueStore(), clock = { now: 1_000_000 }) {
   return { backend, kv, clock };
 }
 
-const { staffEmail, staffPassword, customerEmail, customerPassword, recentLoginWindowMs } = settings.backend;
+const { staffEmail, staffPassword, customerEmail, customerPassword } = TEST_ACCOUNTS;
+const recentLoginWindowMs = TEST_RECENT_LOGIN_WINDOW_MS;
 
 describe('local auth', () => {
   it('seeds a staff and a customer account; only staff carry "admin": true', async () => {

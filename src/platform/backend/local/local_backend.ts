@@ -1,9 +1,7 @@
 /**
- * The embedded backend: everything on the device, persisted in the key-value store, with one
- * seeded staff account and one seeded customer account (their passwords are settings).
+ * The in-memory backend of unit tests: everything in the given key-value store, with one seeded
+ * staff account and one seeded customer account (test accounts, never in the app).
  */
-import { settings } from '@/config/settings';
-import { isWeb } from '@/platform/detection';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 import { getNotifier } from '@/platform/notifications';
 
@@ -13,13 +11,26 @@ import { LocalDocuments } from './local_documents';
 import { LocalFunctions } from './local_functions';
 import { LocalPush } from './local_push';
 import { LocalStorage } from './local_storage';
-import { LocalTimestamp } from './values';
+import { LocalTimestamp } from '../core/values';
 
 export const DEMO_STAFF_UID = 'demo-staff';
 export const DEMO_CUSTOMER_UID = 'demo-customer';
 
+/** The seeded test accounts. */
+export const TEST_ACCOUNTS = {
+  staffEmail: 'staff@zorva.test',
+  staffPassword: 'PruebaStaff#1',
+  staffName: 'Soporte ZORVA',
+  customerEmail: 'customer@zorva.test',
+  customerPassword: 'PruebaCliente#1',
+  customerName: 'Cliente Demo',
+};
+
+/** How long a sign-in counts as recent, unless a test gives its own. */
+export const TEST_RECENT_LOGIN_WINDOW_MS = 5 * 60_000;
+
 export interface LocalBackend extends Backend {
-  readonly kind: 'local';
+  readonly kind: 'memory';
   auth: LocalAuth;
   documents: LocalDocuments;
   storage: LocalStorage;
@@ -39,7 +50,7 @@ export interface LocalBackendOptions {
 }
 
 export function demoSeeds(): (SeedAccount & { admin: boolean })[] {
-  const b = settings.backend;
+  const b = TEST_ACCOUNTS;
   return [
     { uid: DEMO_STAFF_UID, email: b.staffEmail, password: b.staffPassword, displayName: b.staffName, admin: true },
     {
@@ -63,7 +74,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const auth = new LocalAuth({
     kv,
     now,
-    recentLoginWindowMs: options.recentLoginWindowMs ?? settings.backend.recentLoginWindowMs,
+    recentLoginWindowMs: options.recentLoginWindowMs ?? TEST_RECENT_LOGIN_WINDOW_MS,
     seeds,
   });
   const documents = new LocalDocuments({ kv, now, settle: options.settle, newId: options.newId });
@@ -82,12 +93,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     return ready;
   };
 
-  const backend: LocalBackend = { kind: 'local', initialize, auth, documents, storage, functions, push };
-  if (isWeb && typeof globalThis === 'object') {
-    // Lets the demo and the end-to-end tests deliver pushes to the web build.
-    (globalThis as { __zorvaLocalPush?: LocalPush }).__zorvaLocalPush = push;
-  }
-  return backend;
+  return { kind: 'memory', initialize, auth, documents, storage, functions, push };
 }
 
 async function seedProfiles(

@@ -2,7 +2,7 @@ import { FakeKeyValueStore } from '@/platform/kv/fake';
 
 import { BackendError, isBackendTimestamp, serverTimestamp, type DocumentSnapshot, type QuerySnapshot } from '../ports';
 import { LOCAL_DOCS_KEY, LocalDocuments } from './local_documents';
-import { LocalTimestamp } from './values';
+import { LocalTimestamp } from '../core/values';
 
 function gate() {
   let open!: () => void;

@@ -19,24 +19,20 @@ import {
 } from '../ports';
 import { randomId } from './encoding';
 import {
-  compareValues,
-  decodeJson,
-  encodeJson,
-  fieldValue,
-  hasPending,
-  mergeData,
-  sameKind,
-  settlePending,
-  toRead,
-  toStored,
-  valuesEqual,
-} from './values';
+  applyWrites,
+  checkCollectionPath,
+  checkDocPath,
+  idOf,
+  parentOf,
+  prepareWrites,
+  runQuery,
+  type Write,
+} from '../core/documents_core';
+import { decodeJson, encodeJson, hasPending, settlePending, toRead } from '../core/values';
 
 const log = createLogger('backend');
 
 export const LOCAL_DOCS_KEY = 'zorva_local_backend_docs';
-
-type Write = { kind: 'set'; path: string; data: DocumentData; merge: boolean } | { kind: 'delete'; path: string };
 
 export interface LocalDocumentsOptions {
   kv: () => KeyValueStore;
@@ -44,29 +40,6 @@ export interface LocalDocumentsOptions {
   /** Resolves when a write "reaches the server"; by default on the next turn of the event loop. */
   settle?: () => Promise<void>;
   newId?: () => string;
-}
-
-function segments(path: string): string[] {
-  const parts = path.split('/');
-  if (parts.some((p) => p === '' || p === '.' || p === '..'))
-    throw new BackendError('invalid-argument', `Invalid path: ${path}`);
-  return parts;
-}
-
-function checkDocPath(path: string): void {
-  if (segments(path).length % 2 !== 0) throw new BackendError('invalid-argument', `Not a document path: ${path}`);
-}
-
-function checkCollectionPath(path: string): void {
-  if (segments(path).length % 2 !== 1) throw new BackendError('invalid-argument', `Not a collection path: ${path}`);
-}
-
-function parentOf(path: string): string {
-  return path.slice(0, path.lastIndexOf('/'));
-}
-
-function idOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 interface DocListener {
@@ -231,58 +204,19 @@ export class LocalDocuments implements DocumentsPort {
   }
 
   private runQuery(spec: QuerySpec): QuerySnapshot {
-    const now = this.options.now();
-    let rows: [string, DocumentData][] = [];
-    for (const [path, data] of this.docs) if (parentOf(path) === spec.collection) rows.push([path, data]);
-    for (const w of spec.where ?? []) {
-      rows = rows.filter(([, data]) => {
-        const v = fieldValue(data, w.field);
-        if (v === undefined) return false;
-        if (w.op === '==') return valuesEqual(v, w.value);
-        if (w.op === '!=') return !valuesEqual(v, w.value) && v !== null;
-        const target = toStored(w.value);
-        if (!sameKind(v, target)) return false;
-        const c = compareValues(v, target, now);
-        if (w.op === '<') return c < 0;
-        if (w.op === '<=') return c <= 0;
-        if (w.op === '>') return c > 0;
-        return c >= 0;
-      });
-    }
-    if (spec.orderBy) {
-      const { field, direction } = spec.orderBy;
-      const sign = direction === 'desc' ? -1 : 1;
-      rows = rows.filter(([, data]) => fieldValue(data, field) !== undefined);
-      rows.sort(([pa, a], [pb, b]) => {
-        const c = compareValues(fieldValue(a, field), fieldValue(b, field), now) * sign;
-        return c !== 0 ? c : pa < pb ? -sign : pa > pb ? sign : 0;
-      });
-    } else {
-      rows.sort(([pa], [pb]) => (pa < pb ? -1 : pa > pb ? 1 : 0));
-    }
-    if (spec.limit !== undefined) rows = rows.slice(0, Math.max(0, spec.limit));
-    return { docs: rows.map(([path]) => this.snapshotOf(path)) };
+    return { docs: runQuery(this.docs, spec, this.options.now()).map((path) => this.snapshotOf(path)) };
   }
 
   private async commit(writes: Write[]): Promise<void> {
     // Check everything before touching anything: all writes or none.
-    const prepared: Write[] = writes.map((w) => {
-      checkDocPath(w.path);
-      return w.kind === 'set' ? { ...w, data: toStored(w.data) as DocumentData } : w;
-    });
+    const prepared = prepareWrites(writes);
     await this.ready();
     const failure = this.failNextCommit;
     if (failure) {
       this.failNextCommit = null;
       throw failure;
     }
-    const touched = new Set<string>();
-    const next = new Map(this.docs);
-    for (const w of prepared) {
-      touched.add(w.path);
-      if (w.kind === 'delete') next.delete(w.path);
-      else next.set(w.path, w.merge ? mergeData(next.get(w.path) ?? {}, w.data) : w.data);
-    }
+    const { next, touched } = applyWrites(this.docs, prepared);
     this.docs = next;
     const pending = prepared.some((w) => w.kind === 'set' && hasPending(w.data));
     if (pending) {

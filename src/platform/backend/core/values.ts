@@ -1,4 +1,4 @@
-/** Value handling of the local document store: time stamps, pending server times, merge, order. */
+/** Value handling of the document store (shared by the demo server and the in-memory backend): time stamps, pending server times, merge, order, JSON form. */
 import { isBackendTimestamp, isServerTimestamp, type BackendTimestamp, type DocumentData } from '../ports';
 
 export class LocalTimestamp implements BackendTimestamp {
