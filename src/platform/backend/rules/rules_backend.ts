@@ -336,7 +336,7 @@ export class RulesBackend {
     };
     const self = this;
     return {
-      kind: 'local',
+      kind: 'memory',
       initialize: async () => undefined,
       documents: this.documents,
       storage: this.storage,
