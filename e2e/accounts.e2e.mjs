@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { demoAccounts, launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
+import { deliverPushToOpenApp, demoAccounts, launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
 
 const ACCOUNTS = demoAccounts();
 const CUSTOMER_EMAIL = ACCOUNTS.customer.email;
@@ -130,13 +130,11 @@ describe('accounts', () => {
       assert.equal(new URL(page.url()).pathname, '/home');
       assert.equal(await storeFronts(), 1, 'after the sign-in');
 
-      await page.evaluate(() =>
-        globalThis.__zorvaLocalPush.injectForegroundMessage({
-          messageId: 'e2e-visits-1',
-          notification: { title: 'Nuevos controladores', body: 'Ya disponibles' },
-          data: { url: '/promo.php' },
-        }),
-      );
+      await deliverPushToOpenApp({
+        messageId: 'e2e-visits-1',
+        notification: { title: 'Nuevos controladores', body: 'Ya disponibles' },
+        data: { url: '/promo.php' },
+      });
       await page.getByTestId('notif-banner').first().waitFor({ timeout: 5_000 });
       assert.equal(await page.getByTestId('notif-banner').count(), 1, 'one banner');
       await page.getByTestId('notif-banner-tap').click();

@@ -2,7 +2,7 @@
  * Document logic shared by the demo server and the in-memory backend: paths, writes applied to a
  * map of stored documents (all or none), and queries with where / orderBy / limit.
  */
-import { BackendError, type DocumentData, type QuerySpec } from '../ports';
+import { BackendError, type DocumentData, type QuerySpec, type SetOptions, type WriteBatch } from '../ports';
 import { compareValues, fieldValue, mergeData, sameKind, toStored, valuesEqual } from './values';
 
 export type Write = { kind: 'set'; path: string; data: DocumentData; merge: boolean } | { kind: 'delete'; path: string };
@@ -93,4 +93,47 @@ export function runQuery(docs: DocumentMap, spec: QuerySpec, now: number): strin
 export function touchesCollection(touched: Iterable<string>, collection: string): boolean {
   for (const path of touched) if (parentOf(path) === collection) return true;
   return false;
+}
+
+/** set / add / delete / batch of a document store, all made of one commit of writes. */
+export abstract class WritesThroughCommit {
+  abstract newId(collection: string): string;
+
+  /** Writes all or none. */
+  protected abstract commit(writes: Write[]): Promise<void>;
+
+  set(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.commit([{ kind: 'set', path, data, merge: options?.merge === true }]);
+  }
+
+  async add(collection: string, data: DocumentData): Promise<string> {
+    const path = `${collection}/${this.newId(collection)}`;
+    await this.commit([{ kind: 'set', path, data, merge: false }]);
+    return path;
+  }
+
+  delete(path: string): Promise<void> {
+    return this.commit([{ kind: 'delete', path }]);
+  }
+
+  batch(): WriteBatch {
+    const writes: Write[] = [];
+    let committed = false;
+    const b: WriteBatch = {
+      set: (path, data, options) => {
+        writes.push({ kind: 'set', path, data, merge: options?.merge === true });
+        return b;
+      },
+      delete: (path) => {
+        writes.push({ kind: 'delete', path });
+        return b;
+      },
+      commit: () => {
+        if (committed) return Promise.reject(new BackendError('failed-precondition', 'A write batch can only be committed once.'));
+        committed = true;
+        return this.commit(writes);
+      },
+    };
+    return b;
+  }
 }

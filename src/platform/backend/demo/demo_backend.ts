@@ -46,13 +46,14 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
   });
   const live = new LiveChannel(() => transport.liveUrl(), options.socket ?? platformSocket);
   const push = new DemoPush(transport, live, kv, options.requestPermission ?? (() => getNotifier().requestPermission()));
-  const identify = (token: string | null): void => {
-    void push.deviceToken().then((device) => live.identify(token, device));
-  };
-  auth = new DemoAuth(transport, kv, identify);
+  auth = new DemoAuth(transport, kv, (token) => live.setToken(token));
   let ready: Promise<void> | null = null;
   const initialize = (): Promise<void> => {
-    if (!ready) ready = (auth as DemoAuth).ready();
+    if (!ready) {
+      // Every open app of the device listens for its pushes from the start.
+      void push.deviceToken().then((device) => live.setDevice(device));
+      ready = (auth as DemoAuth).ready();
+    }
     return ready;
   };
   const documents = new DemoDocuments(transport, live, initialize);

@@ -10,6 +10,7 @@ import {
   idOf,
   parentOf,
   prepareWrites,
+  WritesThroughCommit,
   runQuery,
   type DocumentMap,
   type Write,
@@ -65,7 +66,7 @@ interface Listener {
   emit(docs: DocumentMap, order: string[]): void;
 }
 
-export class DemoDocuments implements DocumentsPort {
+export class DemoDocuments extends WritesThroughCommit implements DocumentsPort {
   private readonly listeners = new Set<Listener>();
   /** Writes sent and not yet answered, in order. */
   private readonly inFlight = new Set<Write[]>();
@@ -75,7 +76,9 @@ export class DemoDocuments implements DocumentsPort {
     private readonly live: LiveChannel,
     private readonly ready: () => Promise<void>,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    super();
+  }
 
   newId(collection: string): string {
     checkCollectionPath(collection);
@@ -87,41 +90,6 @@ export class DemoDocuments implements DocumentsPort {
     await this.ready();
     const d = await this.transport.call<WireDoc>('documents', 'docs/get', { path });
     return snapshotOf(path, fromWire([d]).get(path));
-  }
-
-  set(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
-    return this.commit([{ kind: 'set', path, data, merge: options?.merge === true }]);
-  }
-
-  async add(collection: string, data: DocumentData): Promise<string> {
-    const path = `${collection}/${this.newId(collection)}`;
-    await this.commit([{ kind: 'set', path, data, merge: false }]);
-    return path;
-  }
-
-  delete(path: string): Promise<void> {
-    return this.commit([{ kind: 'delete', path }]);
-  }
-
-  batch(): WriteBatch {
-    const writes: Write[] = [];
-    let committed = false;
-    const b: WriteBatch = {
-      set: (path, data, options) => {
-        writes.push({ kind: 'set', path, data, merge: options?.merge === true });
-        return b;
-      },
-      delete: (path) => {
-        writes.push({ kind: 'delete', path });
-        return b;
-      },
-      commit: () => {
-        if (committed) return Promise.reject(new BackendError('failed-precondition', 'A write batch can only be committed once.'));
-        committed = true;
-        return this.commit(writes);
-      },
-    };
-    return b;
   }
 
   async query(spec: QuerySpec): Promise<QuerySnapshot> {
@@ -211,7 +179,7 @@ export class DemoDocuments implements DocumentsPort {
     }
   }
 
-  private async commit(writes: Write[]): Promise<void> {
+  protected async commit(writes: Write[]): Promise<void> {
     const prepared = prepareWrites(writes);
     await this.ready();
     this.inFlight.add(prepared);

@@ -53,9 +53,14 @@ export class LiveChannel {
     private readonly factory: SocketFactory,
   ) {}
 
-  /** Who is signed in and which device this is; sent again on every connection. */
-  identify(token: string | null, device: string | null): void {
+  /** Who is signed in; sent again on every connection, and before any later subscription. */
+  setToken(token: string | null): void {
     this.token = token;
+    if (this.socket?.readyState === OPEN) this.sendHello();
+  }
+
+  /** Which device this is (pushes for it arrive here). */
+  setDevice(device: string): void {
     this.device = device;
     if (this.socket?.readyState === OPEN) this.sendHello();
     else this.connect();

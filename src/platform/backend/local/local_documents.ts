@@ -25,6 +25,7 @@ import {
   idOf,
   parentOf,
   prepareWrites,
+  WritesThroughCommit,
   runQuery,
   type Write,
 } from '../core/documents_core';
@@ -54,7 +55,7 @@ interface QueryListener {
   error?: (e: Error) => void;
 }
 
-export class LocalDocuments implements DocumentsPort {
+export class LocalDocuments extends WritesThroughCommit implements DocumentsPort {
   private docs = new Map<string, DocumentData>();
   private loaded: Promise<void> | null = null;
   /** False when the stored copy could not be read: it is then never overwritten. */
@@ -65,7 +66,9 @@ export class LocalDocuments implements DocumentsPort {
   /** The next commit fails with this error and writes nothing (tests). */
   failNextCommit: Error | null = null;
 
-  constructor(private readonly options: LocalDocumentsOptions) {}
+  constructor(private readonly options: LocalDocumentsOptions) {
+    super();
+  }
 
   ready(): Promise<void> {
     if (!this.loaded) this.loaded = this.load();
@@ -109,42 +112,6 @@ export class LocalDocuments implements DocumentsPort {
     checkDocPath(path);
     await this.ready();
     return this.snapshotOf(path);
-  }
-
-  set(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
-    return this.commit([{ kind: 'set', path, data, merge: options?.merge === true }]);
-  }
-
-  async add(collection: string, data: DocumentData): Promise<string> {
-    const path = `${collection}/${this.newId(collection)}`;
-    await this.commit([{ kind: 'set', path, data, merge: false }]);
-    return path;
-  }
-
-  delete(path: string): Promise<void> {
-    return this.commit([{ kind: 'delete', path }]);
-  }
-
-  batch(): WriteBatch {
-    const writes: Write[] = [];
-    let committed = false;
-    const b: WriteBatch = {
-      set: (path, data, options) => {
-        writes.push({ kind: 'set', path, data, merge: options?.merge === true });
-        return b;
-      },
-      delete: (path) => {
-        writes.push({ kind: 'delete', path });
-        return b;
-      },
-      commit: () => {
-        if (committed)
-          return Promise.reject(new BackendError('failed-precondition', 'A write batch can only be committed once.'));
-        committed = true;
-        return this.commit(writes);
-      },
-    };
-    return b;
   }
 
   async query(spec: QuerySpec): Promise<QuerySnapshot> {
@@ -207,7 +174,7 @@ export class LocalDocuments implements DocumentsPort {
     return { docs: runQuery(this.docs, spec, this.options.now()).map((path) => this.snapshotOf(path)) };
   }
 
-  private async commit(writes: Write[]): Promise<void> {
+  protected async commit(writes: Write[]): Promise<void> {
     // Check everything before touching anything: all writes or none.
     const prepared = prepareWrites(writes);
     await this.ready();
