@@ -376,9 +376,12 @@ export async function startDemoBackend(settings: DemoBackendSettings, now: () =>
         return;
       }
       if (m.t === 'hello') {
-        c.bearer = typeof m.token === 'string' ? m.token : null;
+        const bearer = typeof m.token === 'string' ? m.token : null;
         c.device = typeof m.device === 'string' && /^[\w-]{8,200}$/.test(m.device) ? m.device : null;
-        refreshClients((x) => x === c);
+        if (bearer !== c.bearer) {
+          c.bearer = bearer;
+          refreshClients((x) => x === c);
+        }
         return;
       }
       const id = typeof m.id === 'number' && Number.isInteger(m.id) ? m.id : null;

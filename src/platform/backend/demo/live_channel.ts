@@ -79,9 +79,10 @@ export class LiveChannel {
 
   onPush(listener: (m: PushMessage) => void): () => void {
     this.pushListeners.add(listener);
+    if (this.pushListeners.size === 1 && this.socket?.readyState === OPEN) this.sendHello();
     this.connect();
     return () => {
-      this.pushListeners.delete(listener);
+      if (this.pushListeners.delete(listener) && this.pushListeners.size === 0 && this.socket?.readyState === OPEN) this.sendHello();
     };
   }
 
@@ -92,8 +93,10 @@ export class LiveChannel {
     this.socket = null;
   }
 
+  /** The device is named only while someone listens: a push handed to this app is then seen. */
   private sendHello(): void {
-    this.socket?.send(JSON.stringify({ t: 'hello', token: this.token, device: this.device }));
+    const device = this.pushListeners.size > 0 ? this.device : null;
+    this.socket?.send(JSON.stringify({ t: 'hello', token: this.token, device }));
   }
 
   private sendSub(id: number): void {
