@@ -92,8 +92,14 @@ export function demoStoreSetting(variable) {
 /** The seeded accounts of the demo backend. */
 export function demoAccounts() {
   return {
-    staff: { email: demoStoreSetting('DEMO_STORE_STAFF_EMAIL'), password: demoStoreSetting('DEMO_STORE_STAFF_PASSWORD') },
-    customer: { email: demoStoreSetting('DEMO_STORE_CUSTOMER_EMAIL'), password: demoStoreSetting('DEMO_STORE_CUSTOMER_PASSWORD') },
+    staff: {
+      email: demoStoreSetting('DEMO_STORE_STAFF_EMAIL'),
+      password: demoStoreSetting('DEMO_STORE_STAFF_PASSWORD'),
+    },
+    customer: {
+      email: demoStoreSetting('DEMO_STORE_CUSTOMER_EMAIL'),
+      password: demoStoreSetting('DEMO_STORE_CUSTOMER_PASSWORD'),
+    },
   };
 }
 

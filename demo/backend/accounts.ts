@@ -76,7 +76,14 @@ export function newUid(): string {
 
 function isAccount(v: unknown): v is StoredAccount {
   const u = v as StoredAccount;
-  return typeof u === 'object' && u !== null && typeof u.uid === 'string' && typeof u.email === 'string' && typeof u.salt === 'string' && typeof u.hash === 'string';
+  return (
+    typeof u === 'object' &&
+    u !== null &&
+    typeof u.uid === 'string' &&
+    typeof u.email === 'string' &&
+    typeof u.salt === 'string' &&
+    typeof u.hash === 'string'
+  );
 }
 
 export class Accounts {
@@ -92,8 +99,12 @@ export class Accounts {
     const r = raw as Partial<AccountsState> | undefined;
     this.state = {
       users: Array.isArray(r?.users) ? r.users.filter(isAccount) : [],
-      sessions: Array.isArray(r?.sessions) ? r.sessions.filter((s) => typeof s?.tokenHash === 'string' && typeof s.uid === 'string') : [],
-      resets: Array.isArray(r?.resets) ? r.resets.filter((s) => typeof s?.codeHash === 'string' && typeof s.uid === 'string') : [],
+      sessions: Array.isArray(r?.sessions)
+        ? r.sessions.filter((s) => typeof s?.tokenHash === 'string' && typeof s.uid === 'string')
+        : [],
+      resets: Array.isArray(r?.resets)
+        ? r.resets.filter((s) => typeof s?.codeHash === 'string' && typeof s.uid === 'string')
+        : [],
     };
   }
 
@@ -138,7 +149,13 @@ export class Accounts {
   }
 
   toPublic(user: StoredAccount): PublicUser {
-    return { uid: user.uid, email: user.email, displayName: user.displayName, creationTime: user.creationTime, lastSignInTime: user.lastSignInTime };
+    return {
+      uid: user.uid,
+      email: user.email,
+      displayName: user.displayName,
+      creationTime: user.creationTime,
+      lastSignInTime: user.lastSignInTime,
+    };
   }
 
   async signUp(email: unknown, password: unknown): Promise<{ token: string; user: PublicUser }> {
@@ -208,7 +225,8 @@ export class Accounts {
 
   async reauthenticate(bearer: string | null, password: unknown): Promise<void> {
     const user = this.requireUser(bearer);
-    if (typeof password !== 'string' || !(await this.passwordMatches(user, password))) throw authError('wrong-password');
+    if (typeof password !== 'string' || !(await this.passwordMatches(user, password)))
+      throw authError('wrong-password');
     const s = this.session(bearer);
     if (s) s.authAt = this.now();
     this.changed();

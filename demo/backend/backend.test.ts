@@ -10,7 +10,12 @@ import WebSocket from 'ws';
 
 import { createDemoBackend, type DemoBackend } from '../../src/platform/backend/demo/demo_backend';
 import type { SocketLike } from '../../src/platform/backend/demo/live_channel';
-import { serverTimestamp, type DocumentData, type PushMessage, type QuerySnapshot } from '../../src/platform/backend/ports';
+import {
+  serverTimestamp,
+  type DocumentData,
+  type PushMessage,
+  type QuerySnapshot,
+} from '../../src/platform/backend/ports';
 import { FakeKeyValueStore } from '../../src/platform/kv/fake';
 import { nodeHttpClient } from '../store/node_http_client';
 import { startDemoStore, type DemoStore } from '../store/server';
@@ -48,7 +53,10 @@ async function signedIn(who: { email: string; password: string }, kv?: FakeKeyVa
 }
 
 /** Resolves with the first value of `next` that passes `test`. */
-function waitFor<T>(listen: (next: (v: T) => void, error: (e: Error) => void) => () => void, test: (v: T) => boolean): Promise<T> {
+function waitFor<T>(
+  listen: (next: (v: T) => void, error: (e: Error) => void) => () => void,
+  test: (v: T) => boolean,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     let stop: (() => void) | null = null;
     let done = false;
@@ -64,7 +72,12 @@ function waitFor<T>(listen: (next: (v: T) => void, error: (e: Error) => void) =>
   });
 }
 
-function raw(method: string, p: string, body?: string, headers: Record<string, string> = {}): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+function raw(
+  method: string,
+  p: string,
+  body?: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
     const req = http.request(new URL(p, store.url), { method, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
@@ -76,7 +89,12 @@ function raw(method: string, p: string, body?: string, headers: Record<string, s
   });
 }
 
-const message = (text: string, senderId: string, isAdmin: boolean): DocumentData => ({ text, senderId, isAdmin, timestamp: serverTimestamp() });
+const message = (text: string, senderId: string, isAdmin: boolean): DocumentData => ({
+  text,
+  senderId,
+  isAdmin,
+  timestamp: serverTimestamp(),
+});
 
 beforeEach(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-backend-'));
@@ -100,11 +118,22 @@ describe('accounts', () => {
 
     const other = client();
     await other.initialize();
-    await expect(other.auth.signInWithEmailAndPassword(CUSTOMER.email, 'no-es-la-clave')).rejects.toMatchObject({ code: 'wrong-password', service: 'auth' });
-    await expect(other.auth.signInWithEmailAndPassword('nadie@zorva.demo', 'abcdef')).rejects.toMatchObject({ code: 'user-not-found' });
-    await expect(other.auth.createUserWithEmailAndPassword(CUSTOMER.email, 'abcdef')).rejects.toMatchObject({ code: 'email-already-in-use' });
-    await expect(other.auth.createUserWithEmailAndPassword('nueva@zorva.demo', 'abc')).rejects.toMatchObject({ code: 'weak-password' });
-    await expect(other.auth.createUserWithEmailAndPassword('sin-arroba', 'abcdef')).rejects.toMatchObject({ code: 'invalid-email' });
+    await expect(other.auth.signInWithEmailAndPassword(CUSTOMER.email, 'no-es-la-clave')).rejects.toMatchObject({
+      code: 'wrong-password',
+      service: 'auth',
+    });
+    await expect(other.auth.signInWithEmailAndPassword('nadie@zorva.demo', 'abcdef')).rejects.toMatchObject({
+      code: 'user-not-found',
+    });
+    await expect(other.auth.createUserWithEmailAndPassword(CUSTOMER.email, 'abcdef')).rejects.toMatchObject({
+      code: 'email-already-in-use',
+    });
+    await expect(other.auth.createUserWithEmailAndPassword('nueva@zorva.demo', 'abc')).rejects.toMatchObject({
+      code: 'weak-password',
+    });
+    await expect(other.auth.createUserWithEmailAndPassword('sin-arroba', 'abcdef')).rejects.toMatchObject({
+      code: 'invalid-email',
+    });
   });
 
   it('keeps a sign-in over a reload and ends it everywhere on sign-out', async () => {
@@ -139,13 +168,17 @@ describe('accounts', () => {
     await c.auth.updatePassword('nueva-clave');
     const other = client();
     await other.initialize();
-    await expect(other.auth.signInWithEmailAndPassword(CUSTOMER.email, CUSTOMER.password)).rejects.toMatchObject({ code: 'wrong-password' });
+    await expect(other.auth.signInWithEmailAndPassword(CUSTOMER.email, CUSTOMER.password)).rejects.toMatchObject({
+      code: 'wrong-password',
+    });
     await other.auth.signInWithEmailAndPassword(CUSTOMER.email, 'nueva-clave');
     await other.auth.deleteCurrentUser();
     expect(other.auth.currentUser()).toBeNull();
     await expect(c.auth.updateDisplayName('X')).rejects.toMatchObject({ code: 'user-token-expired' });
     expect(c.auth.currentUser()).toBeNull();
-    await expect(client().auth.signInWithEmailAndPassword(CUSTOMER.email, 'nueva-clave')).rejects.toMatchObject({ code: 'user-not-found' });
+    await expect(client().auth.signInWithEmailAndPassword(CUSTOMER.email, 'nueva-clave')).rejects.toMatchObject({
+      code: 'user-not-found',
+    });
   });
 
   it('mails a one-time reset link to the outbox whose page sets a new password', async () => {
@@ -161,7 +194,9 @@ describe('accounts', () => {
     expect(form.body.toString('utf8')).toContain(CUSTOMER.email);
     const code = new URL(link!).searchParams.get('code')!;
     const post = (password: string) =>
-      raw('POST', 'outbox/reset', new URLSearchParams({ code, password }).toString(), { 'Content-Type': 'application/x-www-form-urlencoded' });
+      raw('POST', 'outbox/reset', new URLSearchParams({ code, password }).toString(), {
+        'Content-Type': 'application/x-www-form-urlencoded',
+      });
     expect((await post('abc')).status).toBe(400);
     expect((await post('clave-de-reset')).status).toBe(200);
     expect((await post('otra-clave')).status).toBe(400);
@@ -176,7 +211,11 @@ describe('documents', () => {
     const a = await signedIn(CUSTOMER);
     await a.documents.set(`chats/${CUSTOMER_UID}`, { userId: CUSTOMER_UID, lastMessage: 'hola' }, { merge: true });
     await a.documents.set(`chats/${CUSTOMER_UID}`, { adminHasUnread: true }, { merge: true });
-    expect((await a.documents.get(`chats/${CUSTOMER_UID}`)).data()).toEqual({ userId: CUSTOMER_UID, lastMessage: 'hola', adminHasUnread: true });
+    expect((await a.documents.get(`chats/${CUSTOMER_UID}`)).data()).toEqual({
+      userId: CUSTOMER_UID,
+      lastMessage: 'hola',
+      adminHasUnread: true,
+    });
 
     const bad = a.documents
       .batch()
@@ -187,25 +226,43 @@ describe('documents', () => {
     expect((await a.documents.get(`chats/${CUSTOMER_UID}/messages/m1`)).exists).toBe(false);
     expect((await a.documents.get(`chats/${CUSTOMER_UID}`)).data()?.lastMessage).toBe('hola');
 
-    for (const [id, text] of [['m1', 'uno'], ['m2', 'dos'], ['m3', 'tres']]) {
+    for (const [id, text] of [
+      ['m1', 'uno'],
+      ['m2', 'dos'],
+      ['m3', 'tres'],
+    ]) {
       await a.documents.set(`chats/${CUSTOMER_UID}/messages/${id}`, message(text, CUSTOMER_UID, false));
     }
-    const newest = await a.documents.query({ collection: `chats/${CUSTOMER_UID}/messages`, orderBy: { field: 'timestamp', direction: 'desc' }, limit: 2 });
+    const newest = await a.documents.query({
+      collection: `chats/${CUSTOMER_UID}/messages`,
+      orderBy: { field: 'timestamp', direction: 'desc' },
+      limit: 2,
+    });
     expect(newest.docs.map((d) => d.id)).toEqual(['m3', 'm2']);
     // A chat made by a read mark has no time stamp and is not listed.
     await a.documents.set(`chats/${CUSTOMER_UID}`, { timestamp: serverTimestamp() }, { merge: true });
     const other = await staff.documents.set(`chats/otro`, { userHasUnread: false }, { merge: true });
     expect(other).toBeUndefined();
-    const list = await staff.documents.query({ collection: 'chats', orderBy: { field: 'timestamp', direction: 'desc' } });
+    const list = await staff.documents.query({
+      collection: 'chats',
+      orderBy: { field: 'timestamp', direction: 'desc' },
+    });
     expect(list.docs.map((d) => d.id)).toEqual([CUSTOMER_UID]);
-    const byEmail = await staff.documents.query({ collection: 'users', where: [{ field: 'email', op: '==', value: CUSTOMER.email }], limit: 1 });
+    const byEmail = await staff.documents.query({
+      collection: 'users',
+      where: [{ field: 'email', op: '==', value: CUSTOMER.email }],
+      limit: 1,
+    });
     expect(byEmail.docs.map((d) => d.id)).toEqual([CUSTOMER_UID]);
   });
 
   it('shows a write at once with its server time null, then the written time, in the writer and live in another client', async () => {
     const customer = await signedIn(CUSTOMER);
     const staff = await signedIn(STAFF);
-    const spec = { collection: `chats/${CUSTOMER_UID}/messages`, orderBy: { field: 'timestamp', direction: 'desc' as const } };
+    const spec = {
+      collection: `chats/${CUSTOMER_UID}/messages`,
+      orderBy: { field: 'timestamp', direction: 'desc' as const },
+    };
     const seen: QuerySnapshot[] = [];
     let answered!: () => void;
     const first = new Promise<void>((r) => (answered = r));
@@ -214,8 +271,14 @@ describe('documents', () => {
       answered();
     });
     await first;
-    const atStaff = waitFor<QuerySnapshot>((n, e) => staff.documents.onQuery(spec, n, e), (s) => s.docs.length === 1);
-    const settled = waitFor<QuerySnapshot>((n, e) => customer.documents.onQuery(spec, n, e), (s) => s.docs.length === 1 && !s.docs[0].hasPendingWrites);
+    const atStaff = waitFor<QuerySnapshot>(
+      (n, e) => staff.documents.onQuery(spec, n, e),
+      (s) => s.docs.length === 1,
+    );
+    const settled = waitFor<QuerySnapshot>(
+      (n, e) => customer.documents.onQuery(spec, n, e),
+      (s) => s.docs.length === 1 && !s.docs[0].hasPendingWrites,
+    );
     await customer.documents.set(`${spec.collection}/m1`, message('hola', CUSTOMER_UID, false));
     const pending = seen.find((s) => s.docs.length === 1 && s.docs[0].hasPendingWrites);
     expect(pending?.docs[0].data()).toMatchObject({ text: 'hola', timestamp: null });
@@ -242,7 +305,12 @@ describe('documents', () => {
 
   it('fails a live listener that is refused, and one whose backend cannot be reached', async () => {
     const customer = await signedIn(CUSTOMER);
-    await expect(waitFor((n, e) => customer.documents.onQuery({ collection: 'chats' }, n, e), () => true)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(
+      waitFor(
+        (n, e) => customer.documents.onQuery({ collection: 'chats' }, n, e),
+        () => true,
+      ),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
     const port = store.port;
     await store.close();
     const gone = createDemoBackend({
@@ -253,8 +321,16 @@ describe('documents', () => {
     });
     clients.push(gone);
     await gone.initialize();
-    await expect(waitFor((n, e) => gone.documents.onDocument('users/x', n, e), () => true)).rejects.toMatchObject({ code: 'unavailable' });
-    await expect(gone.auth.signInWithEmailAndPassword(CUSTOMER.email, CUSTOMER.password)).rejects.toMatchObject({ code: 'network-request-failed', service: 'auth' });
+    await expect(
+      waitFor(
+        (n, e) => gone.documents.onDocument('users/x', n, e),
+        () => true,
+      ),
+    ).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(gone.auth.signInWithEmailAndPassword(CUSTOMER.email, CUSTOMER.password)).rejects.toMatchObject({
+      code: 'network-request-failed',
+      service: 'auth',
+    });
     await expect(gone.documents.get('users/x')).rejects.toMatchObject({ code: 'unavailable' });
     store = await start();
   });
@@ -282,18 +358,50 @@ describe('access', () => {
   type Act = (b: DemoBackend) => Promise<unknown>;
   const cases: [string, Act, Who[]][] = [
     ['read the own profile', (b) => b.documents.get(`users/${CUSTOMER_UID}`), ['owner', 'staff']],
-    ['write the profile', (b) => b.documents.set(`users/${CUSTOMER_UID}`, { fcmToken: 't' }, { merge: true }), ['owner']],
+    [
+      'write the profile',
+      (b) => b.documents.set(`users/${CUSTOMER_UID}`, { fcmToken: 't' }, { merge: true }),
+      ['owner'],
+    ],
     ['make the profile staff', (b) => b.documents.set(`users/${CUSTOMER_UID}`, { admin: true }, { merge: true }), []],
     ['read the chat', (b) => b.documents.get(`chats/${CUSTOMER_UID}`), ['owner', 'staff']],
     ['send a message', (b) => b.documents.set(`chats/${CUSTOMER_UID}/messages/x`, customerMsg), ['owner']],
-    ['list the messages', (b) => b.documents.query({ collection: `chats/${CUSTOMER_UID}/messages` }), ['owner', 'staff']],
-    ['write a text time stamp', (b) => b.documents.set(`chats/${CUSTOMER_UID}`, { timestamp: 'ayer' }, { merge: true }), []],
+    [
+      'list the messages',
+      (b) => b.documents.query({ collection: `chats/${CUSTOMER_UID}/messages` }),
+      ['owner', 'staff'],
+    ],
+    [
+      'write a text time stamp',
+      (b) => b.documents.set(`chats/${CUSTOMER_UID}`, { timestamp: 'ayer' }, { merge: true }),
+      [],
+    ],
     ['list the chats', (b) => b.documents.query({ collection: 'chats' }), ['staff']],
-    ['look up a profile by e-mail', (b) => b.documents.query({ collection: 'users', where: [{ field: 'email', op: '==', value: CUSTOMER.email }] }), ['staff']],
-    ['request a staff reply push', (b) => b.documents.add('chat_notification_triggers', staffPush(CUSTOMER_UID)), ['staff']],
-    ['request a push to staff', (b) => b.documents.add('chat_notification_triggers', customerPush(CUSTOMER_UID)), ['owner', 'staff']],
-    ['upload an attachment', (b) => b.storage.uploadBytes(`chats/${CUSTOMER_UID}/attachments/a.png`, new Uint8Array([1]), 'image/png'), ['owner', 'staff']],
-    ['upload a page', (b) => b.storage.uploadBytes(`chats/${CUSTOMER_UID}/attachments/a.html`, new Uint8Array([1]), 'text/html'), []],
+    [
+      'look up a profile by e-mail',
+      (b) => b.documents.query({ collection: 'users', where: [{ field: 'email', op: '==', value: CUSTOMER.email }] }),
+      ['staff'],
+    ],
+    [
+      'request a staff reply push',
+      (b) => b.documents.add('chat_notification_triggers', staffPush(CUSTOMER_UID)),
+      ['staff'],
+    ],
+    [
+      'request a push to staff',
+      (b) => b.documents.add('chat_notification_triggers', customerPush(CUSTOMER_UID)),
+      ['owner', 'staff'],
+    ],
+    [
+      'upload an attachment',
+      (b) => b.storage.uploadBytes(`chats/${CUSTOMER_UID}/attachments/a.png`, new Uint8Array([1]), 'image/png'),
+      ['owner', 'staff'],
+    ],
+    [
+      'upload a page',
+      (b) => b.storage.uploadBytes(`chats/${CUSTOMER_UID}/attachments/a.html`, new Uint8Array([1]), 'text/html'),
+      [],
+    ],
     ['subscribe to the staff topic', (b) => b.push.subscribeToTopic('admins_chat'), ['staff']],
   ];
 
@@ -314,7 +422,10 @@ describe('access', () => {
         () => 'allowed',
         (e: { code?: string }) => e.code,
       );
-      expect([who, outcome]).toEqual([who, allowed.includes(who) ? 'allowed' : expect.stringMatching(/permission-denied|unauthorized/)]);
+      expect([who, outcome]).toEqual([
+        who,
+        allowed.includes(who) ? 'allowed' : expect.stringMatching(/permission-denied|unauthorized/),
+      ]);
     }
   });
 });
@@ -324,18 +435,31 @@ describe('files, functions and push', () => {
     await store.close();
     store = await start({ DEMO_STORE_MAX_UPLOAD_BYTES: '1000' });
     const c = await signedIn(CUSTOMER);
-    const url = await c.storage.uploadBytes(`chats/${CUSTOMER_UID}/attachments/Cotización 1.pdf`, new Uint8Array([37, 80, 68, 70]), 'application/pdf');
+    const url = await c.storage.uploadBytes(
+      `chats/${CUSTOMER_UID}/attachments/Cotización 1.pdf`,
+      new Uint8Array([37, 80, 68, 70]),
+      'application/pdf',
+    );
     const got = await raw('GET', url);
-    expect([got.status, got.headers['content-type'], [...got.body]]).toEqual([200, 'application/pdf', [37, 80, 68, 70]]);
+    expect([got.status, got.headers['content-type'], [...got.body]]).toEqual([
+      200,
+      'application/pdf',
+      [37, 80, 68, 70],
+    ]);
     expect(got.headers['content-disposition']).toContain(`filename*=UTF-8''${encodeURIComponent('Cotización 1.pdf')}`);
     expect(await c.storage.getDownloadUrl(`chats/${CUSTOMER_UID}/attachments/Cotización 1.pdf`)).toBe(url);
     expect((await raw('GET', url.replace(/key=[^&]+/, 'key=otra'))).status).toBe(404);
-    await expect(c.storage.uploadBytes(`chats/${CUSTOMER_UID}/attachments/big.png`, new Uint8Array(1001), 'image/png')).rejects.toMatchObject({ code: 'unauthorized' });
+    await expect(
+      c.storage.uploadBytes(`chats/${CUSTOMER_UID}/attachments/big.png`, new Uint8Array(1001), 'image/png'),
+    ).rejects.toMatchObject({ code: 'unauthorized' });
   });
 
   it('answers "not-found" for every callable function', async () => {
     const c = client();
-    await expect(c.functions.call('sendPasswordResetSMS', { email: 'a@b.co' })).rejects.toMatchObject({ code: 'not-found', service: 'functions' });
+    await expect(c.functions.call('sendPasswordResetSMS', { email: 'a@b.co' })).rejects.toMatchObject({
+      code: 'not-found',
+      service: 'functions',
+    });
   });
 
   it('delivers a push request to every open app of the target device and to the topic, and lists it in the outbox', async () => {
@@ -349,7 +473,10 @@ describe('files, functions and push', () => {
     expect(await customerTab2.push.getToken()).toBe(token);
 
     const arrives = (b: DemoBackend, title: string) =>
-      waitFor<PushMessage>((n) => b.push.onMessage(n), (m) => m.notification?.title === title);
+      waitFor<PushMessage>(
+        (n) => b.push.onMessage(n),
+        (m) => m.notification?.title === title,
+      );
     const toStaff = arrives(staffTab, 'Nuevo mensaje de soporte');
     await customerTab1.documents.add('chat_notification_triggers', {
       targetToken: null,
@@ -362,7 +489,10 @@ describe('files, functions and push', () => {
     });
     expect((await toStaff).data).toMatchObject({ type: 'chat', chatId: CUSTOMER_UID });
 
-    const both = [arrives(customerTab1, 'Respuesta de Soporte ZORVA'), arrives(customerTab2, 'Respuesta de Soporte ZORVA')];
+    const both = [
+      arrives(customerTab1, 'Respuesta de Soporte ZORVA'),
+      arrives(customerTab2, 'Respuesta de Soporte ZORVA'),
+    ];
     await staffTab.documents.add('chat_notification_triggers', {
       targetToken: token,
       topic: null,
@@ -383,7 +513,11 @@ describe('data folder', () => {
   it('keeps accounts, chats and files over a restart, and starts empty when asked', async () => {
     const c = await signedIn(CUSTOMER);
     await c.documents.set(`chats/${CUSTOMER_UID}/messages/m1`, message('guardado', CUSTOMER_UID, false));
-    const url = await c.storage.uploadBytes(`chats/${CUSTOMER_UID}/attachments/a.png`, new Uint8Array([9, 8, 7]), 'image/png');
+    const url = await c.storage.uploadBytes(
+      `chats/${CUSTOMER_UID}/attachments/a.png`,
+      new Uint8Array([9, 8, 7]),
+      'image/png',
+    );
     await c.auth.updatePassword('clave-nueva');
     c.close();
     await store.close();

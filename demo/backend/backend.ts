@@ -23,10 +23,25 @@ import {
   type Write,
 } from '../../src/platform/backend/core/documents_core';
 import { decodeJson, encodeJson, LocalTimestamp, settlePending } from '../../src/platform/backend/core/values';
-import { BackendError, type DocumentData, type PushMessage, type QuerySpec, type WhereOp } from '../../src/platform/backend/ports';
+import {
+  BackendError,
+  type DocumentData,
+  type PushMessage,
+  type QuerySpec,
+  type WhereOp,
+} from '../../src/platform/backend/ports';
 import { Accounts, type StoredAccount } from './accounts';
 import { JsonFile, readJson, writeAtomic } from './persist';
-import { canQuery, canReadDocument, canReadFile, canUpload, canWrite, PUSH_COLLECTION, STAFF_TOPIC, type Caller } from './rules';
+import {
+  canQuery,
+  canReadDocument,
+  canReadFile,
+  canUpload,
+  canWrite,
+  PUSH_COLLECTION,
+  STAFF_TOPIC,
+  type Caller,
+} from './rules';
 import type { DemoBackendSettings } from './settings';
 
 /** Site path of the backend's HTTP API and live channel. */
@@ -98,7 +113,11 @@ class HttpFailure extends Error {
 
 function send(res: ServerResponse, status: number, body: unknown): void {
   const bytes = Buffer.from(JSON.stringify(body), 'utf8');
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': bytes.length,
+    'Cache-Control': 'no-store',
+  });
   res.end(bytes);
 }
 
@@ -137,32 +156,39 @@ async function readJsonBody(req: IncomingMessage): Promise<Record<string, unknow
 
 function asSpec(raw: unknown): QuerySpec {
   const r = raw as Record<string, unknown>;
-  if (typeof r !== 'object' || r === null || typeof r.collection !== 'string') throw new BackendError('invalid-argument', 'Bad query.');
+  if (typeof r !== 'object' || r === null || typeof r.collection !== 'string')
+    throw new BackendError('invalid-argument', 'Bad query.');
   checkCollectionPath(r.collection);
   const spec: QuerySpec = { collection: r.collection };
   if (r.where !== undefined) {
     if (!Array.isArray(r.where)) throw new BackendError('invalid-argument', 'Bad query.');
     spec.where = r.where.map((w: Record<string, unknown>) => {
-      if (typeof w?.field !== 'string' || !WHERE_OPS.includes(w.op as WhereOp)) throw new BackendError('invalid-argument', 'Bad query.');
+      if (typeof w?.field !== 'string' || !WHERE_OPS.includes(w.op as WhereOp))
+        throw new BackendError('invalid-argument', 'Bad query.');
       return { field: w.field, op: w.op as WhereOp, value: decodeJson(w.value) };
     });
   }
   if (r.orderBy !== undefined) {
     const o = r.orderBy as Record<string, unknown>;
-    if (typeof o?.field !== 'string' || (o.direction !== undefined && o.direction !== 'asc' && o.direction !== 'desc')) {
+    if (
+      typeof o?.field !== 'string' ||
+      (o.direction !== undefined && o.direction !== 'asc' && o.direction !== 'desc')
+    ) {
       throw new BackendError('invalid-argument', 'Bad query.');
     }
     spec.orderBy = { field: o.field, direction: o.direction as 'asc' | 'desc' | undefined };
   }
   if (r.limit !== undefined) {
-    if (typeof r.limit !== 'number' || !Number.isInteger(r.limit) || r.limit < 0) throw new BackendError('invalid-argument', 'Bad query.');
+    if (typeof r.limit !== 'number' || !Number.isInteger(r.limit) || r.limit < 0)
+      throw new BackendError('invalid-argument', 'Bad query.');
     spec.limit = r.limit;
   }
   return spec;
 }
 
 function asWrites(raw: unknown): Write[] {
-  if (!Array.isArray(raw) || raw.length === 0 || raw.length > 500) throw new BackendError('invalid-argument', 'Bad writes.');
+  if (!Array.isArray(raw) || raw.length === 0 || raw.length > 500)
+    throw new BackendError('invalid-argument', 'Bad writes.');
   return raw.map((w: Record<string, unknown>) => {
     if (typeof w?.path !== 'string') throw new BackendError('invalid-argument', 'Bad write.');
     if (w.kind === 'delete') return { kind: 'delete', path: w.path };
@@ -180,7 +206,10 @@ function contentDisposition(filePath: string, inline: boolean): string {
   return `${inline ? 'inline' : 'attachment'}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
 }
 
-export async function startDemoBackend(settings: DemoBackendSettings, now: () => number = Date.now): Promise<DemoBackend> {
+export async function startDemoBackend(
+  settings: DemoBackendSettings,
+  now: () => number = Date.now,
+): Promise<DemoBackend> {
   const dir = settings.dataDir;
   const blobDir = path.join(dir, 'files');
   if (settings.fresh) await fs.rm(dir, { recursive: true, force: true });
@@ -234,7 +263,8 @@ export async function startDemoBackend(settings: DemoBackendSettings, now: () =>
     return { uid: c.uid, staff: docs.get(`users/${c.uid}`)?.admin === true };
   }
 
-  const denied = (): BackendError => new BackendError('permission-denied', 'Missing or insufficient permissions.', 'documents');
+  const denied = (): BackendError =>
+    new BackendError('permission-denied', 'Missing or insufficient permissions.', 'documents');
 
   // ------------------------------------------------------------ documents
 
@@ -283,10 +313,13 @@ export async function startDemoBackend(settings: DemoBackendSettings, now: () =>
     const d = docs.get(p);
     if (!d) return;
     const data: Record<string, string> = {};
-    for (const [k, v] of Object.entries((d.data as Record<string, unknown>) ?? {})) if (typeof v === 'string') data[k] = v;
+    for (const [k, v] of Object.entries((d.data as Record<string, unknown>) ?? {}))
+      if (typeof v === 'string') data[k] = v;
     const target = typeof d.targetToken === 'string' ? d.targetToken : null;
     const topic = typeof d.topic === 'string' ? d.topic : null;
-    const tokens = new Set(target ? [target] : Object.keys(topics).filter((t) => topic !== null && topics[t].includes(topic)));
+    const tokens = new Set(
+      target ? [target] : Object.keys(topics).filter((t) => topic !== null && topics[t].includes(topic)),
+    );
     const message: PushMessage = {
       messageId: p.slice(p.indexOf('/') + 1),
       notification: { title: String(d.title ?? ''), body: String(d.body ?? '') },
@@ -304,7 +337,14 @@ export async function startDemoBackend(settings: DemoBackendSettings, now: () =>
         delivered++;
       }
     }
-    addOutbox({ kind: 'push', at: now(), title: message.notification?.title ?? '', body: message.notification?.body ?? '', to, delivered });
+    addOutbox({
+      kind: 'push',
+      at: now(),
+      title: message.notification?.title ?? '',
+      body: message.notification?.body ?? '',
+      to,
+      delivered,
+    });
     return delivered;
   }
 
@@ -315,11 +355,17 @@ export async function startDemoBackend(settings: DemoBackendSettings, now: () =>
   }
 
   function changeTopic(who: Caller, token: unknown, topic: unknown, add: boolean): void {
-    if (typeof token !== 'string' || !/^[\w-]{8,200}$/.test(token) || typeof topic !== 'string' || !/^[\w-]{1,100}$/.test(topic)) {
+    if (
+      typeof token !== 'string' ||
+      !/^[\w-]{8,200}$/.test(token) ||
+      typeof topic !== 'string' ||
+      !/^[\w-]{1,100}$/.test(topic)
+    ) {
       throw new BackendError('invalid-argument', 'Bad topic request.', 'push');
     }
     // Staff pushes carry customers' messages: only staff devices join their topic.
-    if (add && topic === STAFF_TOPIC && !who?.staff) throw new BackendError('permission-denied', 'Only staff may subscribe.', 'push');
+    if (add && topic === STAFF_TOPIC && !who?.staff)
+      throw new BackendError('permission-denied', 'Only staff may subscribe.', 'push');
     const list = new Set(topics[token] ?? []);
     if (add) list.add(topic);
     else list.delete(topic);
@@ -349,7 +395,12 @@ export async function startDemoBackend(settings: DemoBackendSettings, now: () =>
       const uid = accounts.caller(c.bearer)?.uid;
       const all = uid !== undefined && profiles.has(uid);
       for (const [id, sub] of [...c.subs]) {
-        if (all || (sub.doc !== undefined ? touched.has(sub.doc) : touchesCollection(touched, (sub.query as QuerySpec).collection))) {
+        if (
+          all ||
+          (sub.doc !== undefined
+            ? touched.has(sub.doc)
+            : touchesCollection(touched, (sub.query as QuerySpec).collection))
+        ) {
           sendSnapshot(c, id, sub);
         }
       }
@@ -406,12 +457,22 @@ export async function startDemoBackend(settings: DemoBackendSettings, now: () =>
 
   async function upload(req: IncomingMessage, who: Caller, url: URL, origin: string): Promise<{ url: string }> {
     const p = url.searchParams.get('path') ?? '';
-    const contentType = String(req.headers['content-type'] ?? 'application/octet-stream').split(';')[0].trim().toLowerCase();
+    const contentType = String(req.headers['content-type'] ?? 'application/octet-stream')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
     const declared = Number(req.headers['content-length'] ?? '0');
-    const storageDenied = new HttpFailure(403, 'unauthorized', 'User does not have permission to access this object.', 'storage');
-    if (!canUpload(who, p, contentType, Number.isFinite(declared) ? declared : 0, settings.maxUploadBytes)) throw storageDenied;
+    const storageDenied = new HttpFailure(
+      403,
+      'unauthorized',
+      'User does not have permission to access this object.',
+      'storage',
+    );
+    if (!canUpload(who, p, contentType, Number.isFinite(declared) ? declared : 0, settings.maxUploadBytes))
+      throw storageDenied;
     const body = await readBody(req, settings.maxUploadBytes);
-    if (body === 'too-large' || !canUpload(who, p, contentType, body.length, settings.maxUploadBytes)) throw storageDenied;
+    if (body === 'too-large' || !canUpload(who, p, contentType, body.length, settings.maxUploadBytes))
+      throw storageDenied;
     const blob = randomBytes(16).toString('hex');
     await writeAtomic(path.join(blobDir, blob), body);
     const old = files[p];
@@ -430,11 +491,16 @@ export async function startDemoBackend(settings: DemoBackendSettings, now: () =>
     const p = rel.slice(`${API_PREFIX}files/`.length);
     const meta = Object.prototype.hasOwnProperty.call(files, p) ? files[p] : undefined;
     if (!meta || url.searchParams.get('key') !== meta.key) {
-      send(res, 404, { error: { code: 'object-not-found', message: 'No object exists at the desired reference.', service: 'storage' } });
+      send(res, 404, {
+        error: { code: 'object-not-found', message: 'No object exists at the desired reference.', service: 'storage' },
+      });
       return;
     }
     const bytes = await fs.readFile(path.join(blobDir, meta.blob));
-    const shown = meta.contentType.startsWith('image/') || meta.contentType === 'application/pdf' || meta.contentType.startsWith('audio/');
+    const shown =
+      meta.contentType.startsWith('image/') ||
+      meta.contentType === 'application/pdf' ||
+      meta.contentType.startsWith('audio/');
     res.writeHead(200, {
       'Content-Type': meta.contentType,
       'Content-Length': bytes.length,
@@ -453,7 +519,13 @@ export async function startDemoBackend(settings: DemoBackendSettings, now: () =>
     return accounts.toPublic(u);
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse, name: string, url: URL, origin: string): Promise<void> {
+  async function route(
+    req: IncomingMessage,
+    res: ServerResponse,
+    name: string,
+    url: URL,
+    origin: string,
+  ): Promise<void> {
     const bearer = bearerOf(req);
     const who = callerOf(bearer);
     if (name === 'files' && req.method === 'POST') {
@@ -516,8 +588,10 @@ export async function startDemoBackend(settings: DemoBackendSettings, now: () =>
         return;
       case 'files/url': {
         const p = String(body.path ?? '');
-        if (!canReadFile(who, p)) throw new HttpFailure(403, 'unauthorized', 'User does not have permission to access this object.', 'storage');
-        if (!files[p]) throw new HttpFailure(404, 'object-not-found', 'No object exists at the desired reference.', 'storage');
+        if (!canReadFile(who, p))
+          throw new HttpFailure(403, 'unauthorized', 'User does not have permission to access this object.', 'storage');
+        if (!files[p])
+          throw new HttpFailure(404, 'object-not-found', 'No object exists at the desired reference.', 'storage');
         send(res, 200, { url: downloadUrl(origin, p) });
         return;
       }
@@ -531,7 +605,13 @@ export async function startDemoBackend(settings: DemoBackendSettings, now: () =>
     }
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse, rel: string, url: URL, origin: string): Promise<boolean> {
+  async function handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rel: string,
+    url: URL,
+    origin: string,
+  ): Promise<boolean> {
     if (!rel.startsWith(API_PREFIX)) return false;
     const name = rel.slice(API_PREFIX.length);
     try {
@@ -545,7 +625,9 @@ export async function startDemoBackend(settings: DemoBackendSettings, now: () =>
         send(res, error.status, { error: { code: error.code, message: error.message, service: error.service } });
       } else if (error instanceof BackendError) {
         const status = error.code === 'permission-denied' ? 403 : error.service === 'auth' ? 400 : 400;
-        send(res, status, { error: { code: error.code, message: error.message, service: error.service ?? 'documents' } });
+        send(res, status, {
+          error: { code: error.code, message: error.message, service: error.service ?? 'documents' },
+        });
       } else {
         send(res, 500, { error: { code: 'internal', message: 'Internal error.', service: 'documents' } });
       }
@@ -562,7 +644,8 @@ export async function startDemoBackend(settings: DemoBackendSettings, now: () =>
       return true;
     },
     outbox: () => outbox.map((e) => ({ ...e })),
-    push: (message, token) => sendPush(message, token ? new Set([token]) : null, token ? `token ${token}` : 'every open app'),
+    push: (message, token) =>
+      sendPush(message, token ? new Set([token]) : null, token ? `token ${token}` : 'every open app'),
     accounts,
     signedOut: () => refreshClients((c) => c.bearer !== null && accounts.caller(c.bearer) === null),
     flush: () => stateFile.flush(),
@@ -574,4 +657,3 @@ export async function startDemoBackend(settings: DemoBackendSettings, now: () =>
     },
   };
 }
-

@@ -58,7 +58,11 @@ const BAD_LINK = 'Este enlace ya no es válido. Pide un nuevo correo de restable
 
 function sendHtml(res: ServerResponse, status: number, html: string): void {
   const body = Buffer.from(html, 'utf8');
-  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': body.length, 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
   res.end(body);
 }
 
@@ -101,7 +105,14 @@ export async function handleOutboxPages(
     const result = email === null ? 'bad-code' : await backend.accounts.resetPassword(code, form.get('password') ?? '');
     if (result === 'done') {
       backend.signedOut();
-      sendHtml(res, 200, page('Contraseña guardada', `<h1 class="done">Contraseña guardada</h1><p>Ya puedes iniciar sesión en la app con ${esc(email ?? '')}.</p>`));
+      sendHtml(
+        res,
+        200,
+        page(
+          'Contraseña guardada',
+          `<h1 class="done">Contraseña guardada</h1><p>Ya puedes iniciar sesión en la app con ${esc(email ?? '')}.</p>`,
+        ),
+      );
     } else if (result === 'weak-password') {
       sendHtml(res, 400, resetForm(code, email ?? '', 'La contraseña debe tener al menos 6 caracteres.'));
     } else {
@@ -111,6 +122,10 @@ export async function handleOutboxPages(
   }
   const code = url.searchParams.get('code') ?? '';
   const email = backend.accounts.resetEmail(code);
-  sendHtml(res, email === null ? 400 : 200, email === null ? page('Enlace no válido', `<p class="error">${BAD_LINK}</p>`) : resetForm(code, email));
+  sendHtml(
+    res,
+    email === null ? 400 : 200,
+    email === null ? page('Enlace no válido', `<p class="error">${BAD_LINK}</p>`) : resetForm(code, email),
+  );
   return true;
 }

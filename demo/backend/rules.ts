@@ -22,7 +22,15 @@ export const GREETING_SENDER = 'system_support';
 export const PUSH_COLLECTION = 'chat_notification_triggers';
 
 /** The content types the app stores; anything else is refused. */
-export const UPLOAD_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp', 'application/pdf', 'audio/m4a', 'application/octet-stream'];
+export const UPLOAD_TYPES = [
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'application/pdf',
+  'audio/m4a',
+  'application/octet-stream',
+];
 
 const ATTACHMENT_TYPES = ['image', 'pdf', 'file', 'audio'];
 
@@ -34,7 +42,8 @@ const isTextOrNull: Check = (v) => v === null || typeof v === 'string';
 const isTime: Check = (v) => v === PENDING || v instanceof LocalTimestamp;
 /** The server's time of this request. */
 const isRequestTime: Check = (v) => v === PENDING;
-const isMap: Check = (v) => typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof LocalTimestamp) && v !== PENDING;
+const isMap: Check = (v) =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof LocalTimestamp) && v !== PENDING;
 
 function participant(who: Caller, chatId: string): who is Who {
   return who !== null && (who.uid === chatId || who.staff);
@@ -123,13 +132,20 @@ function pushRequestAllowed(who: Who, data: DocumentData): boolean {
  * Whether one write may be done, given the document before it and after it (the write's own
  * data is what it names: server time stamps still pending).
  */
-export function canWrite(who: Caller, write: Write, before: DocumentData | undefined, after: DocumentData | undefined): boolean {
+export function canWrite(
+  who: Caller,
+  write: Write,
+  before: DocumentData | undefined,
+  after: DocumentData | undefined,
+): boolean {
   if (who === null) return false;
   const p = parse(write.path);
   if (p.length === 2 && p[0] === 'users') {
     if (who.uid !== p[1]) return false;
     if (write.kind === 'delete') return true;
-    return valuesEqual(before?.admin ?? null, after?.admin ?? null) && after !== undefined && shaped(after, PROFILE_FIELDS);
+    return (
+      valuesEqual(before?.admin ?? null, after?.admin ?? null) && after !== undefined && shaped(after, PROFILE_FIELDS)
+    );
   }
   if (p.length === 2 && p[0] === 'chats') {
     if (!participant(who, p[1]) || write.kind === 'delete' || after === undefined) return false;
@@ -140,7 +156,8 @@ export function canWrite(who: Caller, write: Write, before: DocumentData | undef
   }
   if (p.length === 4 && p[0] === 'chats' && p[2] === 'messages') {
     if (!participant(who, p[1]) || write.kind === 'delete' || before !== undefined || after === undefined) return false;
-    const ok = shaped(after, messageFields(who)) && ['text', 'senderId', 'isAdmin', 'timestamp'].every((k) => k in after);
+    const ok =
+      shaped(after, messageFields(who)) && ['text', 'senderId', 'isAdmin', 'timestamp'].every((k) => k in after);
     // Staff-side messages come from staff or are the automatic greeting.
     return ok && (after.isAdmin !== true || who.staff || after.senderId === GREETING_SENDER);
   }

@@ -251,7 +251,9 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
         sendJson(res, 400, { error: 'body must be {"message": {...}, "token"?: "..."}' });
         return;
       }
-      sendJson(res, 200, { delivered: backend.push(body.message, typeof body.token === 'string' ? body.token : undefined) });
+      sendJson(res, 200, {
+        delivered: backend.push(body.message, typeof body.token === 'string' ? body.token : undefined),
+      });
       return;
     }
     if (url.pathname === '/__demo/mode') {

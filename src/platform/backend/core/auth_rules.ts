@@ -14,7 +14,8 @@ export const AUTH_MESSAGES: Record<string, string> = {
     'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
   'no-current-user': 'No user is currently signed in.',
   'missing-password': 'A password is required.',
-  'network-request-failed': 'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
+  'network-request-failed':
+    'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
   'user-token-expired': "The user's credential is no longer valid. The user must sign in again.",
 };
 

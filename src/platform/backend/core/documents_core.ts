@@ -5,14 +5,16 @@
 import { BackendError, type DocumentData, type QuerySpec, type SetOptions, type WriteBatch } from '../ports';
 import { compareValues, fieldValue, mergeData, sameKind, toStored, valuesEqual } from './values';
 
-export type Write = { kind: 'set'; path: string; data: DocumentData; merge: boolean } | { kind: 'delete'; path: string };
+export type Write =
+  { kind: 'set'; path: string; data: DocumentData; merge: boolean } | { kind: 'delete'; path: string };
 
 /** Stored documents by slash-separated path. */
 export type DocumentMap = Map<string, DocumentData>;
 
 function segments(path: string): string[] {
   const parts = typeof path === 'string' ? path.split('/') : [''];
-  if (parts.some((p) => p === '' || p === '.' || p === '..')) throw new BackendError('invalid-argument', `Invalid path: ${path}`);
+  if (parts.some((p) => p === '' || p === '.' || p === '..'))
+    throw new BackendError('invalid-argument', `Invalid path: ${path}`);
   return parts;
 }
 
@@ -129,7 +131,8 @@ export abstract class WritesThroughCommit {
         return b;
       },
       commit: () => {
-        if (committed) return Promise.reject(new BackendError('failed-precondition', 'A write batch can only be committed once.'));
+        if (committed)
+          return Promise.reject(new BackendError('failed-precondition', 'A write batch can only be committed once.'));
         committed = true;
         return this.commit(writes);
       },

@@ -59,7 +59,8 @@ export class DemoAuth implements AuthPort {
   private async load(): Promise<void> {
     try {
       const raw = JSON.parse((await this.kv().getItem(DEMO_SESSION_KEY)) ?? 'null') as Partial<Session> | null;
-      if (raw && typeof raw.token === 'string' && isUser(raw.user)) this.session = { token: raw.token, user: userOf(raw.user) };
+      if (raw && typeof raw.token === 'string' && isUser(raw.user))
+        this.session = { token: raw.token, user: userOf(raw.user) };
     } catch (error) {
       log.warn('sign-in not read', error);
     }

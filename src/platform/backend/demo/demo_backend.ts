@@ -45,7 +45,12 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     bearer: () => auth?.token() ?? null,
   });
   const live = new LiveChannel(() => transport.liveUrl(), options.socket ?? platformSocket);
-  const push = new DemoPush(transport, live, kv, options.requestPermission ?? (() => getNotifier().requestPermission()));
+  const push = new DemoPush(
+    transport,
+    live,
+    kv,
+    options.requestPermission ?? (() => getNotifier().requestPermission()),
+  );
   auth = new DemoAuth(transport, kv, (token) => live.setToken(token));
   let ready: Promise<void> | null = null;
   const initialize = (): Promise<void> => {

@@ -43,13 +43,16 @@ function snapshotOf(path: string, stored: DocumentData | undefined): DocumentSna
 
 function fromWire(docs: WireDoc[]): DocumentMap {
   const map: DocumentMap = new Map();
-  for (const d of docs) if (d.data !== null && typeof d.data === 'object') map.set(d.path, decodeJson(d.data) as DocumentData);
+  for (const d of docs)
+    if (d.data !== null && typeof d.data === 'object') map.set(d.path, decodeJson(d.data) as DocumentData);
   return map;
 }
 
 function toWire(writes: Write[]): unknown[] {
   return writes.map((w) =>
-    w.kind === 'delete' ? { kind: 'delete', path: w.path } : { kind: 'set', path: w.path, merge: w.merge, data: encodeJson(w.data) },
+    w.kind === 'delete'
+      ? { kind: 'delete', path: w.path }
+      : { kind: 'set', path: w.path, merge: w.merge, data: encodeJson(w.data) },
   );
 }
 
@@ -95,13 +98,21 @@ export class DemoDocuments extends WritesThroughCommit implements DocumentsPort 
   async query(spec: QuerySpec): Promise<QuerySnapshot> {
     checkCollectionPath(spec.collection);
     await this.ready();
-    const answer = await this.transport.call<{ docs: WireDoc[] }>('documents', 'docs/query', { spec: this.wireSpec(spec) });
+    const answer = await this.transport.call<{ docs: WireDoc[] }>('documents', 'docs/query', {
+      spec: this.wireSpec(spec),
+    });
     const map = fromWire(answer.docs);
     return { docs: answer.docs.map((d) => snapshotOf(d.path, map.get(d.path))) };
   }
 
   onDocument(path: string, next: (snap: DocumentSnapshot) => void, error?: (e: Error) => void): Unsubscribe {
-    const l: Listener = { doc: path, server: null, order: [], answers: 0, emit: (docs) => next(snapshotOf(path, docs.get(path))) };
+    const l: Listener = {
+      doc: path,
+      server: null,
+      order: [],
+      answers: 0,
+      emit: (docs) => next(snapshotOf(path, docs.get(path))),
+    };
     return this.listen(l, { doc: path }, error, () => checkDocPath(path));
   }
 
@@ -119,10 +130,17 @@ export class DemoDocuments extends WritesThroughCommit implements DocumentsPort 
   // ------------------------------------------------------------ internals
 
   private wireSpec(spec: QuerySpec): QuerySpec {
-    return spec.where ? { ...spec, where: spec.where.map((w) => ({ ...w, value: encodeJson(toStored(w.value)) })) } : spec;
+    return spec.where
+      ? { ...spec, where: spec.where.map((w) => ({ ...w, value: encodeJson(toStored(w.value)) })) }
+      : spec;
   }
 
-  private listen(l: Listener, sub: { doc?: string; query?: QuerySpec }, error: ((e: Error) => void) | undefined, check: () => void): Unsubscribe {
+  private listen(
+    l: Listener,
+    sub: { doc?: string; query?: QuerySpec },
+    error: ((e: Error) => void) | undefined,
+    check: () => void,
+  ): Unsubscribe {
     let stop: Unsubscribe | null = null;
     let active = true;
     try {
@@ -164,7 +182,9 @@ export class DemoDocuments extends WritesThroughCommit implements DocumentsPort 
     let order = l.order;
     const pending = [...this.inFlight].flat();
     if (pending.length) {
-      const relevant = pending.filter((w) => (l.doc !== undefined ? w.path === l.doc : parentOf(w.path) === l.query?.collection));
+      const relevant = pending.filter((w) =>
+        l.doc !== undefined ? w.path === l.doc : parentOf(w.path) === l.query?.collection,
+      );
       // A merge into a document this listener has not seen cannot be shown before the answer.
       const known = relevant.filter((w) => w.kind === 'delete' || !w.merge || docs.has(w.path) || l.doc !== undefined);
       if (known.length) {

@@ -26,10 +26,14 @@ export class DemoPush implements PushPort {
   deviceToken(): Promise<string> {
     if (!this.device) {
       this.device = (async () => {
-        const stored = await this.kv().getItem(DEMO_DEVICE_KEY).catch(() => null);
+        const stored = await this.kv()
+          .getItem(DEMO_DEVICE_KEY)
+          .catch(() => null);
         if (stored && /^[\w-]{8,200}$/.test(stored)) return stored;
         const token = `demo-device-${randomId()}`;
-        await this.kv().setItem(DEMO_DEVICE_KEY, token).catch(() => undefined);
+        await this.kv()
+          .setItem(DEMO_DEVICE_KEY, token)
+          .catch(() => undefined);
         return token;
       })();
     }

@@ -82,7 +82,8 @@ export class LiveChannel {
     if (this.pushListeners.size === 1 && this.socket?.readyState === OPEN) this.sendHello();
     this.connect();
     return () => {
-      if (this.pushListeners.delete(listener) && this.pushListeners.size === 0 && this.socket?.readyState === OPEN) this.sendHello();
+      if (this.pushListeners.delete(listener) && this.pushListeners.size === 0 && this.socket?.readyState === OPEN)
+        this.sendHello();
     };
   }
 
@@ -102,7 +103,9 @@ export class LiveChannel {
   private sendSub(id: number): void {
     const s = this.subs.get(id);
     if (!s) return;
-    this.socket?.send(JSON.stringify(s.doc !== undefined ? { t: 'sub', id, doc: s.doc } : { t: 'sub', id, query: s.query }));
+    this.socket?.send(
+      JSON.stringify(s.doc !== undefined ? { t: 'sub', id, doc: s.doc } : { t: 'sub', id, query: s.query }),
+    );
   }
 
   private connect(): void {

@@ -16,7 +16,8 @@ export interface TransportOptions {
 
 /** The error a failed request stands for: the service's own, or the network's. */
 function networkError(service: BackendService, error: unknown): BackendError {
-  if (service === 'auth') return new BackendError('network-request-failed', AUTH_MESSAGES['network-request-failed'], 'auth');
+  if (service === 'auth')
+    return new BackendError('network-request-failed', AUTH_MESSAGES['network-request-failed'], 'auth');
   const detail = error instanceof Error ? error.message : String(error);
   return new BackendError('unavailable', `The service is currently unavailable (${detail}).`, service);
 }
