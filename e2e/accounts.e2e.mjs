@@ -127,7 +127,8 @@ describe('accounts', () => {
       await page.getByTestId('login-password').fill(CUSTOMER_PASSWORD);
       await page.getByTestId('login-submit').click();
       await page.getByTestId('login-page').waitFor({ state: 'detached', timeout: 15_000 });
-      assert.equal(new URL(page.url()).pathname, '/home');
+      // The address follows the screen once the sign-in has finished its awaited steps.
+      await page.waitForURL((url) => url.pathname === '/home', { timeout: 10_000 });
       assert.equal(await storeFronts(), 1, 'after the sign-in');
 
       await deliverPushToOpenApp({
