@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, setDemoMode, stopOwnStore } from './helpers.mjs';
+import { deliverPushToOpenApp, launchBrowser, openApp, screenshot, setDemoMode, stopOwnStore } from './helpers.mjs';
 
 const PARTNER = 'https://aliados.zorva-demo.test';
 
@@ -93,7 +93,7 @@ describe('in-app web views', () => {
     const { context, page } = await openApp(browser, '/home');
     try {
       await page.getByTestId('native-home').waitFor({ timeout: 20_000 });
-      await page.evaluate((m) => globalThis.__zorvaLocalPush.injectForegroundMessage(m), {
+      await deliverPushToOpenApp({
         messageId: 'e2e-unserved-1',
         notification: { title: 'Ofertas de temporada', body: 'Entra a verlas' },
         data: { url: '/ofertas-de-temporada' },

@@ -14,8 +14,8 @@ let current: Backend | null = null;
 function createDefaultBackend(): Backend {
   if (cloudConfigured()) {
     // Loaded only when used, so the demo build does not start the cloud SDK.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createFirebaseBackend } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./firebase/firebase_backend') as typeof import('./firebase/firebase_backend');
     return createFirebaseBackend(settings.cloud);
   }

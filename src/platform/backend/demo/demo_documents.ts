@@ -18,15 +18,12 @@ import {
 import { decodeJson, encodeJson, hasPending, toRead, toStored } from '../core/values';
 import { randomId } from '../local/encoding';
 import {
-  BackendError,
   type DocumentData,
   type DocumentSnapshot,
   type DocumentsPort,
   type QuerySnapshot,
   type QuerySpec,
-  type SetOptions,
   type Unsubscribe,
-  type WriteBatch,
 } from '../ports';
 import type { LiveChannel, WireDoc } from './live_channel';
 import type { Transport } from './transport';

@@ -7,15 +7,12 @@ import type { KeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/services/logger';
 
 import {
-  BackendError,
   type DocumentData,
   type DocumentSnapshot,
   type DocumentsPort,
   type QuerySnapshot,
   type QuerySpec,
-  type SetOptions,
   type Unsubscribe,
-  type WriteBatch,
 } from '../ports';
 import { randomId } from './encoding';
 import {
