@@ -3,12 +3,18 @@ import { PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '@/theme/theme';
 
-import { TOOLTIP_LINGER_MS, TooltipIconButton } from './tooltip_icon_button';
+import { TOOLTIP_LINGER_MS, TooltipAppbarAction, TooltipIconButton } from './tooltip_icon_button';
+
+const KINDS = {
+  'icon button': TooltipIconButton,
+  'app-bar action': TooltipAppbarAction,
+};
+let Button: (typeof KINDS)[keyof typeof KINDS] = TooltipIconButton;
 
 function renderButton(onPress = jest.fn()) {
   render(
     <PaperProvider theme={appTheme}>
-      <TooltipIconButton icon="bell-outline" tooltip="Notificaciones" onPress={onPress} testID="bell" />
+      <Button icon="bell-outline" tooltip="Notificaciones" onPress={onPress} testID="bell" />
     </PaperProvider>,
   );
   return onPress;
@@ -17,7 +23,11 @@ function renderButton(onPress = jest.fn()) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('TooltipIconButton', () => {
+describe.each(Object.entries(KINDS))('tooltip of an %s', (_kind, kind) => {
+  beforeEach(() => {
+    Button = kind;
+  });
+
   it('names the button by its tooltip and shows nothing at rest', () => {
     renderButton();
     expect(screen.getByLabelText('Notificaciones')).toBeTruthy();
@@ -37,9 +47,9 @@ describe('TooltipIconButton', () => {
   });
 
   it.each([
-    ['over the button', ['hoverIn'], true],
-    ['moved away again', ['hoverIn', 'hoverOut'], false],
-  ])('the mouse %s: tooltip shown %s', (_name, events, shown) => {
+    ['over the button shows it', ['hoverIn'], true],
+    ['moved away again hides it', ['hoverIn', 'hoverOut'], false],
+  ])('the mouse %s', (_name, events, shown) => {
     renderButton();
     for (const event of events as string[]) fireEvent(screen.getByTestId('bell'), event);
     expect(screen.queryByTestId('tooltip') !== null).toBe(shown);

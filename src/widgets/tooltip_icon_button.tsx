@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Portal, Text } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type MouseEvent } from 'react-native';
+import { Appbar, IconButton, Portal, Text } from 'react-native-paper';
 
 /** How long a tooltip shown by a long press stays after the finger is lifted. */
 export const TOOLTIP_LINGER_MS = 1500;
 
-export type TooltipIconButtonProps = ComponentProps<typeof IconButton> & {
+type ButtonProps = ComponentProps<typeof IconButton>;
+
+export type TooltipIconButtonProps = ButtonProps & {
   /** Shown on a long press and while the mouse is over the button; also its accessibility label. */
   tooltip: string;
 };
@@ -17,8 +19,11 @@ interface Anchor {
   height: number;
 }
 
-/** An icon button with a tooltip for touch (long press) and mouse (hover). */
-export function TooltipIconButton({ tooltip, onLongPress, onHoverIn, onHoverOut, ...props }: TooltipIconButtonProps) {
+/** The tooltip of one button: the handlers it adds to the button and the bubble to draw beside it. */
+function useTooltip(
+  tooltip: string,
+  props: Pick<ButtonProps, 'onLongPress' | 'onPressOut' | 'onHoverIn' | 'onHoverOut'>,
+) {
   const wrapper = useRef<View>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressed = useRef(false);
@@ -26,67 +31,85 @@ export function TooltipIconButton({ tooltip, onLongPress, onHoverIn, onHoverOut,
   const [visible, setVisible] = useState(false);
   const window = useWindowDimensions();
 
-  const cancelHide = () => {
+  const cancelHide = useCallback(() => {
     if (hideTimer.current) clearTimeout(hideTimer.current);
     hideTimer.current = null;
-  };
+  }, []);
+  const hideNow = useCallback(() => {
+    cancelHide();
+    setVisible(false);
+  }, [cancelHide]);
+  useEffect(() => hideNow, [hideNow]);
+
   const show = () => {
     cancelHide();
     setVisible(true);
     wrapper.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
-  const hideLater = () => {
-    cancelHide();
-    hideTimer.current = setTimeout(() => setVisible(false), TOOLTIP_LINGER_MS);
+
+  const handlers = {
+    onLongPress: (e: GestureResponderEvent) => {
+      pressed.current = true;
+      show();
+      props.onLongPress?.(e);
+    },
+    onPressOut: (e: GestureResponderEvent) => {
+      if (pressed.current) {
+        cancelHide();
+        hideTimer.current = setTimeout(() => setVisible(false), TOOLTIP_LINGER_MS);
+      }
+      pressed.current = false;
+      props.onPressOut?.(e);
+    },
+    onHoverIn: (e: MouseEvent) => {
+      show();
+      props.onHoverIn?.(e);
+    },
+    onHoverOut: (e: MouseEvent) => {
+      hideNow();
+      props.onHoverOut?.(e);
+    },
   };
-  const hideNow = useCallback(() => {
-    if (hideTimer.current) clearTimeout(hideTimer.current);
-    hideTimer.current = null;
-    setVisible(false);
-  }, []);
-  useEffect(() => hideNow, [hideNow]);
 
   // Towards the screen's middle, so a button at either edge keeps its tooltip on screen.
   const place =
     anchor === null
-      ? null
+      ? styles.unplaced
       : anchor.x + anchor.width / 2 > window.width / 2
         ? { top: anchor.y + anchor.height + 4, right: Math.max(4, window.width - anchor.x - anchor.width) }
         : { top: anchor.y + anchor.height + 4, left: Math.max(4, anchor.x) };
+  const bubble: ReactElement | null = visible ? (
+    <Portal>
+      <View pointerEvents="none" style={[styles.bubble, place]} testID="tooltip">
+        <Text style={styles.text} numberOfLines={1}>
+          {tooltip}
+        </Text>
+      </View>
+    </Portal>
+  ) : null;
+  return { wrapper, handlers, bubble };
+}
 
+/** An icon button with a tooltip for touch (long press) and mouse (hover). */
+export function TooltipIconButton({ tooltip, ...props }: TooltipIconButtonProps) {
+  const { wrapper, handlers, bubble } = useTooltip(tooltip, props);
   return (
     <View ref={wrapper} collapsable={false}>
-      <IconButton
-        accessibilityLabel={tooltip}
-        {...props}
-        onLongPress={(e) => {
-          pressed.current = true;
-          show();
-          onLongPress?.(e);
-        }}
-        onPressOut={(e) => {
-          if (pressed.current) hideLater();
-          pressed.current = false;
-          props.onPressOut?.(e);
-        }}
-        onHoverIn={(e) => {
-          show();
-          onHoverIn?.(e);
-        }}
-        onHoverOut={(e) => {
-          hideNow();
-          onHoverOut?.(e);
-        }}
-      />
-      {visible ? (
-        <Portal>
-          <View pointerEvents="none" style={[styles.bubble, place ?? styles.unplaced]} testID="tooltip">
-            <Text style={styles.text} numberOfLines={1}>
-              {tooltip}
-            </Text>
-          </View>
-        </Portal>
-      ) : null}
+      <IconButton accessibilityLabel={tooltip} {...props} {...handlers} />
+      {bubble}
+    </View>
+  );
+}
+
+export type TooltipAppbarActionProps = ComponentProps<typeof Appbar.Action> & { tooltip: string };
+
+/** An app-bar action with the same tooltip. */
+export function TooltipAppbarAction({ tooltip, ...props }: TooltipAppbarActionProps) {
+  const { wrapper, handlers, bubble } = useTooltip(tooltip, props);
+  return (
+    <View ref={wrapper} collapsable={false}>
+      <Appbar.Action accessibilityLabel={tooltip} {...props} {...handlers} />
+      {bubble}
     </View>
   );
 }

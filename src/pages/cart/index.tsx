@@ -13,6 +13,7 @@ import { createLogger } from '@/services/logger';
 import { BRAND_NAVY } from '@/theme/colors';
 import { _showZorvaConfirmDialog } from '@/widgets/confirm_dialog';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
+import { TooltipAppbarAction } from '@/widgets/tooltip_icon_button';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { CartLineCard } from './cart_line_card';
@@ -157,10 +158,10 @@ function CartPage({ navigation, route }: ScreenProps<'Cart'>) {
         <Appbar.BackAction testID="cart-back-action" onPress={() => navigation.goBack()} />
         <Appbar.Content title={tr('Carrito', 'Cart')} />
         {showClear && (
-          <Appbar.Action
+          <TooltipAppbarAction
             icon="delete-sweep"
             testID="cart-clear"
-            accessibilityLabel={tr('Borrar todo', 'Clear all')}
+            tooltip={tr('Borrar todo', 'Clear all')}
             onPress={() => void _clearAll()}
           />
         )}

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { safeInAppUrl } from '@/services/url_policy';
+import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
 
 import type { Banner } from './use_home_page';
 
@@ -23,18 +24,18 @@ export function NotificationBanner({ banner, onOpen, onClose }: { banner: Banner
           ) : null}
         </View>
         {banner.link ? (
-          <IconButton
+          <TooltipIconButton
             icon="open-in-new"
             iconColor="#FFFFFF"
-            accessibilityLabel="Abrir"
+            tooltip="Abrir"
             onPress={onOpen}
             testID="webhome-banner-open"
           />
         ) : null}
-        <IconButton
+        <TooltipIconButton
           icon="close"
           iconColor="#FFFFFF"
-          accessibilityLabel="Cerrar"
+          tooltip="Cerrar"
           onPress={onClose}
           testID="webhome-banner-close"
         />

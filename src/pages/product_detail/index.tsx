@@ -10,6 +10,7 @@ import { addCartLine, notifyCartChanged } from '@/services/cart_store';
 import { BRAND_NAVY } from '@/theme/colors';
 import { showShareOutcome } from '@/widgets/share_notice';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
+import { TooltipAppbarAction } from '@/widgets/tooltip_icon_button';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { DetailCalculator } from './calculator_slot';
@@ -166,10 +167,10 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
       <Appbar.Header>
         <Appbar.BackAction testID="detail-back-action" onPress={() => navigation.goBack()} />
         <Appbar.Content title={tr('Detalle de producto', 'Product detail')} />
-        <Appbar.Action
+        <TooltipAppbarAction
           testID="detail-favorite-icon"
           icon={favorite ? 'heart' : 'heart-outline'}
-          accessibilityLabel={tr('Favorito', 'Favorite')}
+          tooltip={tr('Favorito', 'Favorite')}
           disabled={loaded === null}
           onPress={() => loaded && void _toggleFavoriteFromDetail(loaded)}
         />
