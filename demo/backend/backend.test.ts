@@ -390,7 +390,7 @@ describe('access', () => {
     [
       'request a push to staff',
       (b) => b.documents.add('chat_notification_triggers', customerPush(CUSTOMER_UID)),
-      ['owner', 'staff'],
+      ['owner'],
     ],
     [
       'upload an attachment',

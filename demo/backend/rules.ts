@@ -124,7 +124,10 @@ function pushRequestAllowed(who: Who, data: DocumentData): boolean {
     }) && ['targetToken', 'topic', 'title', 'body', 'data', 'timestamp', 'status'].every((k) => k in data);
   if (!dataOk || !fieldsOk || !participant(who, String(d.chatId))) return false;
   if (data.title === STAFF_REPLY_TITLE) return who.staff && typeof data.targetToken === 'string' && data.topic === null;
-  if (data.title === CUSTOMER_MESSAGE_TITLE) return data.topic === STAFF_TOPIC && data.targetToken === null;
+  // Only the chat's customer tells staff of a new message.
+  if (data.title === CUSTOMER_MESSAGE_TITLE) {
+    return who.uid === d.chatId && data.topic === STAFF_TOPIC && data.targetToken === null;
+  }
   return false;
 }
 
@@ -158,8 +161,9 @@ export function canWrite(
     if (!participant(who, p[1]) || write.kind === 'delete' || before !== undefined || after === undefined) return false;
     const ok =
       shaped(after, messageFields(who)) && ['text', 'senderId', 'isAdmin', 'timestamp'].every((k) => k in after);
-    // Staff-side messages come from staff or are the automatic greeting.
-    return ok && (after.isAdmin !== true || who.staff || after.senderId === GREETING_SENDER);
+    // Customer-side messages come from the chat's customer; staff-side ones from staff or are the greeting.
+    if (after.isAdmin !== true) return ok && who.uid === p[1];
+    return ok && (who.staff || after.senderId === GREETING_SENDER);
   }
   if (p.length === 2 && p[0] === PUSH_COLLECTION) {
     return write.kind === 'set' && before === undefined && after !== undefined && pushRequestAllowed(who, after);
