@@ -8,13 +8,6 @@ import { PUSH_REQUESTS_COLLECTION, TITLE_TO_CUSTOMER, TITLE_TO_STAFF } from '@/s
 import { ChatService } from '@/services/chat_service';
 import { profilePath, UserProfileService } from '@/services/user_profile';
 
-import {
-  ACCESS_ROLES,
-  ACCESS_TABLE,
-  fixtureDocuments,
-  type AccessFixture,
-  type AccessRole,
-} from './rules/access_table';
 import { RulesBackend, type RecordedWrite, type RulesUser } from './rules/rules_backend';
 import { RulesTime, type RulesMap, type RulesValue } from './rules/rules_eval';
 import { parseRules } from './rules/rules_parser';
@@ -217,26 +210,3 @@ function mutations(data: RulesMap, addKey: boolean, prefix = ''): { field: strin
   }
   return out;
 }
-
-describe('the access model', () => {
-  const fixture: AccessFixture = {
-    ownerUid: CUSTOMER.uid,
-    ownerEmail: CUSTOMER.email!,
-    ownerToken: 'tok-owner',
-    ownerFilePath: `chats/${CUSTOMER.uid}/attachments/1_abcdefgh_plano.pdf`,
-  };
-  const users: Record<AccessRole, RulesUser | null> = { owner: CUSTOMER, other: OTHER, staff: STAFF, signedOut: null };
-  const rows = ACCESS_TABLE.flatMap((row) =>
-    ACCESS_ROLES.map((role) => [row.action, role, row.allowed.includes(role), row] as const),
-  );
-
-  it.each(rows)('%s as %s: allowed %s', async (_action, role, allowed, row) => {
-    const { rb, as } = world();
-    for (const [path, data] of Object.entries(fixtureDocuments(fixture))) rb.seed(path, data);
-    rb.seedFile(fixture.ownerFilePath, 10, 'application/pdf');
-    as(users[role]);
-    const run = row.run(rb.asBackend(), users[role]?.uid ?? null, fixture);
-    if (allowed) await expect(run).resolves.not.toThrow();
-    else await expect(run).rejects.toMatchObject({ code: expect.stringMatching(/^(permission-denied|unauthorized)$/) });
-  });
-});

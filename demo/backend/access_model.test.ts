@@ -1,0 +1,135 @@
+/**
+ * @jest-environment node
+ */
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import WebSocket from 'ws';
+
+import { createDemoBackend, type DemoBackend } from '../../src/platform/backend/demo/demo_backend';
+import type { SocketLike } from '../../src/platform/backend/demo/live_channel';
+import type { Backend } from '../../src/platform/backend/ports';
+import {
+  ACCESS_ROLES,
+  ACCESS_TABLE,
+  fixtureDocuments,
+  type AccessFixture,
+  type AccessRole,
+  type AccessRow,
+} from '../../src/platform/backend/rules/access_table';
+import { RulesBackend, type RulesUser } from '../../src/platform/backend/rules/rules_backend';
+import { parseRules } from '../../src/platform/backend/rules/rules_parser';
+import { buildMessageWrites, chatPath, messagesPath } from '../../src/services/chat_service';
+import { profilePath, signUpProfileData } from '../../src/services/user_profile';
+import { FakeKeyValueStore } from '../../src/platform/kv/fake';
+import { nodeHttpClient } from '../store/node_http_client';
+import { startDemoStore, type DemoStore } from '../store/server';
+import { backendSettingsFrom } from './settings';
+
+// One access model, held twice: by the cloud rules files and by the demo backend.
+
+const ROWS = ACCESS_TABLE.flatMap((row) =>
+  ACCESS_ROLES.map((role) => [row.action, role, row.allowed.includes(role), row] as const),
+);
+const OWNER_TOKEN = 'tok-owner';
+
+async function expectOutcome(run: Promise<unknown>, allowed: boolean): Promise<void> {
+  if (allowed) await expect(run).resolves.not.toThrow();
+  else await expect(run).rejects.toMatchObject({ code: expect.stringMatching(/^(permission-denied|unauthorized)$/) });
+}
+
+describe('the cloud rules', () => {
+  const root = path.join(__dirname, '..', '..', 'firebase');
+  const firestore = parseRules(fs.readFileSync(path.join(root, 'firestore.rules'), 'utf8'));
+  const storage = parseRules(fs.readFileSync(path.join(root, 'storage.rules'), 'utf8'));
+  const users: Record<AccessRole, RulesUser | null> = {
+    owner: { uid: 'cliente-1', email: 'cliente@zorva.test' },
+    other: { uid: 'cliente-2', email: 'otro@zorva.test' },
+    staff: { uid: 'staff-1', email: 'soporte@zorva.test' },
+    signedOut: null,
+  };
+  const fixture: AccessFixture = {
+    ownerUid: 'cliente-1',
+    ownerEmail: 'cliente@zorva.test',
+    ownerToken: OWNER_TOKEN,
+    ownerFilePath: 'chats/cliente-1/attachments/1767225600000_abcdefgh_plano.pdf',
+  };
+
+  it.each(ROWS)('%s as %s: allowed %s', async (_action, role, allowed, row) => {
+    const rb = new RulesBackend(firestore, storage);
+    rb.seed(profilePath('staff-1'), { email: 'soporte@zorva.test', nombre: 'Soporte', admin: true });
+    for (const [p, data] of Object.entries(fixtureDocuments(fixture))) rb.seed(p, data);
+    rb.seedFile(fixture.ownerFilePath, 10, 'application/pdf');
+    rb.signIn(users[role]);
+    await expectOutcome(row.run(rb.asBackend(), users[role]?.uid ?? null, fixture), allowed);
+  });
+});
+
+describe('the running demo backend', () => {
+  const seeds = backendSettingsFrom({}).seeds;
+  const staffSeed = seeds.find((s) => s.admin)!;
+  let dataDir: string;
+  let store: DemoStore;
+  const clients: Partial<Record<AccessRole, DemoBackend>> = {};
+  let fixture: AccessFixture;
+
+  function client(): DemoBackend {
+    const kv = new FakeKeyValueStore();
+    return createDemoBackend({
+      base: store.url,
+      http: () => nodeHttpClient,
+      kv: () => kv,
+      socket: (url) => new WebSocket(url) as unknown as SocketLike,
+      requestPermission: async () => 'granted',
+    });
+  }
+
+  async function customer(email: string): Promise<DemoBackend> {
+    const c = client();
+    await c.initialize();
+    const user = await c.auth.createUserWithEmailAndPassword(email, 'Clave#1234');
+    await c.documents.set(
+      profilePath(user.uid),
+      signUpProfileData({ email, nombre: 'Cliente', telefono: '', fcmToken: OWNER_TOKEN }),
+    );
+    return c;
+  }
+
+  beforeAll(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-access-'));
+    store = await startDemoStore({ port: 0, backend: backendSettingsFrom({ DEMO_STORE_DATA: dataDir }) });
+    const owner = await customer('dueno@zorva.test');
+    const ownerUid = owner.auth.currentUser()!.uid;
+    const { message, chatMerge } = buildMessageWrites(ownerUid, 'hola', ownerUid, false, {
+      userEmail: 'dueno@zorva.test',
+    });
+    await owner.documents
+      .batch()
+      .set(`${messagesPath(ownerUid)}/${owner.documents.newId(messagesPath(ownerUid))}`, message)
+      .set(chatPath(ownerUid), chatMerge, { merge: true })
+      .commit();
+    const ownerFilePath = `${chatPath(ownerUid)}/attachments/1767225600000_abcdefgh_plano.pdf`;
+    await owner.storage.uploadBytes(ownerFilePath, new TextEncoder().encode('%PDF-1.4'), 'application/pdf');
+    fixture = { ownerUid, ownerEmail: 'dueno@zorva.test', ownerToken: OWNER_TOKEN, ownerFilePath };
+    const staff = client();
+    await staff.initialize();
+    await staff.auth.signInWithEmailAndPassword(staffSeed.email, staffSeed.password);
+    const signedOut = client();
+    await signedOut.initialize();
+    Object.assign(clients, { owner, other: await customer('otro@zorva.test'), staff, signedOut });
+  });
+
+  afterAll(async () => {
+    for (const c of Object.values(clients)) c?.close();
+    await store?.close();
+    if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it.each(ROWS)('%s as %s: allowed %s', async (_action, role, allowed, row: AccessRow) => {
+    // The owner's device token as the fixture has it, whatever an earlier row wrote.
+    await clients.owner!.documents.set(profilePath(fixture.ownerUid), { fcmToken: OWNER_TOKEN }, { merge: true });
+    const backend: Backend = clients[role]!;
+    await expectOutcome(row.run(backend, backend.auth.currentUser()?.uid ?? null, fixture), allowed);
+  });
+});
