@@ -303,6 +303,28 @@ describe('documents', () => {
     expect(all.docs.map((d) => d.data()?.text).sort()).toEqual(['a1', 'a2', 'a3', 'b1', 'b2', 'b3']);
   });
 
+  it('keeps a live listener answering over a restart of the demo store', async () => {
+    const staff = await signedIn(STAFF);
+    const customer = await signedIn(CUSTOMER);
+    const spec = { collection: `chats/${CUSTOMER_UID}/messages` };
+    let answered!: () => void;
+    let sawMessage!: () => void;
+    const first = new Promise<void>((r) => (answered = r));
+    const message_ = new Promise<void>((r) => (sawMessage = r));
+    const stop = staff.documents.onQuery(spec, (snap) => {
+      answered();
+      if (snap.docs.some((d) => d.data()?.text === 'tras reiniciar')) sawMessage();
+    });
+    await first;
+    const port = store.port;
+    await store.close();
+    store = await startDemoStore({ port, backend: backendSettingsFrom({ DEMO_STORE_DATA: dataDir }) });
+    await customer.documents.set(`${spec.collection}/m1`, message('tras reiniciar', CUSTOMER_UID, false));
+    // The listener made before the restart gets the message written after it.
+    await message_;
+    stop();
+  });
+
   it('fails a live listener that is refused, and one whose backend cannot be reached', async () => {
     const customer = await signedIn(CUSTOMER);
     await expect(

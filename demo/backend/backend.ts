@@ -216,8 +216,9 @@ export async function startDemoBackend(
   await fs.mkdir(blobDir, { recursive: true });
 
   let docs: DocumentMap = new Map();
-  let files: Record<string, FileMeta> = {};
-  let topics: Record<string, string[]> = {};
+  // Keyed by outside text: no prototype to reach through a key such as "__proto__".
+  let files: Record<string, FileMeta> = Object.create(null) as Record<string, FileMeta>;
+  let topics: Record<string, string[]> = Object.create(null) as Record<string, string[]>;
   let outbox: OutboxEntry[] = [];
   const clients = new Set<LiveClient>();
 
@@ -237,8 +238,8 @@ export async function startDemoBackend(
   if (saved) {
     accounts.load(saved.accounts);
     for (const [p, d] of Object.entries(saved.documents ?? {})) docs.set(p, decodeJson(d) as DocumentData);
-    files = saved.files ?? {};
-    topics = saved.topics ?? {};
+    files = Object.assign(files, saved.files ?? {});
+    topics = Object.assign(topics, saved.topics ?? {});
     outbox = Array.isArray(saved.outbox) ? saved.outbox : [];
   }
   const made = await accounts.seed(settings.seeds);
