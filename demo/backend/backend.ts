@@ -10,27 +10,29 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as path from 'node:path';
 import type { Duplex } from 'node:stream';
 
-import { WebSocketServer, type WebSocket } from 'ws';
-
 import {
   applyWrites,
-  checkCollectionPath,
   checkDocPath,
   prepareWrites,
   runQuery,
-  touchesCollection,
   type DocumentMap,
   type Write,
 } from '../../src/platform/backend/core/documents_core';
 import { decodeJson, encodeJson, LocalTimestamp, settlePending } from '../../src/platform/backend/core/values';
-import {
-  BackendError,
-  type DocumentData,
-  type PushMessage,
-  type QuerySpec,
-  type WhereOp,
-} from '../../src/platform/backend/ports';
+import { BackendError, type DocumentData, type PushMessage, type QuerySpec } from '../../src/platform/backend/ports';
 import { Accounts, type StoredAccount } from './accounts';
+import {
+  asSpec,
+  asWrites,
+  bearerOf,
+  contentDisposition,
+  HttpFailure,
+  MAX_JSON_BYTES,
+  readBody,
+  readJsonBody,
+  send,
+} from './http_io';
+import { LiveHub } from './live_hub';
 import { JsonFile, readJson, writeAtomic } from './persist';
 import {
   canQuery,
@@ -48,8 +50,6 @@ import type { DemoBackendSettings } from './settings';
 export const API_PREFIX = 'backend/v1/';
 export const LIVE_PATH = `/${API_PREFIX}live`;
 
-const MAX_JSON_BYTES = 1024 * 1024;
-const WHERE_OPS: readonly WhereOp[] = ['==', '!=', '<', '<=', '>', '>='];
 const MAX_OUTBOX = 200;
 
 export interface FileMeta {
@@ -72,18 +72,6 @@ interface Saved {
   outbox: OutboxEntry[];
 }
 
-interface Subscription {
-  doc?: string;
-  query?: QuerySpec;
-}
-
-interface LiveClient {
-  socket: WebSocket;
-  bearer: string | null;
-  device: string | null;
-  subs: Map<number, Subscription>;
-}
-
 export interface DemoBackend {
   /** Answers a request under the API prefix; false when the path is not the backend's. */
   handle(req: IncomingMessage, res: ServerResponse, rel: string, url: URL, origin: string): Promise<boolean>;
@@ -100,112 +88,6 @@ export interface DemoBackend {
   close(): Promise<void>;
 }
 
-class HttpFailure extends Error {
-  constructor(
-    readonly status: number,
-    readonly code: string,
-    message: string,
-    readonly service: string,
-  ) {
-    super(message);
-  }
-}
-
-function send(res: ServerResponse, status: number, body: unknown): void {
-  const bytes = Buffer.from(JSON.stringify(body), 'utf8');
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': bytes.length,
-    'Cache-Control': 'no-store',
-  });
-  res.end(bytes);
-}
-
-function bearerOf(req: IncomingMessage): string | null {
-  const h = req.headers.authorization;
-  const m = typeof h === 'string' ? /^Bearer ([\w-]{10,200})$/.exec(h) : null;
-  return m ? m[1] : null;
-}
-
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'too-large'> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let over = false;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > limit) over = true;
-      else if (!over) chunks.push(c);
-    });
-    req.on('end', () => resolve(over ? 'too-large' : Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-async function readJsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const body = await readBody(req, MAX_JSON_BYTES);
-  if (body === 'too-large') throw new HttpFailure(413, 'invalid-argument', 'Request too large.', 'documents');
-  try {
-    const v = JSON.parse(body.length ? body.toString('utf8') : '{}') as unknown;
-    if (typeof v === 'object' && v !== null && !Array.isArray(v)) return v as Record<string, unknown>;
-  } catch {
-    // below
-  }
-  throw new HttpFailure(400, 'invalid-argument', 'Bad request body.', 'documents');
-}
-
-function asSpec(raw: unknown): QuerySpec {
-  const r = raw as Record<string, unknown>;
-  if (typeof r !== 'object' || r === null || typeof r.collection !== 'string')
-    throw new BackendError('invalid-argument', 'Bad query.');
-  checkCollectionPath(r.collection);
-  const spec: QuerySpec = { collection: r.collection };
-  if (r.where !== undefined) {
-    if (!Array.isArray(r.where)) throw new BackendError('invalid-argument', 'Bad query.');
-    spec.where = r.where.map((w: Record<string, unknown>) => {
-      if (typeof w?.field !== 'string' || !WHERE_OPS.includes(w.op as WhereOp))
-        throw new BackendError('invalid-argument', 'Bad query.');
-      return { field: w.field, op: w.op as WhereOp, value: decodeJson(w.value) };
-    });
-  }
-  if (r.orderBy !== undefined) {
-    const o = r.orderBy as Record<string, unknown>;
-    if (
-      typeof o?.field !== 'string' ||
-      (o.direction !== undefined && o.direction !== 'asc' && o.direction !== 'desc')
-    ) {
-      throw new BackendError('invalid-argument', 'Bad query.');
-    }
-    spec.orderBy = { field: o.field, direction: o.direction as 'asc' | 'desc' | undefined };
-  }
-  if (r.limit !== undefined) {
-    if (typeof r.limit !== 'number' || !Number.isInteger(r.limit) || r.limit < 0)
-      throw new BackendError('invalid-argument', 'Bad query.');
-    spec.limit = r.limit;
-  }
-  return spec;
-}
-
-function asWrites(raw: unknown): Write[] {
-  if (!Array.isArray(raw) || raw.length === 0 || raw.length > 500)
-    throw new BackendError('invalid-argument', 'Bad writes.');
-  return raw.map((w: Record<string, unknown>) => {
-    if (typeof w?.path !== 'string') throw new BackendError('invalid-argument', 'Bad write.');
-    if (w.kind === 'delete') return { kind: 'delete', path: w.path };
-    if (w.kind !== 'set' || typeof w.data !== 'object' || w.data === null || Array.isArray(w.data)) {
-      throw new BackendError('invalid-argument', 'Bad write.');
-    }
-    return { kind: 'set', path: w.path, data: decodeJson(w.data) as DocumentData, merge: w.merge === true };
-  });
-}
-
-/** The file name as a download name: the last path segment, quotes and controls left out. */
-function contentDisposition(filePath: string, inline: boolean): string {
-  const name = filePath.slice(filePath.lastIndexOf('/') + 1);
-  const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
-  return `${inline ? 'inline' : 'attachment'}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
-}
-
 export async function startDemoBackend(
   settings: DemoBackendSettings,
   now: () => number = Date.now,
@@ -220,7 +102,6 @@ export async function startDemoBackend(
   let files: Record<string, FileMeta> = Object.create(null) as Record<string, FileMeta>;
   let topics: Record<string, string[]> = Object.create(null) as Record<string, string[]>;
   let outbox: OutboxEntry[] = [];
-  const clients = new Set<LiveClient>();
 
   const stateFile = new JsonFile(
     path.join(dir, 'state.json'),
@@ -331,13 +212,7 @@ export async function startDemoBackend(
 
   /** Hands a push to the open apps of the given devices (every open app without a list) and lists it. */
   function sendPush(message: PushMessage, tokens: Set<string> | null, to: string): number {
-    let delivered = 0;
-    for (const c of clients) {
-      if (tokens === null || (c.device !== null && tokens.has(c.device))) {
-        c.socket.send(JSON.stringify({ t: 'push', message }));
-        delivered++;
-      }
-    }
+    const delivered = live.push(message, tokens);
     addOutbox({
       kind: 'push',
       at: now(),
@@ -377,82 +252,14 @@ export async function startDemoBackend(
 
   // ------------------------------------------------------------ live snapshots
 
-  function sendSnapshot(c: LiveClient, id: number, sub: Subscription): void {
-    const who = callerOf(c.bearer);
-    try {
-      const answer = sub.doc !== undefined ? [getDoc(who, sub.doc)] : query(who, sub.query as QuerySpec);
-      c.socket.send(JSON.stringify({ t: 'snap', id, docs: answer }));
-    } catch (error) {
-      c.subs.delete(id);
-      const e = error instanceof BackendError ? error : new BackendError('internal', 'Internal error.');
-      c.socket.send(JSON.stringify({ t: 'error', id, code: e.code, message: e.message }));
-    }
-  }
-
-  function notify(touched: Set<string>): void {
-    // A changed profile can change who is staff: every listener of that user is checked again.
-    const profiles = new Set([...touched].filter((p) => /^users\/[^/]+$/.test(p)).map((p) => p.slice(6)));
-    for (const c of clients) {
-      const uid = accounts.caller(c.bearer)?.uid;
-      const all = uid !== undefined && profiles.has(uid);
-      for (const [id, sub] of [...c.subs]) {
-        if (
-          all ||
-          (sub.doc !== undefined
-            ? touched.has(sub.doc)
-            : touchesCollection(touched, (sub.query as QuerySpec).collection))
-        ) {
-          sendSnapshot(c, id, sub);
-        }
-      }
-    }
-  }
-
-  /** Every listener of a client is answered again (its caller changed). */
-  function refreshClients(filter: (c: LiveClient) => boolean): void {
-    for (const c of clients) if (filter(c)) for (const [id, sub] of [...c.subs]) sendSnapshot(c, id, sub);
-  }
-
-  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_JSON_BYTES });
-  wss.on('connection', (socket: WebSocket) => {
-    const c: LiveClient = { socket, bearer: null, device: null, subs: new Map() };
-    clients.add(c);
-    socket.on('close', () => clients.delete(c));
-    socket.on('error', () => socket.terminate());
-    socket.on('message', (raw) => {
-      let m: Record<string, unknown>;
-      try {
-        m = JSON.parse(String(raw)) as Record<string, unknown>;
-      } catch {
-        socket.close(1003, 'bad message');
-        return;
-      }
-      if (m.t === 'hello') {
-        const bearer = typeof m.token === 'string' ? m.token : null;
-        c.device = typeof m.device === 'string' && /^[\w-]{8,200}$/.test(m.device) ? m.device : null;
-        if (bearer !== c.bearer) {
-          c.bearer = bearer;
-          refreshClients((x) => x === c);
-        }
-        return;
-      }
-      const id = typeof m.id === 'number' && Number.isInteger(m.id) ? m.id : null;
-      if (id === null) return;
-      if (m.t === 'unsub') {
-        c.subs.delete(id);
-        return;
-      }
-      if (m.t !== 'sub') return;
-      try {
-        const sub: Subscription = typeof m.doc === 'string' ? { doc: m.doc } : { query: asSpec(m.query) };
-        c.subs.set(id, sub);
-        sendSnapshot(c, id, sub);
-      } catch (error) {
-        const e = error instanceof BackendError ? error : new BackendError('invalid-argument', 'Bad subscription.');
-        socket.send(JSON.stringify({ t: 'error', id, code: e.code, message: e.message }));
-      }
-    });
-  });
+  const live = new LiveHub(
+    (bearer, sub) => {
+      const who = callerOf(bearer);
+      return sub.doc !== undefined ? [getDoc(who, sub.doc)] : query(who, sub.query as QuerySpec);
+    },
+    (bearer) => accounts.caller(bearer)?.uid,
+  );
+  const notify = (touched: Set<string>): void => live.notify(touched);
 
   // ------------------------------------------------------------ files
 
@@ -551,7 +358,7 @@ export async function startDemoBackend(
         return;
       case 'auth/signOut':
         accounts.signOut(bearer);
-        refreshClients((c) => c.bearer === bearer);
+        live.refresh((b) => b === bearer);
         send(res, 200, {});
         return;
       case 'auth/reauthenticate':
@@ -567,7 +374,7 @@ export async function startDemoBackend(
         return;
       case 'auth/delete': {
         const uid = accounts.deleteUser(bearer);
-        refreshClients((c) => c.bearer === bearer || accounts.caller(c.bearer)?.uid === uid);
+        live.refresh((b) => b === bearer || accounts.caller(b)?.uid === uid);
         send(res, 200, {});
         return;
       }
@@ -641,19 +448,17 @@ export async function startDemoBackend(
     upgrade(req, socket, head) {
       const pathname = new URL(req.url ?? '/', 'http://demo.invalid').pathname;
       if (pathname !== LIVE_PATH) return false;
-      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+      live.upgrade(req, socket, head);
       return true;
     },
     outbox: () => outbox.map((e) => ({ ...e })),
     push: (message, token) =>
       sendPush(message, token ? new Set([token]) : null, token ? `token ${token}` : 'every open app'),
     accounts,
-    signedOut: () => refreshClients((c) => c.bearer !== null && accounts.caller(c.bearer) === null),
+    signedOut: () => live.refresh((b) => b !== null && accounts.caller(b) === null),
     flush: () => stateFile.flush(),
     async close() {
-      for (const c of clients) c.socket.terminate();
-      clients.clear();
-      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      await live.close();
       await stateFile.flush();
     },
   };

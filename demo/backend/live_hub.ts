@@ -1,0 +1,144 @@
+/**
+ * The server side of the live channel: one WebSocket per app, its sign-in token, its device (while
+ * it listens for pushes) and its listeners, answered again whenever a write can change them.
+ */
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import { touchesCollection } from '../../src/platform/backend/core/documents_core';
+import { BackendError, type PushMessage, type QuerySpec } from '../../src/platform/backend/ports';
+import { asSpec, MAX_JSON_BYTES } from './http_io';
+
+export interface Subscription {
+  doc?: string;
+  query?: QuerySpec;
+}
+
+/** The documents a listener is shown, for the caller of a token; a refusal is thrown. */
+export type Answer = (bearer: string | null, sub: Subscription) => { path: string; data: unknown }[];
+
+interface LiveClient {
+  socket: WebSocket;
+  bearer: string | null;
+  device: string | null;
+  subs: Map<number, Subscription>;
+}
+
+const DEVICE_RE = /^[\w-]{8,200}$/;
+
+export class LiveHub {
+  private readonly clients = new Set<LiveClient>();
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_JSON_BYTES });
+
+  constructor(
+    private readonly answer: Answer,
+    /** The uid signed in with a token, or undefined. */
+    private readonly uidOf: (bearer: string | null) => string | undefined,
+  ) {
+    this.wss.on('connection', (socket: WebSocket) => this.accept(socket));
+  }
+
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req));
+  }
+
+  private accept(socket: WebSocket): void {
+    const c: LiveClient = { socket, bearer: null, device: null, subs: new Map() };
+    this.clients.add(c);
+    socket.on('close', () => this.clients.delete(c));
+    socket.on('error', () => socket.terminate());
+    socket.on('message', (raw) => {
+      let m: Record<string, unknown>;
+      try {
+        m = JSON.parse(String(raw)) as Record<string, unknown>;
+      } catch {
+        socket.close(1003, 'bad message');
+        return;
+      }
+      this.receive(c, m);
+    });
+  }
+
+  private receive(c: LiveClient, m: Record<string, unknown>): void {
+    if (m.t === 'hello') {
+      const bearer = typeof m.token === 'string' ? m.token : null;
+      c.device = typeof m.device === 'string' && DEVICE_RE.test(m.device) ? m.device : null;
+      if (bearer !== c.bearer) {
+        c.bearer = bearer;
+        this.answerAll(c);
+      }
+      return;
+    }
+    const id = typeof m.id === 'number' && Number.isInteger(m.id) ? m.id : null;
+    if (id === null) return;
+    if (m.t === 'unsub') {
+      c.subs.delete(id);
+      return;
+    }
+    if (m.t !== 'sub') return;
+    try {
+      const sub: Subscription = typeof m.doc === 'string' ? { doc: m.doc } : { query: asSpec(m.query) };
+      c.subs.set(id, sub);
+      this.send(c, id, sub);
+    } catch (error) {
+      const e = error instanceof BackendError ? error : new BackendError('invalid-argument', 'Bad subscription.');
+      c.socket.send(JSON.stringify({ t: 'error', id, code: e.code, message: e.message }));
+    }
+  }
+
+  private send(c: LiveClient, id: number, sub: Subscription): void {
+    try {
+      c.socket.send(JSON.stringify({ t: 'snap', id, docs: this.answer(c.bearer, sub) }));
+    } catch (error) {
+      c.subs.delete(id);
+      const e = error instanceof BackendError ? error : new BackendError('internal', 'Internal error.');
+      c.socket.send(JSON.stringify({ t: 'error', id, code: e.code, message: e.message }));
+    }
+  }
+
+  private answerAll(c: LiveClient): void {
+    for (const [id, sub] of [...c.subs]) this.send(c, id, sub);
+  }
+
+  /** Answers the listeners a write to `touched` can change. */
+  notify(touched: Set<string>): void {
+    // A changed profile can change who is staff: every listener of that user is checked again.
+    const profiles = new Set([...touched].filter((p) => /^users\/[^/]+$/.test(p)).map((p) => p.slice(6)));
+    for (const c of this.clients) {
+      const uid = this.uidOf(c.bearer);
+      const all = uid !== undefined && profiles.has(uid);
+      for (const [id, sub] of [...c.subs]) {
+        const hit =
+          sub.doc !== undefined
+            ? touched.has(sub.doc)
+            : touchesCollection(touched, (sub.query as QuerySpec).collection);
+        if (all || hit) this.send(c, id, sub);
+      }
+    }
+  }
+
+  /** Answers again every listener of the apps whose token passes `filter` (their caller changed). */
+  refresh(filter: (bearer: string | null) => boolean): void {
+    for (const c of this.clients) if (filter(c.bearer)) this.answerAll(c);
+  }
+
+  /** Hands a push to the open apps of the given devices, every open app without a list; answers how many. */
+  push(message: PushMessage, tokens: Set<string> | null): number {
+    let delivered = 0;
+    for (const c of this.clients) {
+      if (tokens === null || (c.device !== null && tokens.has(c.device))) {
+        c.socket.send(JSON.stringify({ t: 'push', message }));
+        delivered++;
+      }
+    }
+    return delivered;
+  }
+
+  async close(): Promise<void> {
+    for (const c of this.clients) c.socket.terminate();
+    this.clients.clear();
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+  }
+}
