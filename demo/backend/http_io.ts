@@ -19,6 +19,7 @@ export class HttpFailure extends Error {
   }
 }
 
+/** A JSON answer that no cache keeps. */
 export function send(res: ServerResponse, status: number, body: unknown): void {
   const bytes = Buffer.from(JSON.stringify(body), 'utf8');
   res.writeHead(status, {

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 
 import { startDemoBackend, type DemoBackend } from '../backend/backend';
+import { send as sendJson } from '../backend/http_io';
 import { handleOutboxPages } from '../backend/outbox_pages';
 import type { DemoBackendSettings } from '../backend/settings';
 import type { PushMessage } from '../../src/platform/backend/ports';
@@ -102,16 +103,6 @@ export function isDemoMode(value: unknown): value is DemoMode {
 
 function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const bytes = Buffer.from(JSON.stringify(body), 'utf8');
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': bytes.length,
-    'Cache-Control': 'no-store',
-  });
-  res.end(bytes);
 }
 
 function sendBytes(
