@@ -169,6 +169,17 @@ export async function openApp(
   return { context, page, errors };
 }
 
+/** One finger on the page's touch screen (a context opened with `touch`), through the browser's own input. */
+export async function touchScreen(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return {
+    start: (x, y) => send('touchStart', [{ x, y }]),
+    move: (x, y) => send('touchMove', [{ x, y }]),
+    end: () => send('touchEnd', []),
+  };
+}
+
 /** Waits until React has put something into #root. */
 export async function waitForAppRoot(page, timeout = 20_000) {
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, { timeout });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, setDemoMode, stopOwnStore } from './helpers.mjs';
+import { launchBrowser, openApp, screenshot, setDemoMode, stopOwnStore, touchScreen } from './helpers.mjs';
 
 /** Drags down from 40 units below the top of `testId`, by mouse or by touch, and lets go. */
 async function pullDown(page, testId, { touch = false } = {}) {
@@ -12,13 +12,11 @@ async function pullDown(page, testId, { touch = false } = {}) {
   const y = box.y + 40;
   const steps = Array.from({ length: 10 }, (_, i) => y + (i + 1) * 20);
   if (touch) {
-    const cdp = await page.context().newCDPSession(page);
-    const send = (type, at) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
-    await send('touchStart', y);
-    for (const at of steps) await send('touchMove', at);
+    const finger = await touchScreen(page);
+    await finger.start(x, y);
+    for (const at of steps) await finger.move(x, at);
     await page.getByTestId('pull-refresh-indicator').waitFor();
-    await send('touchEnd');
+    await finger.end();
   } else {
     await page.mouse.move(x, y);
     await page.mouse.down();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, setDemoMode, stopOwnStore } from './helpers.mjs';
+import { launchBrowser, openApp, screenshot, setDemoMode, stopOwnStore, touchScreen } from './helpers.mjs';
 
 const LUMEN = 'Interfaz Lumen 8 Salidas';
 const CONNECTOR = 'Conector Rápido 3 Pines (10 piezas)';
@@ -179,11 +179,10 @@ describe('store front', () => {
 
       // A long press by touch on the clear button names it and does not clear.
       const box = await page.getByTestId('search-clear-button').boundingBox();
-      const cdp = await context.newCDPSession(page);
-      const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+      const finger = await touchScreen(page);
+      await finger.start(box.x + box.width / 2, box.y + box.height / 2);
       await page.getByTestId('tooltip').getByText('Limpiar').waitFor({ timeout: 5_000 });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await finger.end();
       assert.equal(await field.inputValue(), 'cable');
       assert.deepEqual(errors.pageErrors, []);
     } finally {
