@@ -3,7 +3,9 @@ import { join } from 'path';
 
 import { settings } from '@/config/settings';
 import { chatUploadContentTypes, fileUploadFor, VOICE_CONTENT_TYPE, voiceFileName } from '@/pages/chat_page/chat_logic';
+import { ZorvaProductDetail } from '@/models/zorva_store_models';
 import { buildCartQuotePayload } from '@/pages/cart/cart_logic';
+import { buildProductQuotePayload } from '@/pages/product_detail/detail_logic';
 import { PUSH_REQUESTS_COLLECTION, TITLE_TO_CUSTOMER, TITLE_TO_STAFF } from '@/services/chat_notification_service';
 import { ChatService } from '@/services/chat_service';
 import { profilePath, UserProfileService } from '@/services/user_profile';
@@ -51,6 +53,24 @@ async function runAppFlows() {
   await me.chat.sendMessage(CUSTOMER.uid, 'Quiero una cotización', CUSTOMER.uid, false, {
     userEmail: CUSTOMER.email,
     metadata: request,
+  });
+  const product = new ZorvaProductDetail({
+    name: 'Tira LED',
+    images: [],
+    description: 'Tira de 5 m',
+    descriptionHtml: '',
+    detailUrl: 'https://store.test/product_detail.php?id=7',
+    price: '1160.00',
+  });
+  await me.chat.sendMessage(CUSTOMER.uid, 'Cotizar Tira LED', CUSTOMER.uid, false, {
+    userEmail: CUSTOMER.email,
+    metadata: buildProductQuotePayload(
+      product,
+      null,
+      'MXN',
+      { uid: CUSTOMER.uid, email: CUSTOMER.email!, displayName: 'Ana' },
+      new Date(),
+    ),
   });
   for (const name of ['foto.JPG', 'plano.pdf', 'notas.txt']) {
     const upload = fileUploadFor(name, '');
@@ -109,8 +129,8 @@ describe("security rules with the app's own writes", () => {
       'users',
     ]);
     const titles = pushRequests(rb).map((r) => r.title);
-    // Five customer messages reach the staff topic, two staff replies the customer's device.
-    expect(titles.filter((t) => t === TITLE_TO_STAFF)).toHaveLength(5);
+    // Six customer messages reach the staff topic, two staff replies the customer's device.
+    expect(titles.filter((t) => t === TITLE_TO_STAFF)).toHaveLength(6);
     expect(titles.filter((t) => t === TITLE_TO_CUSTOMER)).toHaveLength(2);
   });
 
