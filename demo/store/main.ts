@@ -17,9 +17,14 @@ async function main(): Promise<void> {
     backend,
   });
   // e2e/run.mjs reads this line to learn the address.
-  console.log(`ZORVA demo store listening on ${store.url}`);
-  console.log(`Outbox (password-reset e-mails, pushes sent): ${store.url}outbox`);
-  console.log(`Demo backend data: ${backend.dataDir} (DEMO_STORE_FRESH=1 starts empty)`);
+  // One write, so that npm start adds its hint after all three lines.
+  console.log(
+    [
+      `ZORVA demo store listening on ${store.url}`,
+      `Outbox (password-reset e-mails, pushes sent): ${store.url}outbox`,
+      `Demo backend data: ${backend.dataDir} (DEMO_STORE_FRESH=1 starts empty)`,
+    ].join('\n'),
+  );
   const stop = (): void => {
     store.close().then(
       () => process.exit(0),
