@@ -29,9 +29,9 @@ import { backendSettingsFrom } from './settings';
 
 // One access model, held twice: by the cloud rules files and by the demo backend.
 
-const ROWS = ACCESS_TABLE.flatMap((row) =>
-  ACCESS_ROLES.map((role) => [row.action, role, row.allowed.includes(role), row] as const),
-);
+const rowsOf = (table: AccessRow[]) =>
+  table.flatMap((row) => ACCESS_ROLES.map((role) => [row.action, role, row.allowed.includes(role), row] as const));
+
 const OWNER_TOKEN = 'tok-owner';
 
 async function expectOutcome(run: Promise<unknown>, allowed: boolean): Promise<void> {
@@ -56,14 +56,17 @@ describe('the cloud rules', () => {
     ownerFilePath: 'chats/cliente-1/attachments/1767225600000_abcdefgh_plano.pdf',
   };
 
-  it.each(ROWS)('%s as %s: allowed %s', async (_action, role, allowed, row) => {
-    const rb = new RulesBackend(firestore, storage);
-    rb.seed(profilePath('staff-1'), { email: 'soporte@zorva.test', nombre: 'Soporte', admin: true });
-    for (const [p, data] of Object.entries(fixtureDocuments(fixture))) rb.seed(p, data);
-    rb.seedFile(fixture.ownerFilePath, 10, 'application/pdf');
-    rb.signIn(users[role]);
-    await expectOutcome(row.run(rb.asBackend(), users[role]?.uid ?? null, fixture), allowed);
-  });
+  it.each(rowsOf(ACCESS_TABLE.filter((row) => row.cloudRules !== false)))(
+    '%s as %s: allowed %s',
+    async (_action, role, allowed, row) => {
+      const rb = new RulesBackend(firestore, storage);
+      rb.seed(profilePath('staff-1'), { email: 'soporte@zorva.test', nombre: 'Soporte', admin: true });
+      for (const [p, data] of Object.entries(fixtureDocuments(fixture))) rb.seed(p, data);
+      rb.seedFile(fixture.ownerFilePath, 10, 'application/pdf');
+      rb.signIn(users[role]);
+      await expectOutcome(row.run(rb.asBackend(), users[role]?.uid ?? null, fixture), allowed);
+    },
+  );
 });
 
 describe('the running demo backend', () => {
@@ -126,7 +129,7 @@ describe('the running demo backend', () => {
     if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it.each(ROWS)('%s as %s: allowed %s', async (_action, role, allowed, row: AccessRow) => {
+  it.each(rowsOf(ACCESS_TABLE))('%s as %s: allowed %s', async (_action, role, allowed, row: AccessRow) => {
     // The owner's device token as the fixture has it, whatever an earlier row wrote.
     await clients.owner!.documents.set(profilePath(fixture.ownerUid), { fcmToken: OWNER_TOKEN }, { merge: true });
     const backend: Backend = clients[role]!;

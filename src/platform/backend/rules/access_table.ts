@@ -39,6 +39,8 @@ export interface AccessFixture {
 export interface AccessRow {
   action: string;
   allowed: AccessRole[];
+  /** False where the cloud rules have no say (the device's push client subscribes to topics itself). */
+  cloudRules?: false;
   /** `me`: the uid of the signed-in user, null when signed out. */
   run(backend: Backend, me: string | null, f: AccessFixture): Promise<unknown>;
 }
@@ -171,6 +173,12 @@ export const ACCESS_TABLE: AccessRow[] = [
     action: "read a file of the owner's chat",
     allowed: ['owner', 'staff'],
     run: (b, _me, f) => b.storage.getDownloadUrl(f.ownerFilePath),
+  },
+  {
+    action: 'subscribe to the staff topic',
+    allowed: ['staff'],
+    cloudRules: false,
+    run: (b) => b.push.subscribeToTopic(ADMINS_TOPIC),
   },
   {
     action: 'upload a file outside any chat',
