@@ -1,35 +1,42 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { laterView } from '@/navigation/later';
 import { linking } from '@/navigation/linking';
 import { screenLayout } from '@/navigation/screen_layout';
 import type { RootStackParamList } from '@/navigation/types';
-import { AccountManagementPage } from '@/pages/account_management_page';
-import { AdminChatListScreen } from '@/pages/admin_chat_list_page';
-import { AIBotSimple } from '@/pages/ai_bot_simple';
 import { SnackBarHost } from '@/pages/account_shared/snack_bar_host';
-import { _CartPage } from '@/pages/cart';
-import { ChatPageScreen } from '@/pages/chat_page';
-import { CreateAccountPage } from '@/pages/create_account';
-import { ZorvaDistributorsScreen } from '@/pages/distributors_native_page';
-import { HomePage } from '@/pages/home_page';
-import { LoginPage } from '@/pages/login';
 import { NativeHomePage } from '@/pages/native_home_page';
-import { SearchResultsScreen } from '@/pages/native_home_page/global_search_page';
-import { FavoritesScreen } from '@/pages/native_home_page/favourites_page';
-import { NotificationInboxScreen } from '@/pages/native_home_page/notification_inbox';
-import { _ProductDetailPage } from '@/pages/product_detail';
-import { QuoteFormScreen } from '@/pages/quote_form';
-import { ForumCategoryScreen, ForumTopicScreen, PdfViewerScreen, PrivacyScreen, VideoPlayerScreen } from '@/pages/support';
-import { WebSearchScreen } from '@/pages/web_search_page';
 import { useAppFonts } from '@/theme/fonts';
 import { appTheme, navigationTheme } from '@/theme/theme';
 import { ConfirmDialogHost } from '@/widgets/confirm_dialog';
+import { GestureRoot } from '@/widgets/gesture_root';
 import { ToastHost } from '@/widgets/toast';
-import { ZorvaQuoteFormScreen } from '@/widgets/zorva_quote_form';
+
+// Every screen but the store front loads its code when it is first opened.
+const AccountManagementPage = laterView('AccountManagementPage');
+const AdminChatListScreen = laterView('AdminChatListScreen');
+const AIBotSimple = laterView('AIBotSimple');
+const _CartPage = laterView('_CartPage');
+const ChatPageScreen = laterView('ChatPageScreen');
+const CreateAccountPage = laterView('CreateAccountPage');
+const ZorvaDistributorsScreen = laterView('ZorvaDistributorsScreen');
+const HomePage = laterView('HomePage');
+const LoginPage = laterView('LoginPage');
+const SearchResultsScreen = laterView('SearchResultsScreen');
+const FavoritesScreen = laterView('FavoritesScreen');
+const NotificationInboxScreen = laterView('NotificationInboxScreen');
+const _ProductDetailPage = laterView('_ProductDetailPage');
+const QuoteFormScreen = laterView('QuoteFormScreen');
+const ForumCategoryScreen = laterView('ForumCategoryScreen');
+const ForumTopicScreen = laterView('ForumTopicScreen');
+const PdfViewerScreen = laterView('PdfViewerScreen');
+const PrivacyScreen = laterView('PrivacyScreen');
+const VideoPlayerScreen = laterView('VideoPlayerScreen');
+const WebSearchScreen = laterView('WebSearchScreen');
+const ZorvaQuoteFormScreen = laterView('ZorvaQuoteFormScreen');
 
 export const APP_TITLE = 'ZORVA App';
 
@@ -39,7 +46,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function MyApp() {
   useAppFonts();
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
@@ -77,6 +84,6 @@ export function MyApp() {
           <ConfirmDialogHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -2,16 +2,7 @@
  * The drawing layer of the quotation PDF: top-down coordinates in points, one page at a time.
  * `PdfLibCanvas` writes a real document with pdf-lib; `RecordingCanvas` keeps the calls for tests.
  */
-import {
-  PDFDocument,
-  PDFName,
-  PDFString,
-  rgb,
-  StandardFonts,
-  type PDFFont,
-  type PDFImage,
-  type PDFPage,
-} from './pdf_lib';
+import { loadPdfLib, type PDFDocument, type PDFFont, type PDFImage, type PDFPage, type PdfLibModule } from './pdf_lib';
 
 export const A4_WIDTH = 595.28;
 export const A4_HEIGHT = 841.89;
@@ -57,10 +48,10 @@ export interface PdfCanvas {
 
 const LINE_FACTOR = 1.2;
 
-function hexColor(hex: string | undefined) {
+function hexColor(lib: PdfLibModule, hex: string | undefined) {
   const value = /^#?([0-9a-f]{6})$/i.exec(hex ?? '')?.[1] ?? '000000';
   const n = parseInt(value, 16);
-  return rgb(((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255);
+  return lib.rgb(((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255);
 }
 
 function isPng(b: Uint8Array) {
@@ -84,6 +75,7 @@ export class PdfLibCanvas implements PdfCanvas {
   private readonly charsets = new Map<PDFFont, Set<number>>();
 
   private constructor(
+    private readonly lib: PdfLibModule,
     private readonly doc: PDFDocument,
     regular: PDFFont,
     bold: PDFFont,
@@ -94,13 +86,14 @@ export class PdfLibCanvas implements PdfCanvas {
   }
 
   static async create(title: string): Promise<PdfLibCanvas> {
-    const doc = await PDFDocument.create();
+    const lib = await loadPdfLib();
+    const doc = await lib.PDFDocument.create();
     doc.setTitle(title);
     doc.setProducer('ZORVA App');
     doc.setCreator('ZORVA App');
-    const regular = await doc.embedFont(StandardFonts.Helvetica);
-    const bold = await doc.embedFont(StandardFonts.HelveticaBold);
-    return new PdfLibCanvas(doc, regular, bold);
+    const regular = await doc.embedFont(lib.StandardFonts.Helvetica);
+    const bold = await doc.embedFont(lib.StandardFonts.HelveticaBold);
+    return new PdfLibCanvas(lib, doc, regular, bold);
   }
 
   addPage(): void {
@@ -139,7 +132,7 @@ export class PdfLibCanvas implements PdfCanvas {
     const font = this.font(style);
     const printable = this.printable(text, font);
     const baseline = this.pageHeight - top - style.size * 0.95;
-    const color = hexColor(style.color);
+    const color = hexColor(this.lib, style.color);
     this.page.drawText(printable, { x, y: baseline, size: style.size, font, color });
     if (style.underline) {
       const width = font.widthOfTextAtSize(printable, style.size);
@@ -154,8 +147,8 @@ export class PdfLibCanvas implements PdfCanvas {
       y: this.pageHeight - top - height,
       width,
       height,
-      color: style.fill ? hexColor(style.fill) : undefined,
-      borderColor: style.stroke ? hexColor(style.stroke) : undefined,
+      color: style.fill ? hexColor(this.lib, style.fill) : undefined,
+      borderColor: style.stroke ? hexColor(this.lib, style.stroke) : undefined,
       borderWidth: style.stroke ? (style.strokeWidth ?? 1) : 0,
     });
   }
@@ -165,7 +158,7 @@ export class PdfLibCanvas implements PdfCanvas {
       start: { x: x1, y: this.pageHeight - y1 },
       end: { x: x2, y: this.pageHeight - y2 },
       thickness: width,
-      color: hexColor(color),
+      color: hexColor(this.lib, color),
     });
   }
 
@@ -181,9 +174,9 @@ export class PdfLibCanvas implements PdfCanvas {
       Subtype: 'Link',
       Rect: [x, bottom, x + width, bottom + height],
       Border: [0, 0, 0],
-      A: { Type: 'Action', S: 'URI', URI: PDFString.of(address) },
+      A: { Type: 'Action', S: 'URI', URI: this.lib.PDFString.of(address) },
     });
-    annot.set(PDFName.of('F'), this.doc.context.obj(4));
+    annot.set(this.lib.PDFName.of('F'), this.doc.context.obj(4));
     this.page.node.addAnnot(this.doc.context.register(annot));
   }
 

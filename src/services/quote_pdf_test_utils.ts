@@ -1,7 +1,7 @@
 /** Reads a written PDF back for tests: the shown strings and the link addresses, in order. */
 import { inflateSync } from 'zlib';
 
-import { PDFDocument } from './pdf_lib';
+import { loadPdfLib } from './pdf_lib';
 
 // The WinAnsi codes that differ from Latin-1 and may appear in our texts.
 const WIN_ANSI: Record<number, string> = {
@@ -51,7 +51,7 @@ export interface PdfReadBack {
 }
 
 export async function readPdfBack(pdf: Uint8Array): Promise<PdfReadBack> {
-  const doc = await PDFDocument.load(pdf);
+  const doc = await (await loadPdfLib()).PDFDocument.load(pdf);
   const texts: string[] = [];
   const links: string[] = [];
   for (const data of streams(pdf)) {

@@ -7,15 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
-import { ZorvaDistributorsNativePage } from '@/pages/distributors_native_page';
-import {
-  _NativeDocumentationView,
-  _NativeForumHomeView,
-  _NativeHelpView,
-  _NativeSoftwareView,
-  _NativeSupportView,
-  _NativeTutorialsView,
-} from '@/pages/support';
+import { laterView } from '@/navigation/later';
 
 import { _NativeHomeView } from './home_tab';
 import type { StoreFrontScreen } from './store_front_screen';
@@ -28,6 +20,15 @@ export interface TabSlotProps {
 }
 
 export type SlotRole = Exclude<TabRole, 'products' | 'web'>;
+
+// The views of the other tabs load their code when their tab is first shown.
+const ZorvaDistributorsNativePage = laterView('ZorvaDistributorsNativePage');
+const _NativeForumHomeView = laterView('_NativeForumHomeView');
+const _NativeSoftwareView = laterView('_NativeSoftwareView');
+const _NativeDocumentationView = laterView('_NativeDocumentationView');
+const _NativeTutorialsView = laterView('_NativeTutorialsView');
+const _NativeHelpView = laterView('_NativeHelpView');
+const _NativeSupportView = laterView('_NativeSupportView');
 
 /**
  * home: hero and rails; distributors: the map page; forum, software, documentation, tutorials:

@@ -1,6 +1,6 @@
-import { createElement } from 'react';
+import { lazyView } from '@/widgets/lazy_view';
 
-import type { MapViewComponent, MapViewProps } from './types';
+import type { MapViewComponent } from './types';
 
 /**
  * Interactive map with raster tiles, pin markers and a camera: Leaflet through react-leaflet on
@@ -20,15 +20,11 @@ export type {
 } from './types';
 export { MapController } from './controller';
 
-/**
- * The platform's map view. Loaded on first render, so importing a screen that shows a map does
- * not load the web view module (tests render `FakeMap` instead).
- */
-export const ZorvaMapView: MapViewComponent = function ZorvaMapView(props: MapViewProps) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const impl = (require('./zorva_map_view') as { ZorvaMapView: MapViewComponent }).ZorvaMapView;
-  return createElement(impl, props);
-};
+/** The platform's map view; its code (Leaflet on the web) loads when a map is first shown. */
+export const ZorvaMapView: MapViewComponent = lazyView(
+  () => import('./zorva_map_view').then((m) => m.ZorvaMapView),
+  'map',
+);
 
 /** Application id named in the tile requests' User-Agent. */
 export const MAP_APPLICATION_ID = 'com.zorva.app';
