@@ -180,9 +180,13 @@ export async function touchScreen(page) {
   };
 }
 
-/** Waits until React has put something into #root. */
+/** Waits until React has put something into #root (in place of the page's own splash). */
 export async function waitForAppRoot(page, timeout = 20_000) {
-  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, { timeout });
+  await page.waitForFunction(
+    () => (document.getElementById('root')?.childElementCount ?? 0) > 0 && !document.getElementById('html-splash'),
+    null,
+    { timeout },
+  );
 }
 
 async function control(method, pathAndQuery) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Animated, AppState } from 'react-native';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { AppLocale } from '@/services/app_locale';
@@ -182,5 +183,69 @@ describe('home tab', () => {
     expect(screen.getAllByText('Destacado')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('home-whats-new'));
     expect(await screen.findByText("Let's explore!")).toBeTruthy();
+  });
+});
+
+describe('hero motion', () => {
+  /** Counts the endless loops running now (the hero's is the only one on the home tab). */
+  function trackLoops() {
+    const running = new Set<object>();
+    const real = Animated.loop;
+    const spy = jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
+      const loop = real(animation, config);
+      const handle = {
+        ...loop,
+        start: (cb?: Animated.EndCallback) => {
+          running.add(handle);
+          loop.start(cb);
+        },
+        stop: () => {
+          running.delete(handle);
+          loop.stop();
+        },
+      };
+      return handle;
+    });
+    return { running: () => running.size, restore: () => spy.mockRestore() };
+  }
+
+  let loops: ReturnType<typeof trackLoops>;
+  beforeEach(() => {
+    loops = trackLoops();
+  });
+  afterEach(() => loops.restore());
+
+  it('runs while the home tab is shown, stops on another tab and runs again back home', async () => {
+    await start(named(3));
+    await settle();
+    expect(loops.running()).toBe(1);
+    fireEvent.press(screen.getByTestId('home-explore'));
+    await settle();
+    expect(screen.getByTestId('bottom-nav-1').props.accessibilityState).toEqual({ selected: true });
+    expect(loops.running()).toBe(0);
+    fireEvent.press(screen.getByTestId('bottom-nav-0'));
+    await settle();
+    expect(loops.running()).toBe(1);
+  });
+
+  it('stops while the app is in the background and runs again when it returns', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    try {
+      await start(named(3));
+      await settle();
+      expect(loops.running()).toBe(1);
+      act(() => listeners.forEach((l) => l('background')));
+      await settle();
+      expect(loops.running()).toBe(0);
+      act(() => listeners.forEach((l) => l('active')));
+      await settle();
+      expect(loops.running()).toBe(1);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

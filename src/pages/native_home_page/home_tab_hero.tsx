@@ -1,7 +1,7 @@
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { heroInterpolation } from './home_tab_logic';
+import { HERO_REST, heroShiftInterpolation } from './home_tab_logic';
 import { BADGE_RED, NAVY } from './store_front_colors';
 
 const LOGO = require('../../../assets/images/ZORVAAppIcon.png');
@@ -21,15 +21,14 @@ export interface WelcomeHeroProps {
 /** `_buildWelcomeHero`: the navy welcome card with its slowly floating discs and logo. */
 export function WelcomeHero(props: WelcomeHeroProps) {
   const { tr, progress } = props;
-  const topDiscRight = progress.interpolate(heroInterpolation('topDiscRight'));
-  const bottomDiscLeft = progress.interpolate(heroInterpolation('bottomDiscLeft'));
-  const logoLift = progress.interpolate(heroInterpolation('logoLift'));
-  const logoY = Animated.multiply(logoLift, -1);
+  const topDiscX = progress.interpolate(heroShiftInterpolation('topDiscX'));
+  const bottomDiscX = progress.interpolate(heroShiftInterpolation('bottomDiscX'));
+  const logoY = progress.interpolate(heroShiftInterpolation('logoY'));
   return (
     <View style={styles.hero} testID="home-hero">
       <View pointerEvents="none" style={styles.lightCorner} />
-      <Animated.View pointerEvents="none" style={[styles.topDisc, { right: topDiscRight }]} />
-      <Animated.View pointerEvents="none" style={[styles.bottomDisc, { left: bottomDiscLeft }]} />
+      <Animated.View pointerEvents="none" style={[styles.topDisc, { transform: [{ translateX: topDiscX }] }]} />
+      <Animated.View pointerEvents="none" style={[styles.bottomDisc, { transform: [{ translateX: bottomDiscX }] }]} />
       <View style={styles.row}>
         <View style={styles.texts}>
           <View style={styles.pill}>
@@ -125,6 +124,7 @@ const styles = StyleSheet.create({
   topDisc: {
     position: 'absolute',
     top: -30,
+    right: HERO_REST.topDiscRight,
     width: 140,
     height: 140,
     borderRadius: 70,
@@ -133,6 +133,7 @@ const styles = StyleSheet.create({
   bottomDisc: {
     position: 'absolute',
     bottom: -50,
+    left: HERO_REST.bottomDiscLeft,
     width: 180,
     height: 180,
     borderRadius: 90,

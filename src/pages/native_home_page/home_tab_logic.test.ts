@@ -4,6 +4,10 @@ import {
   benefitsInOneRow,
   heroInterpolation,
   heroOffsets,
+  heroShiftInterpolation,
+  heroShifts,
+  heroShouldRun,
+  HERO_REST,
   homeRails,
   showcaseTexts,
   whatsNewDialogWidth,
@@ -124,5 +128,35 @@ describe('layout rules', () => {
     [1200, 520],
   ])('on a screen %i wide the dialog is %i wide', (width, dialog) => {
     expect(whatsNewDialogWidth(width)).toBe(dialog);
+  });
+});
+
+describe('hero motion as transforms', () => {
+  it.each([0, 0.1, 0.25, 0.5, 0.8, 1])('at %p the resting place plus the shift gives the drawn offsets', (v) => {
+    const shift = heroShifts(v);
+    const drawn = heroOffsets(v);
+    expect(HERO_REST.topDiscRight - shift.topDiscX).toBeCloseTo(drawn.topDiscRight, 10);
+    expect(HERO_REST.bottomDiscLeft + shift.bottomDiscX).toBeCloseTo(drawn.bottomDiscLeft, 10);
+    expect(-shift.logoY).toBeCloseTo(drawn.logoLift, 10);
+  });
+
+  it('the shift interpolation points give the shifts in between', () => {
+    for (const key of ['topDiscX', 'bottomDiscX', 'logoY'] as const) {
+      const { inputRange, outputRange } = heroShiftInterpolation(key);
+      for (const v of [0.2, 0.45, 0.6, 0.95]) {
+        const i = v < 0.5 ? 0 : 1;
+        const t = (v - inputRange[i]) / (inputRange[i + 1] - inputRange[i]);
+        expect(outputRange[i] + t * (outputRange[i + 1] - outputRange[i])).toBeCloseTo(heroShifts(v)[key], 10);
+      }
+    }
+  });
+
+  it.each([
+    [true, true, true, true],
+    [false, true, true, false],
+    [true, false, true, false],
+    [true, true, false, false],
+  ])('home tab shown %p, screen in front %p, app active %p: runs %p', (home, focused, active, runs) => {
+    expect(heroShouldRun(home, focused, active)).toBe(runs);
   });
 });

@@ -72,6 +72,37 @@ export function heroInterpolation(key: keyof HeroOffsets): { inputRange: number[
   return { inputRange, outputRange: inputRange.map((v) => heroOffsets(v)[key]) };
 }
 
+/** Where the discs rest (their offsets at v = 0.5); the motion moves them from there. */
+export const HERO_REST = heroOffsets(0.5);
+
+/**
+ * The motion as transforms (which the native driver can animate): the horizontal move of each
+ * disc from its resting place, and the logo's vertical move (up is negative).
+ */
+export function heroShifts(v: number): { topDiscX: number; bottomDiscX: number; logoY: number } {
+  const o = heroOffsets(v);
+  return {
+    // A larger distance from the right edge moves the disc to the left.
+    topDiscX: -(o.topDiscRight - HERO_REST.topDiscRight),
+    bottomDiscX: o.bottomDiscLeft - HERO_REST.bottomDiscLeft,
+    logoY: -o.logoLift,
+  };
+}
+
+/** Values of `heroShifts` at v = 0, 0.5 and 1; each is linear between them. */
+export function heroShiftInterpolation(key: keyof ReturnType<typeof heroShifts>): {
+  inputRange: number[];
+  outputRange: number[];
+} {
+  const inputRange = [0, 0.5, 1];
+  return { inputRange, outputRange: inputRange.map((v) => heroShifts(v)[key]) };
+}
+
+/** The hero moves only while the home tab is shown, its screen is in front and the app is active. */
+export function heroShouldRun(homeTabShown: boolean, screenFocused: boolean, appActive: boolean): boolean {
+  return homeTabShown && screenFocused && appActive;
+}
+
 /** Three cards share a row from this width on; below it they scroll sideways. */
 export const BENEFIT_ROW_MIN_WIDTH = 700;
 

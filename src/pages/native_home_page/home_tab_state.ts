@@ -6,6 +6,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
+import { isNative } from '@/platform/detection';
 import { createLogger } from '@/services/logger';
 import { endlessLoop } from '@/widgets/endless_loop';
 
@@ -107,10 +108,15 @@ export function useHomeTab(catalog: HomeCatalog, deps: StoreFrontDeps, isShown: 
   }, [dialogClosed, isShown]);
 
   const startHeroAnimation = useCallback(() => {
-    const loop = endlessLoop(heroProgress, [
-      { toValue: 1, duration: HERO_SWEEP_MS, easing: EASE_IN_OUT },
-      { toValue: 0, duration: HERO_SWEEP_MS, easing: EASE_IN_OUT },
-    ]);
+    // Transforms only, so the phone runs it on the native driver.
+    const loop = endlessLoop(
+      heroProgress,
+      [
+        { toValue: 1, duration: HERO_SWEEP_MS, easing: EASE_IN_OUT },
+        { toValue: 0, duration: HERO_SWEEP_MS, easing: EASE_IN_OUT },
+      ],
+      { useNativeDriver: isNative },
+    );
     loop.start();
     return () => loop.stop();
   }, [heroProgress]);

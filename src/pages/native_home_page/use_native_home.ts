@@ -19,6 +19,7 @@ import { whatsAppContactUrl, whatsAppGreeting } from './drawer_logic';
 import { useFavorites, type OpenFavoritesPage } from './favorites';
 import type { FavoritesHandoff } from './favourites_page';
 import { useGlobalSearch } from './global_search';
+import { heroShouldRun } from './home_tab_logic';
 import { useHomeTab } from './home_tab_state';
 import { useNotifications } from './notifications';
 import { ProductsTabController, errorTextOf, type ProductsTabState } from './products_controller';
@@ -37,7 +38,8 @@ import {
 import { useStoreFrontDeps } from './store_front_deps';
 import type { StoreFrontScreen } from './store_front_screen';
 import { SECTION_UNAVAILABLE, useStoreNavigator } from './store_navigation';
-import { keepFirstTutorialsTab, resolveBottomTarget } from './tab_recognition';
+import { keepFirstTutorialsTab, resolveBottomTarget, tabRoleOf } from './tab_recognition';
+import { useAppActive, useScreenFocused } from './use_visibility';
 
 export function useNativeHome() {
   const deps = useStoreFrontDeps();
@@ -339,7 +341,6 @@ export function useNativeHome() {
       .catch(() => undefined);
     void loadAppPreferences();
     void homeTab.loadWhatsNewState();
-    const stopHero = homeTab.startHeroAnimation();
     void loadTabs();
     void homeTab.loadHomeProducts();
     const stopAuth = backend.auth.onAuthStateChanged((user) => {
@@ -349,7 +350,6 @@ export function useNativeHome() {
       shownRef.current = false;
       appState.remove();
       notifications.dispose();
-      stopHero();
       homeTab.disposeHome();
       products.dispose();
       stopAuth();
@@ -374,6 +374,12 @@ export function useNativeHome() {
       if (shownRef.current) setHasUnreadChat(value);
     });
   }, [backend, userId, isAdmin]);
+
+  // The hero moves only while it can be seen.
+  const homeTabShown = tabIndex !== null && tabIndex < tabs.length && tabRoleOf(tabs[tabIndex]) === 'home';
+  const heroRuns = heroShouldRun(homeTabShown, useScreenFocused(), useAppActive());
+  const { startHeroAnimation } = homeTab;
+  useEffect(() => (heroRuns ? startHeroAnimation() : undefined), [heroRuns, startHeroAnimation]);
 
   const isCurrentTabProducts =
     tabIndex !== null && tabs.length > 0 && tabIndex < tabs.length && tabs[tabIndex].isProductsTab;
