@@ -1,6 +1,6 @@
 import { CATEGORIES } from './fixtures/categories';
 import { FORUM_CATEGORIES, FORUM_TOPICS, FORUM_USERS, type ForumTopicFixture } from './fixtures/forum';
-import { PAGE_SIZE, PRODUCTS, productById } from './fixtures/products';
+import { catalogue, pageSize, productById } from './fixtures/products';
 import { DOCUMENTS, DOWNLOADS, PRIVACY_PDF_PATH, VIDEOS } from './fixtures/support';
 import type { Json, JsonObject, ProductFixture } from './fixtures/types';
 
@@ -54,16 +54,17 @@ function products(query: URLSearchParams): JsonObject {
   const category = query.get('category');
   const pageText = query.get('page') ?? '1';
   const page = /^\d+$/.test(pageText) && Number(pageText) >= 1 ? Number(pageText) : 1;
-  const list = PRODUCTS.filter((p) => category === null || category === '' || String(p.categoryId) === category);
-  const slice = list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+  const list = catalogue().filter((p) => category === null || category === '' || String(p.categoryId) === category);
+  const size = pageSize();
+  const slice = list.slice((page - 1) * size, page * size);
   return {
     success: true,
     data: slice.map(productListEntry),
     pagination: {
       page,
-      per_page: PAGE_SIZE,
+      per_page: size,
       total: list.length,
-      pages: Math.max(1, Math.ceil(list.length / PAGE_SIZE)),
+      pages: Math.max(1, Math.ceil(list.length / size)),
     },
   };
 }
@@ -159,7 +160,7 @@ export function apiAnswer(path: string, query: URLSearchParams, origin: string):
     case 'api/v1/categories.php':
       return {
         success: true,
-        data: CATEGORIES.map((c) => ({ ...c, product_count: PRODUCTS.filter((p) => p.categoryId === c.id).length })),
+        data: CATEGORIES.map((c) => ({ ...c, product_count: catalogue().filter((p) => p.categoryId === c.id).length })),
       };
     case 'api/v1/products.php':
       return products(query);

@@ -1,5 +1,7 @@
 /* eslint-disable no-console -- command-line tool */
 import { backendSettingsFrom } from '../backend/settings';
+
+import { setCatalogueSize } from './fixtures/products';
 import { isDemoMode, startDemoStore } from './server';
 
 async function main(): Promise<void> {
@@ -8,6 +10,9 @@ async function main(): Promise<void> {
   const mode = process.env.DEMO_STORE_MODE ?? 'normal';
   if (!isDemoMode(mode)) throw new Error(`bad DEMO_STORE_MODE: ${mode}`);
   const backend = backendSettingsFrom(process.env);
+  // DEMO_STORE_PRODUCTS=500 serves a catalogue of 500 products, all on its first page.
+  const products = process.env.DEMO_STORE_PRODUCTS;
+  if (products) setCatalogueSize(Number(products));
   const store = await startDemoStore({
     port,
     host: process.env.HOST ?? '127.0.0.1',

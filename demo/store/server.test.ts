@@ -6,7 +6,7 @@ import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { PRODUCTS } from './fixtures/products';
+import { PRODUCTS, setCatalogueSize } from './fixtures/products';
 import { DOCUMENTATION_PASSWORD } from './fixtures/support';
 import { startDemoStore, type DemoMode, type DemoStore } from './server';
 
@@ -184,6 +184,41 @@ describe('store web API', () => {
     );
     expect((await request(store, '/detalle_producto.php?id=999')).status).toBe(404);
     expect((await request(store, '/foro.php')).body.toString('utf8')).toMatch(/Temas \d+ · Respuestas \d+/);
+  });
+});
+
+describe('a large catalogue', () => {
+  afterEach(() => setCatalogueSize(null));
+
+  it.each([
+    ['500 products fill one first page with the fixtures first', 500],
+    ['a size below the fixtures serves the first fixtures', 3],
+  ])('%s', async (_name, size) => {
+    setCatalogueSize(size);
+    const body = await json(store, '/api/v1/products.php?page=1');
+    expect(body.data).toHaveLength(size);
+    expect(body.pagination).toMatchObject({ total: size, pages: 1 });
+    const names = body.data.map((p: any) => p.name ?? p.nombre);
+    const pictures = body.data.map((p: any) => p.image_url ?? p.imagen);
+    expect(new Set(body.data.map((p: any) => p.id)).size).toBe(size);
+    expect(new Set(names).size).toBe(size);
+    expect(new Set(pictures).size).toBe(size);
+    expect(names.slice(0, Math.min(size, PRODUCTS.length))).toEqual(
+      PRODUCTS.slice(0, size).map((p) => p.list.name ?? p.list.nombre),
+    );
+    const last = body.data[size - 1];
+    const detail = await json(
+      store,
+      `/api/v1/product_detail.php?id=${last.id}${last.type ? `&type=${last.type}` : ''}`,
+    );
+    expect(detail.success).toBe(true);
+    expect(detail.data.name ?? detail.data.nombre).toBe(last.name ?? last.nombre);
+    const picture = await request(store, `/${pictures[size - 1]}`);
+    expect([picture.status, picture.type]).toEqual([200, 'image/png']);
+  });
+
+  it.each([0, -5, 2.5])('refuses a size of %p', (size) => {
+    expect(() => setCatalogueSize(size)).toThrow('bad catalogue size');
   });
 });
 
