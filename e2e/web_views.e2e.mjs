@@ -126,7 +126,8 @@ describe('in-app web views', () => {
       await screenshot(page, 'web_views_store_down');
 
       await setDemoMode('normal');
-      await page.getByTestId('web-view-retry').click();
+      // The store front beneath has a (hidden) web view of its own that failed as well.
+      await page.getByTestId('webhome-web-view').getByTestId('web-view-retry').click();
       await webHomeFrame(page).locator('.product').first().waitFor({ timeout: 20_000 });
       await failed.waitFor({ state: 'detached' });
     } finally {
