@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, View } from 'react-native';
 
+import { isNative } from '@/platform/detection';
+
 import { endlessLoop } from './endless_loop';
 
 const LOGO = require('../../assets/images/ZORVAAppIcon.png');
@@ -10,10 +12,15 @@ export function ZorvaLoading({ size = 60 }: { size?: number }) {
   const [controller] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const easing = Easing.inOut(Easing.ease);
-    const loop = endlessLoop(controller, [
-      { toValue: 1, duration: 1000, easing },
-      { toValue: 0, duration: 1000, easing },
-    ]);
+    // Transforms only: the phone runs it on the native driver.
+    const loop = endlessLoop(
+      controller,
+      [
+        { toValue: 1, duration: 1000, easing },
+        { toValue: 0, duration: 1000, easing },
+      ],
+      { useNativeDriver: isNative },
+    );
     loop.start();
     return () => loop.stop();
   }, [controller]);
