@@ -1,13 +1,22 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Button, Chip, Icon, Text } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
+import { isAndroid } from '@/platform/detection';
 import { _productGridDelegate } from '@/widgets/layout';
 import { usePullToRefresh, type PullScrollProps } from '@/widgets/pull_to_refresh';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { FadeSwitch } from './fade_switch';
+import {
+  GRID_BOTTOM_PADDING,
+  GRID_TOP_PADDING,
+  GRID_WINDOW_SCREENS,
+  gridGeometry,
+  rowLayout,
+  stableKeys,
+} from './grid_logic';
 import { _ProductCard } from './product_card';
 import { _StoreCategory } from './product_filter';
 import type { ProductsTabState } from './products_controller';
@@ -127,55 +136,100 @@ function _CategoryChip(p: { icon: string; label: string; selected: boolean; onPr
   );
 }
 
+interface GridCellProps {
+  product: ZorvaProduct;
+  width: number;
+  height: number;
+  spacing: number;
+  language: string;
+  currency: string;
+  favorite: boolean;
+  onOpen: (product: ZorvaProduct) => void;
+  onToggle: ((product: ZorvaProduct) => void) | null;
+}
+
+/** One cell of the grid; drawn again only when its own inputs change. */
+const GridCell = memo(function GridCell(p: GridCellProps) {
+  const { product, language, currency, onOpen, onToggle } = p;
+  return (
+    <View style={{ width: p.width, height: p.height, marginLeft: p.spacing, marginBottom: p.spacing }}>
+      <_ProductCard
+        product={product}
+        testID="product-card"
+        onTap={() => onOpen(product)}
+        priceText={_displayPriceText(product.price, currency, language)}
+        detailsText={language === 'en' ? 'View details' : 'Ver detalle'}
+        previousPriceText={previousPriceText(product, currency, language)}
+        badgeText={_discountBadgeText(product)}
+        discountText={null}
+        isNew={product.isNew}
+        isFavorite={p.favorite}
+        onToggleFavorite={onToggle ? () => onToggle(product) : null}
+        language={language}
+      />
+    </View>
+  );
+});
+
 function ProductGrid(props: ProductsTabProps & { scrollProps: PullScrollProps }) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const layout = _productGridDelegate(window);
-  const cellWidth = (width - layout.spacing * (layout.columns + 1)) / layout.columns;
-  const cellHeight = cellWidth / layout.childAspectRatio;
-  const { language, currency } = props;
+  const { columns, childAspectRatio, spacing } = _productGridDelegate(window);
+  const geometry = useMemo(
+    () => gridGeometry(width, window.height, { columns, childAspectRatio, spacing }),
+    [width, window.height, columns, childAspectRatio, spacing],
+  );
+  const { language, currency, isFavorite } = props;
+  const products = props.state.filteredProducts;
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
-  const { onOpenProduct, isFavorite, onToggleFavorite } = props;
+  // The screen hands in new callbacks at every build; the cells keep stable ones that call the latest.
+  const latest = useRef(props);
+  latest.current = props;
+  const open = useCallback((product: ZorvaProduct) => latest.current.onOpenProduct(product), []);
+  const toggle = useCallback((product: ZorvaProduct) => latest.current.onToggleFavorite?.(product), []);
+  const canToggle = props.onToggleFavorite !== undefined;
+
+  const keys = useMemo(() => stableKeys(products), [products]);
+  const keyOf = useCallback((_: ZorvaProduct, index: number) => keys[index], [keys]);
+  const getItemLayout = useCallback((_: unknown, index: number) => rowLayout(geometry, index), [geometry]);
   const renderItem = useCallback(
     ({ item }: { item: ZorvaProduct }) => (
-      <View style={{ width: cellWidth, height: cellHeight, marginLeft: layout.spacing }}>
-        <_ProductCard
-          product={item}
-          testID="product-card"
-          onTap={() => onOpenProduct(item)}
-          priceText={_displayPriceText(item.price, currency, language)}
-          detailsText={language === 'en' ? 'View details' : 'Ver detalle'}
-          previousPriceText={previousPriceText(item, currency, language)}
-          badgeText={_discountBadgeText(item)}
-          discountText={null}
-          isNew={item.isNew}
-          isFavorite={isFavorite(item.detailUrl)}
-          onToggleFavorite={onToggleFavorite ? () => onToggleFavorite(item) : null}
-          language={language}
-        />
-      </View>
+      <GridCell
+        product={item}
+        width={geometry.cellWidth}
+        height={geometry.cellHeight}
+        spacing={geometry.spacing}
+        language={language}
+        currency={currency}
+        favorite={isFavorite(item.detailUrl)}
+        onOpen={open}
+        onToggle={canToggle ? toggle : null}
+      />
     ),
-    [cellWidth, cellHeight, layout.spacing, currency, language, onOpenProduct, isFavorite, onToggleFavorite],
+    [geometry, language, currency, isFavorite, open, toggle, canToggle],
   );
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <FlatList
-        key={`grid-${layout.columns}`}
+        key={`grid-${geometry.columns}`}
         testID="products-grid"
-        data={props.state.filteredProducts}
-        numColumns={layout.columns}
+        data={products}
+        numColumns={geometry.columns}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        contentContainerStyle={{ paddingTop: 4, paddingBottom: 110, gap: layout.spacing }}
+        getItemLayout={getItemLayout}
+        initialNumToRender={geometry.rowsPerScreen}
+        maxToRenderPerBatch={geometry.rowsPerScreen}
+        windowSize={GRID_WINDOW_SCREENS}
+        removeClippedSubviews={isAndroid}
+        contentContainerStyle={{ paddingTop: GRID_TOP_PADDING, paddingBottom: GRID_BOTTOM_PADDING }}
         {...props.scrollProps}
       />
     </View>
   );
 }
-
-const keyOf = (p: ZorvaProduct, index: number) => `${index}:${p.detailUrl}`;
 
 /** What the tab shows when nothing is left to show (Spanish only). */
 export function _EmptyProductsState({

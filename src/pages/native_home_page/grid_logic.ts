@@ -1,0 +1,47 @@
+/** The product grid's fixed geometry, its windowing and its item keys. */
+import type { ProductGridLayout } from '@/widgets/layout';
+
+/** Room above the first row. */
+export const GRID_TOP_PADDING = 4;
+/** Room below the last row, for the bottom bar. */
+export const GRID_BOTTOM_PADDING = 110;
+/** Screens of rows kept mounted around the visible one (half above, half below). */
+export const GRID_WINDOW_SCREENS = 5;
+
+export interface GridGeometry {
+  columns: number;
+  cellWidth: number;
+  cellHeight: number;
+  spacing: number;
+  /** A row with the spacing below it: every row is this tall. */
+  rowHeight: number;
+  /** Rows that fill the window at the start, plus one; also the size of each later batch. */
+  rowsPerScreen: number;
+}
+
+/** Cells share the list's width after the spacing around them; every cell keeps the layout's ratio. */
+export function gridGeometry(listWidth: number, windowHeight: number, layout: ProductGridLayout): GridGeometry {
+  const cellWidth = Math.max(0, (listWidth - layout.spacing * (layout.columns + 1)) / layout.columns);
+  const cellHeight = cellWidth / layout.childAspectRatio;
+  const rowHeight = cellHeight + layout.spacing;
+  const rowsPerScreen = cellHeight > 0 ? Math.ceil(windowHeight / rowHeight) + 1 : 1;
+  return { columns: layout.columns, cellWidth, cellHeight, spacing: layout.spacing, rowHeight, rowsPerScreen };
+}
+
+/** Where row `index` lies in the list, known before it is drawn. */
+export function rowLayout(geometry: GridGeometry, index: number): { length: number; offset: number; index: number } {
+  return { length: geometry.rowHeight, offset: GRID_TOP_PADDING + geometry.rowHeight * index, index };
+}
+
+/**
+ * One key a product, from its detail address, so a card keeps its key when the list is narrowed
+ * or reloaded; a repeated address gets "#2", "#3", ... in order of appearance.
+ */
+export function stableKeys(products: readonly { detailUrl: string }[]): string[] {
+  const seen = new Map<string, number>();
+  return products.map((p) => {
+    const n = (seen.get(p.detailUrl) ?? 0) + 1;
+    seen.set(p.detailUrl, n);
+    return n === 1 ? p.detailUrl : `${p.detailUrl}#${n}`;
+  });
+}
