@@ -19,6 +19,7 @@ function heldDeps() {
     initializeBackend: held('backend'),
     registerBackgroundPushHandler: () => undefined,
     requestPushPermission: held('permission'),
+    applyStoredLanguage: held('language'),
     notifications: {
       initialize: async () => undefined,
       requestPermissions: async () => undefined,
@@ -29,12 +30,12 @@ function heldDeps() {
   return { deps, release };
 }
 
-it('the splash with the icon and the loader shows while start-up awaits the backend and the permission', async () => {
+it('the splash with the icon and the loader shows while start-up awaits the backend, the permission and the language', async () => {
   const { AppRoot, start } = createStartupGate(App);
   const { deps, release } = heldDeps();
   render(<AppRoot />);
   const done = runStartup(deps, start);
-  for (const step of ['backend', 'permission']) {
+  for (const step of ['backend', 'permission', 'language']) {
     await act(async () => undefined);
     expect(screen.getByTestId('startup-splash')).toBeTruthy();
     expect(screen.getByTestId('zorva-loading')).toBeTruthy();
