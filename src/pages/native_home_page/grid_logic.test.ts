@@ -16,6 +16,13 @@ describe('grid geometry', () => {
     expect(g.cellHeight).toBeCloseTo(cellHeight, 6);
     expect(g.rowHeight).toBeCloseTo(cellHeight + 12, 6);
     expect(g.rowsPerScreen).toBe(rowsPerScreen);
+    expect(g.firstRows).toBe(Math.max(rowsPerScreen, 10));
+  });
+
+  it('a window taller than ten rows draws all of its rows at once', () => {
+    const g = gridGeometry(412, 4000, _productGridDelegate({ width: 412, height: 915 }));
+    expect(g.firstRows).toBe(g.rowsPerScreen);
+    expect(g.firstRows).toBeGreaterThan(10);
   });
 
   it('a list not measured yet gets no negative cells', () => {

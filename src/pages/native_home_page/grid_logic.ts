@@ -7,6 +7,8 @@ export const GRID_TOP_PADDING = 4;
 export const GRID_BOTTOM_PADDING = 110;
 /** Screens of rows kept mounted around the visible one (half above, half below). */
 export const GRID_WINDOW_SCREENS = 5;
+/** Rows drawn at once when the grid opens, at least: a short catalogue is complete at once. */
+export const GRID_MIN_FIRST_ROWS = 10;
 
 export interface GridGeometry {
   columns: number;
@@ -15,8 +17,10 @@ export interface GridGeometry {
   spacing: number;
   /** A row with the spacing below it: every row is this tall. */
   rowHeight: number;
-  /** Rows that fill the window at the start, plus one; also the size of each later batch. */
+  /** Rows that fill the window, plus one: the size of each later batch. */
   rowsPerScreen: number;
+  /** Rows drawn when the grid opens. */
+  firstRows: number;
 }
 
 /** Cells share the list's width after the spacing around them; every cell keeps the layout's ratio. */
@@ -25,7 +29,16 @@ export function gridGeometry(listWidth: number, windowHeight: number, layout: Pr
   const cellHeight = cellWidth / layout.childAspectRatio;
   const rowHeight = cellHeight + layout.spacing;
   const rowsPerScreen = cellHeight > 0 ? Math.ceil(windowHeight / rowHeight) + 1 : 1;
-  return { columns: layout.columns, cellWidth, cellHeight, spacing: layout.spacing, rowHeight, rowsPerScreen };
+  const firstRows = Math.max(rowsPerScreen, GRID_MIN_FIRST_ROWS);
+  return {
+    columns: layout.columns,
+    cellWidth,
+    cellHeight,
+    spacing: layout.spacing,
+    rowHeight,
+    rowsPerScreen,
+    firstRows,
+  };
 }
 
 /** Where row `index` lies in the list, known before it is drawn. */

@@ -220,7 +220,7 @@ function ProductGrid(props: ProductsTabProps & { scrollProps: PullScrollProps })
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        initialNumToRender={geometry.rowsPerScreen}
+        initialNumToRender={geometry.firstRows}
         maxToRenderPerBatch={geometry.rowsPerScreen}
         windowSize={GRID_WINDOW_SCREENS}
         removeClippedSubviews={isAndroid}
