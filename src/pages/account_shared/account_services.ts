@@ -2,13 +2,12 @@
  * What the sign-in, sign-up and account screens reach outside themselves. Tests replace parts of
  * it with `setAccountServices`; the defaults are the app's backend, HTTP client and launcher.
  */
-import { Linking } from 'react-native';
 
 import { getBackend, type Backend } from '@/platform/backend';
 import { getHttpClient, type HttpClient } from '@/platform/http';
+import { openExternalLink } from '@/services/external_link';
 import { ChatService } from '@/services/chat_service';
 import { LocalNotificationService } from '@/services/local_notification_service';
-import { safeExternalUrl } from '@/services/url_policy';
 
 export interface AccountNotifications {
   showWelcomeNotification(language: string): Promise<void>;
@@ -25,14 +24,6 @@ export interface AccountServices {
   openExternal: (address: string) => Promise<boolean>;
 }
 
-async function openExternalDefault(address: string): Promise<boolean> {
-  const safe = safeExternalUrl(address);
-  if (!safe) return false;
-  if (!(await Linking.canOpenURL(safe))) return false;
-  await Linking.openURL(safe);
-  return true;
-}
-
 const defaults: AccountServices = {
   backend: getBackend,
   http: getHttpClient,
@@ -40,7 +31,7 @@ const defaults: AccountServices = {
     void new ChatService({ backend: getBackend() }).sendAutomaticGreetingIfNeeded(chatId, email);
   },
   notifications: () => LocalNotificationService.instance,
-  openExternal: openExternalDefault,
+  openExternal: openExternalLink,
 };
 
 let current: AccountServices = defaults;

@@ -1,13 +1,13 @@
 /** Addresses of chat attachments: what an image or player may show, and opening a document outside. */
-import { Linking } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
 import { LOCAL_FILE_SCHEME } from '@/platform/backend/local/local_storage';
 import { downloadInBrowser } from '@/platform/files/browser_download';
 import { fetchHttpClient, type HttpClient } from '@/platform/http';
+import { openExternalLink } from '@/services/external_link';
 import { DEFAULT_CONTENT_TYPE, uploadedFileName } from '@/services/chat_service';
 import { createLogger } from '@/services/logger';
-import { safeExternalUrl, safeInAppUrl } from '@/services/url_policy';
+import { safeInAppUrl } from '@/services/url_policy';
 
 import { lowerExtension } from './chat_logic';
 
@@ -76,9 +76,7 @@ export async function openAttachment(
       }
     }
     if (isLocalFile(url)) return;
-    const safe = safeExternalUrl(url);
-    if (safe === null) return;
-    if (await Linking.canOpenURL(safe)) await Linking.openURL(safe);
+    await openExternalLink(url);
   } catch (e) {
     log.warn('attachment not opened', e);
   }

@@ -3,16 +3,12 @@
  * external launcher and the share sheet. Tests hand in fakes through `DistributorsDepsContext`.
  */
 import { createContext, useContext } from 'react';
-import { Linking } from 'react-native';
 
 import type { ZorvaDistributor } from '@/models/zorva_distributor_models';
 import { ZorvaMapView, type MapViewComponent } from '@/platform/map';
 import { getShareSheet, type ShareOutcome } from '@/platform/share';
-import { createLogger } from '@/services/logger';
-import { safeExternalUrl } from '@/services/url_policy';
+import { openExternalLink } from '@/services/external_link';
 import { ZorvaDistributorService } from '@/services/zorva_distributor_service';
-
-const log = createLogger('distributors');
 
 export interface DistributorSource {
   fetchDistributors(): Promise<ZorvaDistributor[]>;
@@ -29,13 +25,7 @@ export interface DistributorsDeps {
 }
 
 async function openExternal(address: string): Promise<void> {
-  const safe = safeExternalUrl(address);
-  if (safe === null) return;
-  try {
-    if (await Linking.canOpenURL(safe)) await Linking.openURL(safe);
-  } catch (e) {
-    log.warn('external link not opened', e);
-  }
+  await openExternalLink(address);
 }
 
 export const defaultDistributorsDeps: DistributorsDeps = {

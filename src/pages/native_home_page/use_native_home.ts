@@ -3,15 +3,15 @@
  * bottom bar, preferences, cart count, staff flag and the openers of other screens.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Linking } from 'react-native';
+import { AppState } from 'react-native';
 
 import type { SalesContact } from '@/config/groups/store_front';
 import { settings } from '@/config/settings';
 import type { ZorvaProduct, ZorvaStoreTab } from '@/models/zorva_store_models';
 import { putHandoff } from '@/navigation/handoff';
 import type { WebViewController } from '@/platform/webview';
+import { openExternalLink } from '@/services/external_link';
 import { AppLocale } from '@/services/app_locale';
-import { safeExternalUrl } from '@/services/url_policy';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast';
 
 import { _getChatUnreadStream, chooseUnreadSource, loadAdminStatus } from './backend_rules';
@@ -287,13 +287,8 @@ export function useNativeHome() {
   const openWhatsAppContact = async (contact: SalesContact) => {
     setWhatsAppSheetOpen(false);
     const text = whatsAppGreeting(language, settings.storeFront.whatsAppGreeting);
-    const url = safeExternalUrl(whatsAppContactUrl(settings.storeFront.whatsAppChatBase, contact.number, text));
-    if (!url) return;
-    try {
-      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-    } catch {
-      // a link the platform cannot open is dropped
-    }
+    // A link the platform cannot open is dropped.
+    await openExternalLink(whatsAppContactUrl(settings.storeFront.whatsAppChatBase, contact.number, text));
   };
 
   const changeLanguage = (next: StoreLanguage) => {

@@ -2,14 +2,13 @@
  * What the detail and cart screens call outside themselves, in one place; tests swap it with
  * `setScreenServices`.
  */
-import { Linking } from 'react-native';
 
 import type { ZorvaProductDetail } from '@/models/zorva_store_models';
 import { getBackend } from '@/platform/backend';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 import { getShareSheet, type ShareOutcome } from '@/platform/share';
+import { openExternalLink } from '@/services/external_link';
 import { createLogger } from '@/services/logger';
-import { safeExternalUrl } from '@/services/url_policy';
 import { isStaffProfile, profilePath } from '@/services/user_profile';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 
@@ -36,13 +35,7 @@ export interface ScreenServices {
 }
 
 async function openExternal(address: string): Promise<void> {
-  const safe = safeExternalUrl(address);
-  if (safe === null) return;
-  try {
-    if (await Linking.canOpenURL(safe)) await Linking.openURL(safe);
-  } catch (e) {
-    log.warn('external link not opened', e);
-  }
+  await openExternalLink(address);
 }
 
 async function loadStaffFlag(uid: string): Promise<boolean> {

@@ -2,17 +2,13 @@
  * What the support views call outside themselves, in one place; tests swap it with
  * `setSupportDeps`.
  */
-import { Linking } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { openExternalLink } from '@/services/external_link';
 import type { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 import { getFileStore, type FileStore } from '@/platform/files';
 import { getHttpClient, type HttpClient } from '@/platform/http';
 import { DocumentationCacheService } from '@/services/documentation_cache_service';
-import { createLogger } from '@/services/logger';
-import { safeExternalUrl } from '@/services/url_policy';
-
-const log = createLogger('support');
 
 /** The catalog operations the support views read; the store front's `ZorvaCatalogService`. */
 export type SupportCatalog = Pick<
@@ -41,18 +37,7 @@ export interface SupportDeps {
   siteBase(): string;
 }
 
-async function openExternal(address: string): Promise<boolean> {
-  const safe = safeExternalUrl(address);
-  if (safe === null) return false;
-  try {
-    if (!(await Linking.canOpenURL(safe))) return false;
-    await Linking.openURL(safe);
-    return true;
-  } catch (e) {
-    log.warn('external link not opened', e);
-    return false;
-  }
-}
+const openExternal = openExternalLink;
 
 const defaults: SupportDeps = {
   openExternal,
