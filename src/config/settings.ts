@@ -40,7 +40,7 @@ export const settings = {
   /** The store web API base: the site base followed by "api/v1/". */
   apiBase: `${siteBase}api/v1/`,
 
-  /** Cloud options; when all are empty the embedded local backend is used. */
+  /** Cloud options; when all are empty the demo backend at the site base is used. */
   cloud: {
     apiKey: env(process.env.EXPO_PUBLIC_ZORVA_FIREBASE_API_KEY, ''),
     appId: env(process.env.EXPO_PUBLIC_ZORVA_FIREBASE_APP_ID, ''),
