@@ -1,5 +1,5 @@
 import { LANGUAGE_KEY, pickLanguage } from '@/pages/native_home_page/shell_logic';
-import { getBackend } from '@/platform/backend';
+import { getBackend, loadBackend } from '@/platform/backend';
 import { getKeyValueStore } from '@/platform/kv';
 import { AppLocale } from '@/services/app_locale';
 import { _firebaseMessagingBackgroundHandler } from '@/services/background_push_handler';
@@ -14,7 +14,7 @@ export function defaultStartupDeps(): StartupDeps {
   return {
     initializeBackend: async () => {
       try {
-        await getBackend().initialize();
+        await (await loadBackend()).initialize();
       } catch (error) {
         // The store front works without the backend; its screens report their own failures.
         log.warn('backend initialisation failed', error);

@@ -2,7 +2,7 @@
  * The handler of pushes that arrive while the app is not in front: it records each one in the
  * notification history (the operating system shows the push itself).
  */
-import { getBackend, type PushMessage } from '@/platform/backend';
+import { loadBackend, type PushMessage } from '@/platform/backend';
 import { notificationHistory, type NotificationHistoryStore } from '@/services/notification_history';
 
 export const PUSH_IMAGE_DATA_KEYS = [
@@ -98,7 +98,7 @@ export interface BackgroundHandlerDeps {
 
 /** Records one push; fails, writing nothing, when a data value it reads is not a text. */
 export async function handleBackgroundPush(message: PushMessage, deps: BackgroundHandlerDeps = {}): Promise<void> {
-  await (deps.initializeBackend ?? (() => getBackend().initialize()))();
+  await (deps.initializeBackend ?? (async () => (await loadBackend()).initialize()))();
   const now = deps.now ?? Date.now;
   const imageUrl = backgroundPushImage(message);
   const url = backgroundPushUrl(message);

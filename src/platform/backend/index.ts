@@ -11,22 +11,34 @@ export * from './ports';
 
 let current: Backend | null = null;
 
-function createDefaultBackend(): Backend {
-  if (cloudConfigured()) {
-    // Loaded only when used, so the demo build does not start the cloud SDK.
-    const { createFirebaseBackend } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('./firebase/firebase_backend') as typeof import('./firebase/firebase_backend');
-    return createFirebaseBackend(settings.cloud);
-  }
+function createDemo(): Backend {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createDemoBackend } = require('./demo/demo_backend') as typeof import('./demo/demo_backend');
   return createDemoBackend();
 }
 
-/** The backend in use, created on first call. */
+/**
+ * The backend of the settings, made once. With the cloud options set the cloud SDK is loaded
+ * here, as a chunk of its own, so a build without them never loads it. Start-up (and the
+ * background push handler) call this before anything uses `getBackend`.
+ */
+export async function loadBackend(): Promise<Backend> {
+  if (current) return current;
+  if (cloudConfigured()) {
+    const { createFirebaseBackend } = await import('./firebase/firebase_backend');
+    current ??= createFirebaseBackend(settings.cloud);
+  } else {
+    current = createDemo();
+  }
+  return current;
+}
+
+/** The backend in use. The demo backend is made on first call; the cloud one by `loadBackend`. */
 export function getBackend(): Backend {
-  if (!current) current = createDefaultBackend();
+  if (!current) {
+    if (cloudConfigured()) throw new Error('the cloud backend is used before start-up has loaded it');
+    current = createDemo();
+  }
   return current;
 }
 

@@ -1,4 +1,4 @@
-import { isWeb } from '@/platform/detection';
+import { platformFileStore } from './platform_store';
 
 /**
  * The app's files: the documents folder and plain byte files in it. Paths are the store's own
@@ -26,13 +26,6 @@ export function joinPath(dir: string, name: string): string {
 }
 
 let current: FileStore | null = null;
-
-function platformFileStore(): FileStore {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  if (isWeb) return (require('./web') as typeof import('./web')).createWebFileStore();
-  return (require('./native') as typeof import('./native')).nativeFileStore;
-  /* eslint-enable @typescript-eslint/no-require-imports */
-}
 
 export function getFileStore(): FileStore {
   if (!current) current = platformFileStore();
