@@ -74,10 +74,13 @@ async function newPage(browser, { grant = false, origin } = {}) {
   const page = await context.newPage();
   await page.addInitScript(watchFirst, { card: CARD, gridCard: GRID_CARD, bare: '[data-testid="bare-text"]' });
   const scripts = [];
+  scripts.names = [];
   page.on('response', async (response) => {
     if (!new URL(response.url()).pathname.endsWith('.js')) return;
     try {
-      scripts.push(await response.body());
+      const body = await response.body();
+      scripts.push(body);
+      scripts.names.push(`${path.basename(new URL(response.url()).pathname)} ${(body.length / 1024).toFixed(0)} KB`);
     } catch {
       // a script still loading when the page closes
     }
@@ -183,6 +186,7 @@ async function oneRun(browser, store, bigStore, bare) {
     figures.firstCard = await found(page, 'card');
     figures.appJs = sum(scripts);
     figures.appJsGzip = gzipped(scripts);
+    figures.appScripts = [...scripts.names];
 
     // Reload to the grid: from the network, then with the store's API down (the offline cache).
     await openProductsTab(page);
@@ -211,6 +215,8 @@ async function oneRun(browser, store, bigStore, bare) {
     figures.frameP95 = percentile(scroll.frames, 95);
     figures.frameMax = Math.max(...scroll.frames);
     figures.longTaskMax = Math.max(0, ...scroll.longTasks);
+    figures.scrolledPx = scroll.end;
+    figures.scrollFrames = scroll.frames.length;
     await context.close();
   }
   return figures;
@@ -238,6 +244,8 @@ function printTable(runs) {
     [`${GRID_PRODUCTS} products: frame p95 scrolling`, 'frameP95', ms, null, null, (m) => m <= 20, '<= 20 ms'],
     [`${GRID_PRODUCTS} products: longest frame`, 'frameMax', ms, null, null, (m) => m <= 50, '<= 50 ms'],
     [`${GRID_PRODUCTS} products: longest task`, 'longTaskMax', ms],
+    [`${GRID_PRODUCTS} products: scrolled to the end`, 'scrolledPx', (n) => `${Math.round(n)} px`],
+    [`${GRID_PRODUCTS} products: frames while scrolling`, 'scrollFrames', count],
     [
       `script per ${IDLE_MS / 1000} s idle, products tab`,
       'idleProducts',
@@ -272,6 +280,7 @@ function printTable(runs) {
     `\nZORVA web build vs bare Expo SDK app, ${runs.length} runs, headless Chromium ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}\n`,
   );
   console.log(text.join('\n'));
+  console.log(`\nJavaScript of the first screen (first run): ${runs[0].appScripts.join(', ')}`);
 }
 
 console.log('bench: building the web export and the bare app…');

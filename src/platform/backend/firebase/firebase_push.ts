@@ -12,6 +12,7 @@ import { getNotifier } from '@/platform/notifications';
 import { createLogger } from '@/services/logger';
 
 import type { PushMessage, PushPermission, PushPort, Unsubscribe } from '../ports';
+import { loadMessaging } from './firebase_messaging';
 
 const log = createLogger('push');
 
@@ -102,7 +103,7 @@ class WebPush implements PushPort {
   private messaging(): Promise<unknown | null> {
     if (!this.messagingReady) {
       this.messagingReady = (async () => {
-        const m = await import('firebase/messaging');
+        const m = await loadMessaging();
         if (!(await m.isSupported())) return null;
         const messaging = m.getMessaging(this.app);
         m.onMessage(messaging, (payload) => {
@@ -132,7 +133,7 @@ class WebPush implements PushPort {
     const vapidKey = settings.backend.webPushVapidKey;
     const messaging = await this.messaging();
     if (!messaging || !vapidKey) return null;
-    const m = await import('firebase/messaging');
+    const m = await loadMessaging();
     try {
       return await m.getToken(messaging as ReturnType<typeof m.getMessaging>, { vapidKey });
     } catch (error) {
