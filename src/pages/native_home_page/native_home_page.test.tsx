@@ -132,7 +132,7 @@ describe('NativeHomePage shell', () => {
   });
 
   it('the cart badge reads "9+" for 12 stored lines and the count is handed to the reminder', async () => {
-    const lines = JSON.stringify(Array.from({ length: 12 }, (_, i) => ({ id: String(i) })));
+    const lines = JSON.stringify(Array.from({ length: 12 }, (_, i) => ({ id: String(i), name: `Tira ${i}` })));
     const { reminders } = await start((f) => f.kv.data.set('zorva_cart_items', lines));
     expect(await screen.findByText('9+')).toBeTruthy();
     expect(reminders.calls).toContain('cart:12');
@@ -145,7 +145,7 @@ describe('NativeHomePage shell', () => {
       route: 'Cart',
       params: { language: 'es', currency: 'MXN', storageKey: 'zorva_cart_items' },
     });
-    kv.data.set('zorva_cart_items', '[{"id":"a"},{"id":"b"}]');
+    kv.data.set('zorva_cart_items', '[{"id":"a","name":"Tira"},{"id":"b","name":"Fuente"}]');
     await act(async () => opened[0].onReturn?.());
     expect(screen.getByTestId('cart-badge')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
@@ -206,7 +206,7 @@ describe('NativeHomePage shell', () => {
   });
 
   it('an emptied stored cart removes the badge and resets the stored count', async () => {
-    const { opened, kv, reminders } = await start((f) => f.kv.data.set('zorva_cart_items', '[{"id":"a"}]'));
+    const { opened, kv, reminders } = await start((f) => f.kv.data.set('zorva_cart_items', '[{"id":"a","name":"Tira"}]'));
     expect(await screen.findByTestId('cart-badge')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bottom-nav-cart'));
     kv.data.delete('zorva_cart_items');

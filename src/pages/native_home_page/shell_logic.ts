@@ -1,4 +1,5 @@
 /** Pure rules of the main screen's frame: badges, stored preferences and the stored cart count. */
+import { decodeCart } from '@/services/cart_store';
 
 export const LANGUAGE_KEY = 'zorva_app_language';
 export const CURRENCY_KEY = 'zorva_app_currency';
@@ -24,17 +25,13 @@ export function pickCurrency(stored: string | null, current: StoreCurrency): Sto
 }
 
 /**
- * Number of lines in the stored cart text: 0 when absent or empty, the list's length when it
- * decodes to a JSON list, null (change nothing) when it cannot be read.
+ * Number of lines the cart shows for the stored cart text: 0 when absent or empty, the readable
+ * lines of a JSON list (entries the cart skips are not counted), null (change nothing) when it
+ * cannot be read.
  */
 export function cartCountOf(stored: string | null): number | null {
-  if (stored === null || stored === '') return 0;
-  try {
-    const value: unknown = JSON.parse(stored);
-    return Array.isArray(value) ? value.length : null;
-  } catch {
-    return null;
-  }
+  const cart = decodeCart(stored);
+  return cart.readable ? cart.items.length : null;
 }
 
 /** The bilingual text chosen by the screen's language. */
