@@ -13,7 +13,7 @@ import {
   type QuerySpec,
   type Unsubscribe,
 } from '@/platform/backend';
-import { randomId } from '@/platform/backend/local/encoding';
+import { randomId } from '@/platform/backend/core/encoding';
 import { ChatMessage, ChatPreview } from '@/models/chat_models';
 import {
   ADMINS_TOPIC,

@@ -1,7 +1,6 @@
 /** Addresses of chat attachments: what an image or player may show, and opening a document outside. */
 
 import { isWeb } from '@/platform/detection';
-import { LOCAL_FILE_SCHEME } from '@/platform/backend/local/local_storage';
 import { downloadInBrowser } from '@/platform/files/browser_download';
 import { fetchHttpClient, type HttpClient } from '@/platform/http';
 import { openExternalLink } from '@/services/external_link';
@@ -17,16 +16,16 @@ export interface DisplayUrlSource {
   displayUrl(downloadUrl: string): Promise<string>;
 }
 
-/** Files of the embedded backend: their address is ours, resolved by its own storage. */
-function isLocalFile(url: string): boolean {
-  return url.startsWith(LOCAL_FILE_SCHEME);
-}
-
-/** An address an image or player may load for a message's attachment, or null. */
+/**
+ * An address an image or player may load for a message's attachment, or null: an allowed address
+ * as the backend shows it, or an address outside the policy that the backend resolves itself as
+ * one of its own files.
+ */
 export async function attachmentDisplayUrl(source: DisplayUrlSource, url: string): Promise<string | null> {
-  if (isLocalFile(url)) return source.displayUrl(url);
   const safe = safeInAppUrl(url);
-  return safe === null ? null : source.displayUrl(safe);
+  if (safe !== null) return source.displayUrl(safe);
+  const own = await source.displayUrl(url);
+  return own !== url ? own : null;
 }
 
 const UNNAMED_FILE = 'archivo';
@@ -75,7 +74,6 @@ export async function openAttachment(
         log.warn('attachment not downloaded', e);
       }
     }
-    if (isLocalFile(url)) return;
     await openExternalLink(url);
   } catch (e) {
     log.warn('attachment not opened', e);

@@ -12,7 +12,7 @@ import {
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { toBase64 } from '@/platform/backend/local/encoding';
+import { toBase64 } from '@/platform/backend/core/encoding';
 import { isAndroid, isWeb } from '@/platform/detection';
 import type { ChatService } from '@/services/chat_service';
 

@@ -6,7 +6,7 @@ import { FakeAudio } from '@/platform/audio/fake';
 
 import { FakeHttp } from '@/platform/http/fake';
 
-import { attachmentFileName, openAttachment } from './attachment_links';
+import { attachmentDisplayUrl, attachmentFileName, openAttachment } from './attachment_links';
 import { _AudioPlayerWidget } from './audio_player_widget';
 import { renderChat } from './test_setup';
 
@@ -55,6 +55,23 @@ describe('voice player', () => {
     const view = renderChat(<_AudioPlayerWidget url="https://x.example.com/a.m4a" isMe source={source} />);
     view.unmount();
     expect(audio.players[0]?.released).toBe(true);
+  });
+});
+
+describe('the address an attachment is shown from', () => {
+  // A backend with files of its own kind, which it turns into addresses a player can load.
+  const ownFiles = {
+    displayUrl: async (url: string) => (url.startsWith('own-file:///') ? `data:audio/mp4;base64,${url.slice(12)}` : url),
+  };
+
+  it.each([
+    ['https://files.example.com/a.m4a', 'https://files.example.com/a.m4a'],
+    ['own-file:///QUJD', 'data:audio/mp4;base64,QUJD'],
+    ['javascript:alert(1)', null],
+    ['data:audio/mp4;base64,QUJD', null],
+    ['file:///sdcard/a.m4a', null],
+  ])('%s is shown from %p', async (url, shown) => {
+    expect(await attachmentDisplayUrl(ownFiles, url)).toBe(shown);
   });
 });
 

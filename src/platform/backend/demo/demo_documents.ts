@@ -16,7 +16,7 @@ import {
   type Write,
 } from '../core/documents_core';
 import { decodeJson, encodeJson, hasPending, toRead, toStored } from '../core/values';
-import { randomId } from '../local/encoding';
+import { randomId } from '../core/encoding';
 import {
   type DocumentData,
   type DocumentSnapshot,

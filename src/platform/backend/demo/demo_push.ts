@@ -5,7 +5,7 @@
  */
 import type { KeyValueStore } from '@/platform/kv';
 
-import { randomId } from '../local/encoding';
+import { randomId } from '../core/encoding';
 import type { PushMessage, PushPermission, PushPort, Unsubscribe } from '../ports';
 import type { LiveChannel } from './live_channel';
 import type { Transport } from './transport';

@@ -7,7 +7,7 @@ import { createLogger } from '@/services/logger';
 
 import { BackendError, type AuthPort, type BackendUser, type Unsubscribe } from '../ports';
 import { AUTH_MESSAGES, EMAIL_RE, MIN_PASSWORD_LENGTH } from '../core/auth_rules';
-import { randomBytes, randomId, sha256, toHex, utf8 } from './encoding';
+import { randomBytes, randomId, sha256, toHex, utf8 } from '../core/encoding';
 
 const log = createLogger('backend');
 

@@ -14,7 +14,7 @@ import {
   type QuerySpec,
   type Unsubscribe,
 } from '../ports';
-import { randomId } from './encoding';
+import { randomId } from '../core/encoding';
 import {
   applyWrites,
   checkCollectionPath,

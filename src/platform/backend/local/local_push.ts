@@ -6,7 +6,7 @@ import type { KeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/services/logger';
 
 import type { PushMessage, PushPermission, PushPort, Unsubscribe } from '../ports';
-import { randomId } from './encoding';
+import { randomId } from '../core/encoding';
 
 const log = createLogger('backend');
 

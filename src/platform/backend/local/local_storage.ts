@@ -2,7 +2,7 @@
 import type { KeyValueStore } from '@/platform/kv';
 
 import { BackendError, type StoragePort } from '../ports';
-import { fromBase64, toBase64 } from './encoding';
+import { fromBase64, toBase64 } from '../core/encoding';
 
 export const LOCAL_FILE_PREFIX = 'zorva_local_backend_file:';
 export const LOCAL_FILE_SCHEME = 'zorva-local-file:///';

@@ -1,4 +1,4 @@
-/** Small byte helpers of the local backend: SHA-256, hex, base64, UTF-8 and random bytes. */
+/** Small byte helpers of the backends: SHA-256, hex, base64, UTF-8 and random bytes. */
 
 export { sha256 } from '@/platform/files/sha256';
 
