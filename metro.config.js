@@ -3,6 +3,7 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { iconGlyphs } = require('./scripts/icon_names');
 const { copyVendorLibraries } = require('./scripts/vendor_libraries');
 
 const config = getDefaultConfig(__dirname);
@@ -13,11 +14,27 @@ config.resolver.assetExts.push('wasm');
 copyVendorLibraries(__dirname);
 config.resolver.assetExts.push('txt');
 
+// The web build's icon set holds only the icons the app and its toolkit name (see scripts/icon_names.js).
+// react-native-paper asks for it by both names.
+const ICON_SETS = ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'];
+const iconSubset = path.join(__dirname, 'node_modules', '.cache', 'zorva-icons', 'MaterialCommunityIcons.js');
+fs.mkdirSync(path.dirname(iconSubset), { recursive: true });
+fs.writeFileSync(
+  iconSubset,
+  [
+    "import createIconSet from '@expo/vector-icons/createIconSet';",
+    "import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';",
+    `export default createIconSet(${JSON.stringify(iconGlyphs(__dirname))}, 'material-community', font);`,
+    '',
+  ].join('\n'),
+);
+
 // tslib's "import"/"node" entry re-exports from a CommonJS default that the web bundle sees as
 // undefined; its plain ES module build has the same helpers without that step.
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
+  if (platform === 'web' && ICON_SETS.includes(moduleName)) return { type: 'sourceFile', filePath: iconSubset };
   const result = resolve(context, moduleName, platform);
   if (
     moduleName === 'tslib' &&
