@@ -1,3 +1,7 @@
-import { main } from '@/main';
+import { startAfterDatabaseWorker } from '@/platform/sqlite/early_start';
 
-main();
+// The app is required only once the database worker has been started (in the browser).
+startAfterDatabaseWorker(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('@/main') as typeof import('@/main')).main();
+});

@@ -15,7 +15,7 @@ function marker(initial: WebSqlBackend | null = null): BackendMarker & { value: 
   return m;
 }
 
-const workingDb = () => ({ getAllAsync: jest.fn(async () => [{ user_version: 0 }]) });
+const workingDb = () => ({ getAllAsync: jest.fn(async (_sql: string) => [{ user_version: 0 }]) });
 const hanging = () => new Promise(() => undefined);
 
 describe('openWebSqlDbWith', () => {
@@ -28,6 +28,17 @@ describe('openWebSqlDbWith', () => {
     const m = marker();
     expect(await openWebSqlDbWith('zorva_app.db', m)).toBe(db);
     expect(m.value).toBe('expo');
+  });
+
+  it('holds the file alone before it switches the browser file to the write-ahead log', async () => {
+    // the browser's file pool has no shared memory: the log works only on a connection that holds the file
+    const db = workingDb();
+    mockOpen.mockResolvedValue(db);
+    await openWebSqlDbWith('zorva_app.db', marker());
+    expect(db.getAllAsync.mock.calls.map((c: unknown[]) => c[0])).toEqual([
+      'PRAGMA locking_mode = EXCLUSIVE',
+      'PRAGMA journal_mode = WAL',
+    ]);
   });
 
   it('falls back to the in-memory store when expo-sqlite cannot start, and remembers that', async () => {

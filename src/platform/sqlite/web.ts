@@ -7,6 +7,14 @@ const FIRST_OPEN_TIMEOUT_MS = 5_000;
 /** Once the worker has served this origin, it gets longer: falling back would hide its data. */
 const KNOWN_OPEN_TIMEOUT_MS = 30_000;
 
+/**
+ * Each commit to the browser's file pool costs several file operations; a write-ahead log needs
+ * the fewest and keeps the file whole if the tab dies mid-write. The pool has no shared memory
+ * for the log's index, so the connection holds the file alone (set before the log, on every open).
+ * The first of them is also the probe that the worker answers.
+ */
+export const BROWSER_PRAGMAS = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL'] as const;
+
 export type WebSqlBackend = 'expo' | 'memory';
 
 /** Remembers which store served this origin, so every later visit reads the same one. */
@@ -56,7 +64,7 @@ export async function openWebSqlDbWith(name: string, marker: BackendMarker): Pro
   const timeoutMs = known === 'expo' ? KNOWN_OPEN_TIMEOUT_MS : FIRST_OPEN_TIMEOUT_MS;
   try {
     const db = await withTimeout(openExpoSqlDb(name), timeoutMs);
-    await withTimeout(db.getAllAsync('PRAGMA user_version'), timeoutMs);
+    for (const pragma of BROWSER_PRAGMAS) await withTimeout(db.getAllAsync(pragma), timeoutMs);
     if (known === null) marker.set('expo');
     return db;
   } catch {
