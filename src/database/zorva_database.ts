@@ -72,7 +72,8 @@ export class ZorvaDatabase {
   }
 
   async _createDB(db: SqlDb, _version: number): Promise<void> {
-    for (const sql of CREATE_STATEMENTS) await db.execAsync(sql);
+    // One call: on the web every call is a round trip to the database worker.
+    await db.execAsync(CREATE_STATEMENTS.map((sql) => `${sql};`).join('\n'));
   }
 
   async saveRawData(endpoint: string, data: JsonMap): Promise<void> {

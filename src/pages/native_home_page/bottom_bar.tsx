@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,7 +41,7 @@ function _BottomNavItem({ icon, label, selected, onTap, testID }: BottomNavItemP
 }
 
 /** `_buildBottomNavigation`: five slots, the cart button in the middle. */
-export function BottomBar({ language, bottomIndex, cartCount, onNavigate }: BottomBarProps) {
+export const BottomBar = memo(function BottomBar({ language, bottomIndex, cartCount, onNavigate }: BottomBarProps) {
   const insets = useSafeAreaInsets();
   const tr = trFor(language);
   const cartBadge = badgeText(cartCount);
@@ -94,7 +95,7 @@ export function BottomBar({ language, bottomIndex, cartCount, onNavigate }: Bott
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
+import type { SalesContact } from '@/config/groups/store_front';
 import { settings } from '@/config/settings';
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
 import { ZorvaWebView } from '@/platform/webview';
@@ -34,10 +35,56 @@ function insideFrame(): boolean {
   return w.top !== undefined && w.self !== w.top;
 }
 
+/**
+ * The bars' handlers: the same functions for the life of the screen, each calling the current
+ * state's member, so the memoised bars re-render only when what they show changes (the home
+ * products arriving do not redraw the top bar, the bottom bar or the quick actions).
+ */
+function useShellHandlers(home: NativeHomeState) {
+  const latest = useRef(home);
+  useLayoutEffect(() => {
+    latest.current = home;
+  });
+  return useMemo(() => {
+    const now = () => latest.current;
+    return {
+      openMenu: () => now().setDrawerOpen(true),
+      closeMenu: () => now().setDrawerOpen(false),
+      changeSearch: (text: string) => now().changeSearch(text),
+      clearSearch: () => now().clearSearch(),
+      searchEverywhere: () => now().openGlobalSearch(),
+      openInbox: () => now().notifications.openNotificationInbox(),
+      navigateBottom: (index: number) => now().navigateBottom(index),
+      toggleQuickActions: () => now().toggleQuickActions(),
+      whatsApp: () => {
+        now().closeQuickActions();
+        now().setWhatsAppSheetOpen(true);
+      },
+      bot: () => {
+        now().closeQuickActions();
+        now().openBot();
+      },
+      chat: () => {
+        now().closeQuickActions();
+        now().openInternalChat();
+      },
+      changeLanguage: (language: Parameters<NativeHomeState['changeLanguage']>[0]) => now().changeLanguage(language),
+      changeCurrency: (currency: Parameters<NativeHomeState['changeCurrency']>[0]) => now().changeCurrency(currency),
+      openAccount: () => now().openAccountManagement(),
+      openFavorites: () => now().favorites.openFavoritesPage(),
+      selectTab: (index: number) => now().goToTab(index),
+      openPrivacy: () => now().openPrivacy(),
+      closeWhatsApp: () => now().setWhatsAppSheetOpen(false),
+      selectWhatsApp: (contact: SalesContact) => void now().openWhatsAppContact(contact),
+    };
+  }, []);
+}
+
 /** The store front: the app's home screen and the screen of "/home". */
 export function NativeHomePage() {
   const home = useNativeHome();
   const { screen } = home;
+  const on = useShellHandlers(home);
 
   if (home.loadingTabs) {
     return (
@@ -70,60 +117,51 @@ export function NativeHomePage() {
         searchText={home.searchText}
         isProductsTab={home.isCurrentTabProducts}
         unreadCount={home.notifications.unreadCount}
-        onOpenMenu={() => home.setDrawerOpen(true)}
-        onChangeSearch={home.changeSearch}
-        onClearSearch={home.clearSearch}
-        onSearchEverywhere={() => home.openGlobalSearch()}
-        onOpenInbox={home.notifications.openNotificationInbox}
+        onOpenMenu={on.openMenu}
+        onChangeSearch={on.changeSearch}
+        onClearSearch={on.clearSearch}
+        onSearchEverywhere={on.searchEverywhere}
+        onOpenInbox={on.openInbox}
       />
       <View style={styles.body}>{home.tabIndex !== null ? <Body home={home} /> : null}</View>
       <BottomBar
         language={screen.language}
         bottomIndex={home.bottomIndex}
         cartCount={home.cartCount}
-        onNavigate={home.navigateBottom}
+        onNavigate={on.navigateBottom}
       />
       {home.tabIndex !== null ? (
         <QuickActions
           open={home.quickActionsOpen}
           hasUnreadChat={home.hasUnreadChat}
-          onToggle={home.toggleQuickActions}
-          onWhatsApp={() => {
-            home.closeQuickActions();
-            home.setWhatsAppSheetOpen(true);
-          }}
-          onBot={() => {
-            home.closeQuickActions();
-            home.openBot();
-          }}
-          onChat={() => {
-            home.closeQuickActions();
-            home.openInternalChat();
-          }}
+          onToggle={on.toggleQuickActions}
+          onWhatsApp={on.whatsApp}
+          onBot={on.bot}
+          onChat={on.chat}
         />
       ) : null}
       <SideMenu
         open={home.drawerOpen}
-        onClose={() => home.setDrawerOpen(false)}
+        onClose={on.closeMenu}
         language={screen.language}
         currency={screen.currency}
-        onChangeLanguage={home.changeLanguage}
-        onChangeCurrency={home.changeCurrency}
+        onChangeLanguage={on.changeLanguage}
+        onChangeCurrency={on.changeCurrency}
         signedIn={screen.deps.backend().auth.currentUser() !== null}
-        onAccount={home.openAccountManagement}
+        onAccount={on.openAccount}
         favoritesCount={home.favorites.favorites.length}
-        onFavorites={home.favorites.openFavoritesPage}
+        onFavorites={on.openFavorites}
         tabs={home.tabs}
         currentIndex={home.tabIndex}
-        onSelectTab={home.goToTab}
-        onPrivacy={home.openPrivacy}
+        onSelectTab={on.selectTab}
+        onPrivacy={on.openPrivacy}
       />
       <WhatsAppSheet
         visible={home.whatsAppSheetOpen}
         language={screen.language}
         contacts={settings.storeFront.salesContacts}
-        onDismiss={() => home.setWhatsAppSheetOpen(false)}
-        onSelect={(contact) => void home.openWhatsAppContact(contact)}
+        onDismiss={on.closeWhatsApp}
+        onSelect={on.selectWhatsApp}
       />
       <NotifBannerHost banner={home.notifications.banner} onDismiss={home.notifications.dismissBanner} />
     </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { FAB, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,7 +24,7 @@ const STAGGER = [
 const TOGGLE_TURN_MS = 220;
 
 /** The floating column of quick actions at the bottom right. */
-export function QuickActions(props: QuickActionsProps) {
+export const QuickActions = memo(function QuickActions(props: QuickActionsProps) {
   const insets = useSafeAreaInsets();
   const [slides] = useState(() => STAGGER.map(() => new Animated.Value(0)));
   const [fades] = useState(() => STAGGER.map(() => new Animated.Value(0)));
@@ -125,7 +125,7 @@ export function QuickActions(props: QuickActionsProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', right: 20, alignItems: 'center', gap: 10 },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -33,7 +33,7 @@ export interface SideMenuProps {
 }
 
 /** `_buildDrawerMenu`: the side menu, sliding in from the left over a dimmed screen. */
-export function SideMenu(props: SideMenuProps) {
+export const SideMenu = memo(function SideMenu(props: SideMenuProps) {
   const insets = useSafeAreaInsets();
   const [slide] = useState(() => new Animated.Value(0));
   // Kept on screen while it slides out after closing.
@@ -75,7 +75,7 @@ export function SideMenu(props: SideMenuProps) {
       </Animated.View>
     </View>
   );
-}
+});
 
 function MenuContent(props: SideMenuProps) {
   const tr = trFor(props.language);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,7 +23,7 @@ export interface TopBarProps {
 }
 
 /** The navy top bar: menu button, search pill and the notification bell. */
-export function TopBar(props: TopBarProps) {
+export const TopBar = memo(function TopBar(props: TopBarProps) {
   const insets = useSafeAreaInsets();
   const tr = trFor(props.language);
   const badge = badgeText(props.unreadCount);
@@ -88,7 +88,7 @@ export function TopBar(props: TopBarProps) {
       </View>
     </View>
   );
-}
+});
 
 /** The top bar of the retry screen: the title only. */
 export function TitleBar({ title }: { title: string }) {

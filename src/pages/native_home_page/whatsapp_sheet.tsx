@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Modal, Portal, Text } from 'react-native-paper';
 
@@ -15,7 +16,13 @@ export interface WhatsAppSheetProps {
 }
 
 /** The sheet listing the sales contacts. */
-export function WhatsAppSheet({ visible, language, contacts, onDismiss, onSelect }: WhatsAppSheetProps) {
+export const WhatsAppSheet = memo(function WhatsAppSheet({
+  visible,
+  language,
+  contacts,
+  onDismiss,
+  onSelect,
+}: WhatsAppSheetProps) {
   const tr = trFor(language);
   return (
     <Portal>
@@ -42,7 +49,7 @@ export function WhatsAppSheet({ visible, language, contacts, onDismiss, onSelect
       </Modal>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end' },

@@ -15,7 +15,7 @@ function marker(initial: WebSqlBackend | null = null): BackendMarker & { value: 
   return m;
 }
 
-const workingDb = () => ({ getAllAsync: jest.fn(async (_sql: string) => [{ user_version: 0 }]) });
+const workingDb = () => ({ execAsync: jest.fn(async (_sql: string) => undefined) });
 const hanging = () => new Promise(() => undefined);
 
 describe('openWebSqlDbWith', () => {
@@ -35,10 +35,8 @@ describe('openWebSqlDbWith', () => {
     const db = workingDb();
     mockOpen.mockResolvedValue(db);
     await openWebSqlDbWith('zorva_app.db', marker());
-    expect(db.getAllAsync.mock.calls.map((c: unknown[]) => c[0])).toEqual([
-      'PRAGMA locking_mode = EXCLUSIVE',
-      'PRAGMA journal_mode = WAL',
-    ]);
+    const sql = db.execAsync.mock.calls.map((c: unknown[]) => c[0]).join(' ');
+    expect(sql).toMatch(/^PRAGMA locking_mode = EXCLUSIVE;\s*PRAGMA journal_mode = WAL;$/);
   });
 
   it('falls back to the in-memory store when expo-sqlite cannot start, and remembers that', async () => {

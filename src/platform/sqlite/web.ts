@@ -11,9 +11,10 @@ const KNOWN_OPEN_TIMEOUT_MS = 30_000;
  * Each commit to the browser's file pool costs several file operations; a write-ahead log needs
  * the fewest and keeps the file whole if the tab dies mid-write. The pool has no shared memory
  * for the log's index, so the connection holds the file alone (set before the log, on every open).
- * The first of them is also the probe that the worker answers.
+ * One call, since every call is a round trip to the worker; its answer is also the probe that the
+ * worker works.
  */
-export const BROWSER_PRAGMAS = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL'] as const;
+export const BROWSER_PRAGMAS = 'PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL;';
 
 export type WebSqlBackend = 'expo' | 'memory';
 
@@ -64,7 +65,7 @@ export async function openWebSqlDbWith(name: string, marker: BackendMarker): Pro
   const timeoutMs = known === 'expo' ? KNOWN_OPEN_TIMEOUT_MS : FIRST_OPEN_TIMEOUT_MS;
   try {
     const db = await withTimeout(openExpoSqlDb(name), timeoutMs);
-    for (const pragma of BROWSER_PRAGMAS) await withTimeout(db.getAllAsync(pragma), timeoutMs);
+    await withTimeout(db.execAsync(BROWSER_PRAGMAS), timeoutMs);
     if (known === null) marker.set('expo');
     return db;
   } catch {
