@@ -1,10 +1,11 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import type { SalesContact } from '@/config/groups/store_front';
 import { settings } from '@/config/settings';
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
+import { isWeb } from '@/platform/detection';
 import { ZorvaWebView } from '@/platform/webview';
 import { safeInAppUrl } from '@/services/url_policy';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
@@ -27,6 +28,23 @@ import { WhatsAppSheet } from './whatsapp_sheet';
 /** Store home page the hidden web view loads for the assistant. */
 function assistantHomeUrl(): string | null {
   return safeInAppUrl(settings.storeFront.assistantHomeUrl);
+}
+
+/**
+ * In the browser the invisible web view is a frame of the same origin: its page is parsed and laid
+ * out on the app's own thread, so it is placed a moment after the tabs, once the first tab has
+ * drawn. The phone's web view runs apart and is placed at once.
+ */
+const HIDDEN_WEB_VIEW_DELAY_MS = isWeb ? 1000 : 0;
+
+function useAfterDelay(ms: number): boolean {
+  const [due, setDue] = useState(ms <= 0);
+  useEffect(() => {
+    if (due) return undefined;
+    const timer = setTimeout(() => setDue(true), ms);
+    return () => clearTimeout(timer);
+  }, [due, ms]);
+  return due;
 }
 
 /** The page the app runs in is itself framed: a framed copy must not frame the store again. */
@@ -170,6 +188,7 @@ export function NativeHomePage() {
 
 function Body({ home }: { home: NativeHomeState }) {
   const hiddenUrl = useMemo(() => (insideFrame() ? null : assistantHomeUrl()), []);
+  const hiddenPlaced = useAfterDelay(HIDDEN_WEB_VIEW_DELAY_MS);
   const index = home.tabIndex ?? 0;
   return (
     <View style={styles.fill}>
@@ -184,7 +203,7 @@ function Body({ home }: { home: NativeHomeState }) {
           />
         ) : null}
       </View>
-      {hiddenUrl ? (
+      {hiddenUrl && hiddenPlaced ? (
         <View
           style={styles.hiddenWebView}
           pointerEvents="none"
