@@ -4,7 +4,7 @@
 // min / median / max over BENCH_RUNS runs (default 5) with the ratio to its reference.
 // A benchmark, not a test: nothing here runs in npm test.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -73,19 +73,24 @@ async function newPage(browser, { grant = false, origin } = {}) {
   if (grant) await context.grantPermissions(['notifications'], { origin });
   const page = await context.newPage();
   await page.addInitScript(watchFirst, { card: CARD, gridCard: GRID_CARD, bare: '[data-testid="bare-text"]' });
-  const scripts = [];
-  scripts.names = [];
-  page.on('response', async (response) => {
-    if (!new URL(response.url()).pathname.endsWith('.js')) return;
-    try {
-      const body = await response.body();
-      scripts.push(body);
-      scripts.names.push(`${path.basename(new URL(response.url()).pathname)} ${(body.length / 1024).toFixed(0)} KB`);
-    } catch {
-      // a script still loading when the page closes
-    }
-  });
-  return { context, page, scripts };
+  return { context, page };
+}
+
+/**
+ * The scripts the page (and its workers) has fetched so far, read from the export they are served
+ * from: the page's own resource timing names them, so nothing is read through the browser while it
+ * loads (fetching bodies over the debugging protocol slows the page being measured).
+ */
+async function scriptsLoaded(page, dist) {
+  const paths = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.endsWith('.js')),
+  );
+  const scripts = [...new Set(paths)].map((p) => readFileSync(path.join(dist, decodeURIComponent(p))));
+  scripts.names = [...new Set(paths)].map((p, i) => `${path.basename(p)} ${(scripts[i].length / 1024).toFixed(0)} KB`);
+  return scripts;
 }
 
 const found = (page, name) =>
@@ -164,10 +169,11 @@ async function oneRun(browser, store, bigStore, bare) {
   const appOrigin = new URL(store).origin;
 
   {
-    const { context, page, scripts } = await newPage(browser);
+    const { context, page } = await newPage(browser);
     await page.goto(bare.url);
     await found(page, 'bare');
     figures.bareFirstPaint = await firstContentfulPaint(page);
+    const scripts = await scriptsLoaded(page, BARE_DIST);
     figures.bareJs = sum(scripts);
     figures.bareJsGzip = gzipped(scripts);
     await page.waitForTimeout(300);
@@ -181,9 +187,10 @@ async function oneRun(browser, store, bigStore, bare) {
     await context.close();
   }
   {
-    const { context, page, scripts } = await newPage(browser, { grant: true, origin: appOrigin });
+    const { context, page } = await newPage(browser, { grant: true, origin: appOrigin });
     await page.goto(store);
     figures.firstCard = await found(page, 'card');
+    const scripts = await scriptsLoaded(page, APP_DIST);
     figures.appJs = sum(scripts);
     figures.appJsGzip = gzipped(scripts);
     figures.appScripts = [...scripts.names];
