@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import { ProductsTab } from './products_tab';
 import { QuickActions } from './quick_actions';
 import { SideMenu } from './side_menu';
 import { SCREEN_BACKGROUND } from './store_front_colors';
+import type { StoreCurrency, StoreLanguage } from './shell_logic';
 import { SECTION_UNAVAILABLE } from './store_navigation';
 import { tabRoleOf } from './tab_recognition';
 import { TabPager } from './tab_pager';
@@ -59,10 +60,9 @@ function insideFrame(): boolean {
  * products arriving do not redraw the top bar, the bottom bar or the quick actions).
  */
 function useShellHandlers(home: NativeHomeState) {
+  // Written at each render; the handlers run on events, after the render has been committed.
   const latest = useRef(home);
-  useLayoutEffect(() => {
-    latest.current = home;
-  });
+  latest.current = home;
   return useMemo(() => {
     const now = () => latest.current;
     return {
@@ -86,8 +86,8 @@ function useShellHandlers(home: NativeHomeState) {
         now().closeQuickActions();
         now().openInternalChat();
       },
-      changeLanguage: (language: Parameters<NativeHomeState['changeLanguage']>[0]) => now().changeLanguage(language),
-      changeCurrency: (currency: Parameters<NativeHomeState['changeCurrency']>[0]) => now().changeCurrency(currency),
+      changeLanguage: (language: StoreLanguage) => now().changeLanguage(language),
+      changeCurrency: (currency: StoreCurrency) => now().changeCurrency(currency),
       openAccount: () => now().openAccountManagement(),
       openFavorites: () => now().favorites.openFavoritesPage(),
       selectTab: (index: number) => now().goToTab(index),
