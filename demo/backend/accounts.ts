@@ -4,18 +4,15 @@
  */
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-import { AUTH_MESSAGES, EMAIL_RE, MIN_PASSWORD_LENGTH, normalEmail } from '../../src/platform/backend/core/auth_rules';
+import {
+  AUTH_MESSAGES,
+  EMAIL_RE,
+  isStoredAccount,
+  MIN_PASSWORD_LENGTH,
+  normalEmail,
+  type StoredAccount,
+} from '../../src/platform/backend/core/auth_rules';
 import { BackendError } from '../../src/platform/backend/ports';
-
-export interface StoredAccount {
-  uid: string;
-  email: string;
-  salt: string;
-  hash: string;
-  displayName: string | null;
-  creationTime: number;
-  lastSignInTime: number | null;
-}
 
 interface Session {
   /** SHA-256 of the token, hex. */
@@ -74,18 +71,6 @@ export function newUid(): string {
   return randomBytes(15).toString('base64url').replace(/[-_]/g, 'x');
 }
 
-function isAccount(v: unknown): v is StoredAccount {
-  const u = v as StoredAccount;
-  return (
-    typeof u === 'object' &&
-    u !== null &&
-    typeof u.uid === 'string' &&
-    typeof u.email === 'string' &&
-    typeof u.salt === 'string' &&
-    typeof u.hash === 'string'
-  );
-}
-
 export class Accounts {
   private state: AccountsState = { users: [], sessions: [], resets: [] };
 
@@ -98,7 +83,7 @@ export class Accounts {
   load(raw: unknown): void {
     const r = raw as Partial<AccountsState> | undefined;
     this.state = {
-      users: Array.isArray(r?.users) ? r.users.filter(isAccount) : [],
+      users: Array.isArray(r?.users) ? r.users.filter(isStoredAccount) : [],
       sessions: Array.isArray(r?.sessions)
         ? r.sessions.filter((s) => typeof s?.tokenHash === 'string' && typeof s.uid === 'string')
         : [],

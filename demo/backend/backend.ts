@@ -20,7 +20,8 @@ import {
 } from '../../src/platform/backend/core/documents_core';
 import { decodeJson, encodeJson, LocalTimestamp, settlePending } from '../../src/platform/backend/core/values';
 import { BackendError, type DocumentData, type PushMessage, type QuerySpec } from '../../src/platform/backend/ports';
-import { Accounts, type StoredAccount } from './accounts';
+import type { StoredAccount } from '../../src/platform/backend/core/auth_rules';
+import { Accounts } from './accounts';
 import {
   asSpec,
   asWrites,

@@ -19,6 +19,30 @@ export const AUTH_MESSAGES: Record<string, string> = {
   'user-token-expired': "The user's credential is no longer valid. The user must sign in again.",
 };
 
+/** An account as the demo server and the in-memory backend store it (password as salt and scrypt hash). */
+export interface StoredAccount {
+  uid: string;
+  email: string;
+  salt: string;
+  hash: string;
+  displayName: string | null;
+  creationTime: number;
+  lastSignInTime: number | null;
+}
+
+/** The fields a stored account cannot do without, checked on data read back from storage. */
+export function isStoredAccount(value: unknown): value is StoredAccount {
+  const u = value as StoredAccount;
+  return (
+    typeof u === 'object' &&
+    u !== null &&
+    typeof u.uid === 'string' &&
+    typeof u.email === 'string' &&
+    typeof u.salt === 'string' &&
+    typeof u.hash === 'string'
+  );
+}
+
 /** The address as accounts keep it: trimmed, lower case. */
 export function normalEmail(email: string): string {
   return email.trim().toLowerCase();

@@ -6,7 +6,7 @@ import type { KeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/services/logger';
 
 import { BackendError, type AuthPort, type BackendUser, type Unsubscribe } from '../ports';
-import { AUTH_MESSAGES, EMAIL_RE, MIN_PASSWORD_LENGTH } from '../core/auth_rules';
+import { AUTH_MESSAGES, EMAIL_RE, isStoredAccount, MIN_PASSWORD_LENGTH, type StoredAccount } from '../core/auth_rules';
 import { randomBytes, randomId, sha256, toHex, utf8 } from '../core/encoding';
 
 const log = createLogger('backend');
@@ -18,16 +18,6 @@ const HASH_ROUNDS = 2000;
 
 function authError(code: string): BackendError {
   return new BackendError(code, AUTH_MESSAGES[code] ?? code, 'auth');
-}
-
-interface StoredUser {
-  uid: string;
-  email: string;
-  salt: string;
-  hash: string;
-  displayName: string | null;
-  creationTime: number;
-  lastSignInTime: number | null;
 }
 
 interface Session {
@@ -57,7 +47,7 @@ export function hashPassword(password: string, salt: string): string {
 }
 
 export class LocalAuth implements AuthPort {
-  private users: StoredUser[] = [];
+  private users: StoredAccount[] = [];
   private session: Session | null = null;
   private loaded: Promise<void> | null = null;
   private canPersist = true;
@@ -101,7 +91,7 @@ export class LocalAuth implements AuthPort {
     if (seeded) await this.persist();
   }
 
-  private newUser(uid: string, email: string, password: string, displayName: string | null): StoredUser {
+  private newUser(uid: string, email: string, password: string, displayName: string | null): StoredAccount {
     const salt = toHex(randomBytes(16));
     return {
       uid,
@@ -126,7 +116,7 @@ export class LocalAuth implements AuthPort {
     }
   }
 
-  private toUser(u: StoredUser): BackendUser {
+  private toUser(u: StoredAccount): BackendUser {
     return {
       uid: u.uid,
       email: u.email,
@@ -136,7 +126,7 @@ export class LocalAuth implements AuthPort {
     };
   }
 
-  private signedIn(): StoredUser | null {
+  private signedIn(): StoredAccount | null {
     if (!this.session) return null;
     return this.users.find((u) => u.uid === this.session?.uid) ?? null;
   }
@@ -193,13 +183,13 @@ export class LocalAuth implements AuthPort {
     return this.toUser(user);
   }
 
-  private requireUser(): StoredUser {
+  private requireUser(): StoredAccount {
     const user = this.signedIn();
     if (!user) throw authError('no-current-user');
     return user;
   }
 
-  private requireRecent(): StoredUser {
+  private requireRecent(): StoredAccount {
     const user = this.requireUser();
     if (!this.session || this.options.now() - this.session.authAt > this.options.recentLoginWindowMs) {
       throw authError('requires-recent-login');
@@ -256,15 +246,6 @@ export class LocalAuth implements AuthPort {
   }
 }
 
-function isStoredUser(value: unknown): value is StoredUser {
-  const u = value as StoredUser;
-  return (
-    typeof u === 'object' &&
-    u !== null &&
-    typeof u.uid === 'string' &&
-    typeof u.email === 'string' &&
-    typeof u.salt === 'string' &&
-    typeof u.hash === 'string' &&
-    typeof u.creationTime === 'number'
-  );
+function isStoredUser(value: unknown): value is StoredAccount {
+  return isStoredAccount(value) && typeof value.creationTime === 'number';
 }
