@@ -4,13 +4,14 @@
  * be read is never overwritten, except by an explicit clear. Writes are serialised so that two
  * quick adds both land, and line ids are kept unique within the list.
  */
+import { CART_STORAGE_KEY } from '@/models/preferences';
 import { isJsonMap, type JsonMap, ZorvaCartItem } from '@/models/zorva_store_models';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 
 import { LocalNotificationService } from './local_notification_service';
 import { createLogger } from '@/core/logger';
 
-export const CART_STORAGE_KEY = 'zorva_cart_items';
+export { CART_STORAGE_KEY };
 
 const log = createLogger('cart');
 

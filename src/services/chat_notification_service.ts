@@ -3,12 +3,10 @@
  * function delivers.
  */
 import { settings } from '@/config/settings';
+import { ADMINS_TOPIC, PUSH_REQUESTS_COLLECTION, TITLE_TO_CUSTOMER, TITLE_TO_STAFF } from '@/models/chat_protocol';
 import { getBackend, serverTimestamp, type Backend, type DocumentData } from '@/platform/backend';
 
-export const PUSH_REQUESTS_COLLECTION = 'chat_notification_triggers';
-export const ADMINS_TOPIC = 'admins_chat';
-export const TITLE_TO_CUSTOMER = 'Respuesta de Soporte ZORVA';
-export const TITLE_TO_STAFF = 'Nuevo mensaje de soporte';
+export { ADMINS_TOPIC, PUSH_REQUESTS_COLLECTION, TITLE_TO_CUSTOMER, TITLE_TO_STAFF };
 
 /** The data map of a chat push: type, chatId, userEmail (empty when none), click_action. */
 export function chatPushData(chatId: string, userEmail: string | null | undefined): Record<string, string> {

@@ -17,19 +17,19 @@ import { randomId } from '@/platform/backend/core/encoding';
 import { ChatMessage, ChatPreview } from '@/models/chat_models';
 import {
   ADMINS_TOPIC,
-  ChatNotificationService,
-  chatPushData,
+  CHATS_COLLECTION,
+  GREETING_SENDER_ID,
+  MESSAGES_COLLECTION,
   TITLE_TO_CUSTOMER,
   TITLE_TO_STAFF,
-} from '@/services/chat_notification_service';
+} from '@/models/chat_protocol';
+import { ChatNotificationService, chatPushData } from '@/services/chat_notification_service';
 import { createLogger } from '@/core/logger';
 import { profilePath } from '@/services/user_profile';
 
 const log = createLogger('chat');
 
-export const CHATS_COLLECTION = 'chats';
-export const MESSAGES_COLLECTION = 'messages';
-export const GREETING_SENDER_ID = 'system_support';
+export { CHATS_COLLECTION, GREETING_SENDER_ID, MESSAGES_COLLECTION };
 export const FIRST_GREETING = '👋 ¡Hola! ¿Tienes alguna duda sobre nuestros equipos o productos?';
 export const RETURN_GREETING =
   '👋 ¡Hola de nuevo! ¿Sigues interesado en alguno de nuestros equipos? Estamos aquí para apoyarte.';

@@ -10,6 +10,7 @@ import { openLaterRoute } from '@/pages/product_detail/later_routes';
 import { screenServices } from '@/pages/product_detail/screen_services';
 import { notifyCartChanged, readCart, writeCart } from '@/services/cart_store';
 import { createLogger } from '@/core/logger';
+import { trFor } from '@/models/language';
 import { BRAND_NAVY } from '@/theme/colors';
 import { _showZorvaConfirmDialog } from '@/widgets/confirm_dialog';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
@@ -19,14 +20,13 @@ import { ZorvaLoading } from '@/widgets/zorva_loading';
 import { CartLineCard } from './cart_line_card';
 import {
   _buildCartWhatsAppMessage,
+  type _CartItem,
   _fmt,
   buildCartQuotePayload,
   cartTotals,
   cartWhatsAppUri,
   quoteAccessGranted,
   removeLine,
-  trFor,
-  type _CartItem,
 } from './cart_logic';
 import { QuotePasswordDialog, type PasswordAnswer } from './quote_password_dialog';
 

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent
 import { Appbar, Button, Icon, Text } from 'react-native-paper';
 
 import { settings } from '@/config/settings';
+import { trFor } from '@/models/language';
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { putHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
@@ -36,6 +37,7 @@ type Load = { state: 'loading' } | { state: 'error' } | { state: 'ready'; result
 
 /** `_SearchResultsPage`: the catalogue's first page, narrowed to the products that match. */
 function SearchResultsPage({ query, language, currency, onBack }: SearchResultsPageProps) {
+  const tr = trFor(language);
   const deps = useStoreFrontDeps();
   const navigator = useStoreNavigator();
   const [catalog] = useState(() => deps.createCatalog());
@@ -77,10 +79,7 @@ function SearchResultsPage({ query, language, currency, onBack }: SearchResultsP
     <View style={styles.screen} testID="search-results">
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction color="#FFFFFF" onPress={onBack} />
-        <Appbar.Content
-          title={language === 'en' ? `Search: ${query}` : `Buscar: ${query}`}
-          titleStyle={styles.barTitle}
-        />
+        <Appbar.Content title={tr(`Buscar: ${query}`, `Search: ${query}`)} titleStyle={styles.barTitle} />
       </Appbar.Header>
       {load.state === 'loading' ? (
         <View style={styles.center} testID="search-loading">
@@ -133,7 +132,7 @@ function ResultsGrid(props: {
           testID="search-result-card"
           onTap={() => onOpen(item)}
           priceText={_displayPrice(item.price, currency, language)}
-          detailsText={language === 'en' ? 'View details' : 'Ver detalle'}
+          detailsText={trFor(language)('Ver detalle', 'View details')}
           previousPriceText={null}
           badgeText={_discountBadgeText(item)}
           discountText={_discountAmountText(item, currency, language)}

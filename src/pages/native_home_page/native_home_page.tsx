@@ -4,6 +4,8 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import type { SalesContact } from '@/config/groups/store_front';
 import { settings } from '@/config/settings';
+import type { StoreLanguage } from '@/models/language';
+import type { StoreCurrency } from '@/models/money';
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
 import { isWeb } from '@/platform/detection';
 import { ZorvaWebView } from '@/platform/webview';
@@ -17,7 +19,6 @@ import { ProductsTab } from './products_tab';
 import { QuickActions } from './quick_actions';
 import { SideMenu } from './side_menu';
 import { SCREEN_BACKGROUND } from './store_front_colors';
-import type { StoreCurrency, StoreLanguage } from './shell_logic';
 import { SECTION_UNAVAILABLE } from './store_navigation';
 import { tabRoleOf } from './tab_recognition';
 import { TabPager } from './tab_pager';

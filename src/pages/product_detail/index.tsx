@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { trFor } from '@/models/language';
 import type { ZorvaProduct, ZorvaProductDetail } from '@/models/zorva_store_models';
 import { peekHandoff, putHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
@@ -29,7 +30,6 @@ import {
   buildQuestionMessage,
   showsDiscountLine,
   showsOriginalPrice,
-  trFor,
 } from './detail_logic';
 import { isFavorite, toggleFavorite } from './favorites';
 import { openLaterRoute } from './later_routes';

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Appbar, Avatar, Button, Checkbox, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Tr } from '@/models/language';
 import { BRAND_NAVY } from '@/theme/colors';
 
 import {
@@ -11,10 +12,9 @@ import {
   buildQuoteFormData,
   chosenBankProfile,
   hasErrors,
-  validateQuoteForm,
   type QuoteFormErrors,
   type QuoteFormTexts,
-  type Tr,
+  validateQuoteForm,
   type ZorvaBankProfile,
   type ZorvaQuotePdfFormData,
 } from './quote_form_data';
