@@ -64,10 +64,13 @@ export interface DemoStore {
   /** Store requests seen so far (web export files are not recorded). */
   requests(): DemoRequest[];
   clearRequests(): void;
-  close(): Promise<void>;
+  /** Stops taking requests, finishes those in flight (at most `graceMs`), closes the sockets and the data. */
+  close(graceMs?: number): Promise<void>;
 }
 
 export const DEFAULT_SLOW_MS = 12_000;
+/** How long a stop waits for the requests in flight. */
+export const STOP_GRACE_MS = 3_000;
 const MAX_LOGGED = 500;
 const BODY_FAULTS: readonly DemoMode[] = ['non-json', 'non-object', 'unsuccessful'];
 const APP_INDEX = 'index.html';
@@ -336,20 +339,58 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     sendText(res, 404, 'not found');
   }
 
+  // Requests being answered; a stop waits for them (up to a bound) before it closes the backend.
+  const inFlight = new Set<ServerResponse>();
+  let stopping = false;
+  let drained: (() => void) | null = null;
+
   const server = createServer((req, res) => {
     if (options.crossOriginIsolated) {
       res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
       res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     }
-    handle(req, res).catch(() => {
-      if (!res.headersSent) sendText(res, 500, 'internal error');
-      else res.destroy();
-    });
+    if (stopping) {
+      res.setHeader('Connection', 'close');
+      sendText(res, 503, 'stopping');
+      return;
+    }
+    inFlight.add(res);
+    handle(req, res)
+      .catch(() => {
+        if (!res.headersSent) sendText(res, 500, 'internal error');
+        else res.destroy();
+      })
+      .finally(() => {
+        inFlight.delete(res);
+        if (inFlight.size === 0) drained?.();
+      });
   });
 
   server.on('upgrade', (req, socket, head) => {
-    if (!backend?.upgrade(req, socket, head)) socket.destroy();
+    if (stopping || !backend?.upgrade(req, socket, head)) socket.destroy();
   });
+
+  /** Stops taking requests, lets those in flight finish (at most `graceMs`), then closes everything. */
+  async function close(graceMs = STOP_GRACE_MS): Promise<void> {
+    stopping = true;
+    const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+    server.closeIdleConnections();
+    for (const cancel of [...timers.values()]) cancel();
+    // Kept-alive connections end with the answer they are waiting for.
+    for (const res of inFlight) if (!res.headersSent) res.setHeader('Connection', 'close');
+    if (inFlight.size > 0) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, graceMs);
+        drained = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+    }
+    server.closeAllConnections();
+    await backend?.close();
+    await closed;
+  }
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -371,13 +412,6 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     clearRequests: () => {
       log.length = 0;
     },
-    close: async () => {
-      await backend?.close();
-      await new Promise<void>((resolve) => {
-        for (const cancel of [...timers.values()]) cancel();
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
-    },
+    close,
   };
 }
