@@ -101,7 +101,11 @@ export class DataStore {
       db?.close();
       const problem = problemOf(error);
       if (/locked|busy/i.test(problem))
-        throw new DataError(file, 'another demo store uses it', 'Stop that store first, or give this one its own folder.');
+        throw new DataError(
+          file,
+          'another demo store uses it',
+          'Stop that store first, or give this one its own folder.',
+        );
       throw new DataError(file, problem, LEAVE_AS_IS);
     }
     return new DataStore(file, db);

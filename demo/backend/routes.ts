@@ -119,7 +119,13 @@ async function upload(deps: RouteDeps, req: IncomingMessage, who: Caller, url: U
   return deps.service.upload(who, { path: p, contentType, bytes }, origin);
 }
 
-async function serveFile(service: BackendService, res: ServerResponse, p: string, url: URL, head: boolean): Promise<void> {
+async function serveFile(
+  service: BackendService,
+  res: ServerResponse,
+  p: string,
+  url: URL,
+  head: boolean,
+): Promise<void> {
   const file = await service.download(p, url.searchParams.get('key'));
   if (!file) {
     send(res, 404, {

@@ -20,15 +20,7 @@ import { BackendError, type DocumentData, type PushMessage, type QuerySpec } fro
 import { HttpFailure } from './http_io';
 import type { LiveHub } from './live_hub';
 import { writeAtomic } from './persist';
-import {
-  canQuery,
-  canReadDocument,
-  canUpload,
-  canWrite,
-  PUSH_COLLECTION,
-  STAFF_TOPIC,
-  type Caller,
-} from './rules';
+import { canQuery, canReadDocument, canUpload, canWrite, PUSH_COLLECTION, STAFF_TOPIC, type Caller } from './rules';
 import type { DemoBackendSettings } from './settings';
 import type { BackendState } from './state';
 

@@ -146,7 +146,10 @@ export class BackendState {
   /** Sets (or, for undefined, deletes) the given documents in one transaction. */
   commitDocs(changes: Map<string, DocumentData | undefined>): void {
     this.store.saveDocuments(
-      [...changes].map(([p, d]): [string, string | null] => [p, d === undefined ? null : JSON.stringify(encodeJson(d))]),
+      [...changes].map(([p, d]): [string, string | null] => [
+        p,
+        d === undefined ? null : JSON.stringify(encodeJson(d)),
+      ]),
     );
     for (const [p, d] of changes) {
       if (d === undefined) this.docs.delete(p);

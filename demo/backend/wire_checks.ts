@@ -44,10 +44,14 @@ const text: Field<string> = (v): v is string => typeof v === 'string' && v.lengt
 const textOrNull: Field<string | null> = (v): v is string | null => v === null || text(v);
 const record: Field<Record<string, unknown>> = isRecord;
 const list: Field<unknown[]> = (v): v is unknown[] => Array.isArray(v);
-const frameId: Field<number> = (v): v is number => Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= MAX_ID;
+const frameId: Field<number> = (v): v is number =>
+  Number.isSafeInteger(v) && (v as number) >= 0 && (v as number) <= MAX_ID;
 
 /** A body check from the type of each field; fields not named are ignored. */
-function shape<T>(fields: { [K in keyof T]: Field<T[K]> }, service: BackendService): (raw: Record<string, unknown>) => T {
+function shape<T>(
+  fields: { [K in keyof T]: Field<T[K]> },
+  service: BackendService,
+): (raw: Record<string, unknown>) => T {
   return (raw) => {
     for (const [k, ok] of Object.entries(fields) as [string, (v: unknown) => boolean][]) {
       if (!ok(raw[k])) throw badInput(`"${k}"`, service);
@@ -106,7 +110,8 @@ export function parseFrame(raw: unknown): ClientFrame | { refused: string } {
     case LIVE.sub:
       if (!frameId(m.id)) return { refused: 'bad id' };
       if (text(m.doc) && m.query === undefined) return { t: LIVE.sub, id: m.id, doc: m.doc };
-      if (record(m.query) && m.doc === undefined) return { t: LIVE.sub, id: m.id, query: m.query as unknown as WireQuery };
+      if (record(m.query) && m.doc === undefined)
+        return { t: LIVE.sub, id: m.id, query: m.query as unknown as WireQuery };
       return { refused: 'bad subscription' };
     case LIVE.unsub:
       return frameId(m.id) ? { t: LIVE.unsub, id: m.id } : { refused: 'bad id' };
