@@ -197,6 +197,36 @@ function streamFile(res: ServerResponse, file: string, size: number, head: boole
 const MISSING_EXPORT = `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>ZORVA App</title></head>
 <body><p>The web export is missing: run <code>npm start</code> (it builds dist/ first).</p></body></html>`;
 
+/** The requests being answered, and a stop that waits for them. */
+class InFlight {
+  stopping = false;
+  private readonly open = new Set<ServerResponse>();
+  private drained: (() => void) | null = null;
+
+  track(res: ServerResponse, work: Promise<void>): void {
+    this.open.add(res);
+    void work.finally(() => {
+      this.open.delete(res);
+      if (this.open.size === 0) this.drained?.();
+    });
+  }
+
+  /** Marks the stop; resolves once every request in flight has ended, or after `graceMs`. */
+  async drain(graceMs: number): Promise<void> {
+    this.stopping = true;
+    // Kept-alive connections end with the answer they are waiting for.
+    for (const res of this.open) if (!res.headersSent) res.setHeader('Connection', 'close');
+    if (this.open.size === 0) return;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, graceMs);
+      this.drained = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+  }
+}
+
 /** Starts the demo store; resolves once it listens. */
 export async function startDemoStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
   const host = options.host ?? '127.0.0.1';
@@ -339,54 +369,36 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     sendText(res, 404, 'not found');
   }
 
-  // Requests being answered; a stop waits for them (up to a bound) before it closes the backend.
-  const inFlight = new Set<ServerResponse>();
-  let stopping = false;
-  let drained: (() => void) | null = null;
-
+  const inFlight = new InFlight();
   const server = createServer((req, res) => {
     if (options.crossOriginIsolated) {
       res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
       res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     }
-    if (stopping) {
+    if (inFlight.stopping) {
       res.setHeader('Connection', 'close');
       sendText(res, 503, 'stopping');
       return;
     }
-    inFlight.add(res);
-    handle(req, res)
-      .catch(() => {
+    inFlight.track(
+      res,
+      handle(req, res).catch(() => {
         if (!res.headersSent) sendText(res, 500, 'internal error');
         else res.destroy();
-      })
-      .finally(() => {
-        inFlight.delete(res);
-        if (inFlight.size === 0) drained?.();
-      });
+      }),
+    );
   });
 
   server.on('upgrade', (req, socket, head) => {
-    if (stopping || !backend?.upgrade(req, socket, head)) socket.destroy();
+    if (inFlight.stopping || !backend?.upgrade(req, socket, head)) socket.destroy();
   });
 
   /** Stops taking requests, lets those in flight finish (at most `graceMs`), then closes everything. */
   async function close(graceMs = STOP_GRACE_MS): Promise<void> {
-    stopping = true;
     const closed = new Promise<void>((resolve) => server.close(() => resolve()));
     server.closeIdleConnections();
     for (const cancel of [...timers.values()]) cancel();
-    // Kept-alive connections end with the answer they are waiting for.
-    for (const res of inFlight) if (!res.headersSent) res.setHeader('Connection', 'close');
-    if (inFlight.size > 0) {
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, graceMs);
-        drained = () => {
-          clearTimeout(timer);
-          resolve();
-        };
-      });
-    }
+    await inFlight.drain(graceMs);
     server.closeAllConnections();
     await backend?.close();
     await closed;
