@@ -6,6 +6,8 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
+import Database from 'better-sqlite3';
+
 import { startDemoStore, type DemoStore } from '../store/server';
 import { startDemoBackend } from './backend';
 import { LEGACY_FILE } from './legacy';
@@ -151,6 +153,43 @@ describe('the database', () => {
     const before = fs.readFileSync(file);
     const start = startDemoBackend(settings());
     await expect(start).rejects.toThrow(problem);
+    await expect(start).rejects.toThrow(file);
+    expect(fs.readFileSync(file).equals(before)).toBe(true);
+  });
+
+  it.each<[string, string, string[], RegExp]>([
+    [
+      'a document that is not JSON',
+      'INSERT OR REPLACE INTO documents VALUES (?, ?)',
+      ['chats/x', '{oops'],
+      /documents "chats\/x"/,
+    ],
+    [
+      'a document that is a list',
+      'INSERT OR REPLACE INTO documents VALUES (?, ?)',
+      ['chats/x', '[1,2]'],
+      /documents "chats\/x"/,
+    ],
+    [
+      'a file whose blob is a path',
+      'INSERT OR REPLACE INTO files VALUES (?, ?)',
+      ['chats/x/attachments/a', '{"blob":"../../etc/passwd","contentType":"a","size":1,"key":"k"}'],
+      /files "chats\/x\/attachments\/a"/,
+    ],
+    [
+      'an account without its hash',
+      'INSERT INTO account_records VALUES (?, ?)',
+      ['users', '{"uid":"u","email":"e"}'],
+      /accounts\.users\[\d\]/,
+    ],
+  ])('with %s in a row is refused by name, and left as it was', async (_name, sql, values, where) => {
+    const file = await withDatabase();
+    const db = new Database(file);
+    db.prepare(sql).run(...values);
+    db.close();
+    const before = fs.readFileSync(file);
+    const start = startDemoBackend(settings());
+    await expect(start).rejects.toThrow(where);
     await expect(start).rejects.toThrow(file);
     expect(fs.readFileSync(file).equals(before)).toBe(true);
   });

@@ -87,7 +87,8 @@ export class DataStore {
     if (size === 0 && wal === 0) throw new DataError(file, 'the file is empty', LEAVE_AS_IS);
     let db: Database.Database | null = null;
     try {
-      db = new Database(file);
+      // A second store on the folder is told at once, not after the default wait of 5 s.
+      db = new Database(file, { timeout: 200 });
       // One process owns the folder; a second store on it is refused below.
       db.pragma('locking_mode = EXCLUSIVE');
       db.pragma('journal_mode = WAL');
