@@ -23,7 +23,8 @@ before(() => {
 });
 after(() => rmSync(dist, { recursive: true, force: true }));
 
-const preloads = (html) => [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"/g)].map((m) => [m[1], m[2]]);
+const preloads = (html) =>
+  [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"/g)].map((m) => [m[1], m[2]]);
 
 test('the engine and its worker are preloaded ahead of every other element of the head', () => {
   addPreloads(dist);
