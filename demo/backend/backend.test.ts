@@ -17,6 +17,7 @@ import {
   type QuerySnapshot,
 } from '../../src/platform/backend/ports';
 import { FakeKeyValueStore } from '../../src/platform/kv/fake';
+import { ChatService } from '../../src/services/chat_service';
 import { nodeHttpClient } from '../store/node_http_client';
 import { startDemoStore, type DemoStore } from '../store/server';
 import { backendSettingsFrom, CUSTOMER_UID, STAFF_UID } from './settings';
@@ -406,14 +407,9 @@ describe('files, functions and push', () => {
         (m) => m.notification?.title === title,
       );
     const toStaff = arrives(staffTab, 'Nuevo mensaje de soporte');
-    await customerTab1.documents.add('chat_notification_triggers', {
-      targetToken: null,
-      topic: 'admins_chat',
-      title: 'Nuevo mensaje de soporte',
-      body: 'necesito ayuda',
-      data: { type: 'chat', chatId: CUSTOMER_UID, userEmail: CUSTOMER.email, click_action: 'OPEN_ZORVA_APP' },
-      timestamp: serverTimestamp(),
-      status: 'pending',
+    // Each push request bears the id of the message it announces, as the chat service writes it.
+    await new ChatService({ backend: customerTab1 }).sendMessage(CUSTOMER_UID, 'necesito ayuda', CUSTOMER_UID, false, {
+      userEmail: CUSTOMER.email,
     });
     expect((await toStaff).data).toMatchObject({ type: 'chat', chatId: CUSTOMER_UID });
 
@@ -421,15 +417,8 @@ describe('files, functions and push', () => {
       arrives(customerTab1, 'Respuesta de Soporte ZORVA'),
       arrives(customerTab2, 'Respuesta de Soporte ZORVA'),
     ];
-    await staffTab.documents.add('chat_notification_triggers', {
-      targetToken: token,
-      topic: null,
-      title: 'Respuesta de Soporte ZORVA',
-      body: 'con gusto',
-      data: { type: 'chat', chatId: CUSTOMER_UID, userEmail: '', click_action: 'OPEN_ZORVA_APP' },
-      timestamp: serverTimestamp(),
-      status: 'pending',
-    });
+    await customerTab1.documents.set(`users/${CUSTOMER_UID}`, { fcmToken: token }, { merge: true });
+    await new ChatService({ backend: staffTab }).sendMessage(CUSTOMER_UID, 'con gusto', STAFF_UID, true);
     for (const m of await Promise.all(both)) expect(m.notification?.body).toBe('con gusto');
     const outbox = (await raw('GET', 'outbox')).body.toString('utf8');
     expect(outbox).toContain('necesito ayuda');

@@ -76,8 +76,8 @@ function dataRoutes({ service }: RouteDeps): Record<string, Handler> {
   return {
     [ROUTES.getDoc]: ({ who, body }) => service.getDoc(who, String(body.path ?? '')),
     [ROUTES.query]: ({ who, body }) => ({ docs: service.query(who, asSpec(body.spec)) }),
-    [ROUTES.commit]: ({ who, body }) => {
-      service.commit(who, asWrites(body.writes));
+    [ROUTES.commit]: ({ who, body, origin }) => {
+      service.commit(who, asWrites(body.writes), origin);
       return {};
     },
     [ROUTES.fileUrl]: ({ who, body, origin }) => {
@@ -85,12 +85,13 @@ function dataRoutes({ service }: RouteDeps): Record<string, Handler> {
       if (!canReadFile(who, p)) throw storageDenied();
       return { url: service.downloadUrl(origin, p) };
     },
+    [ROUTES.registerDevice]: ({ who, body }) => ({ token: service.registerDevice(who, String(body.device ?? '')) }),
     [ROUTES.subscribe]: ({ who, body }) => {
-      service.changeTopic(who, String(body.token ?? ''), String(body.topic ?? ''), true);
+      service.changeTopic(who, String(body.device ?? ''), String(body.topic ?? ''), true);
       return {};
     },
     [ROUTES.unsubscribe]: ({ who, body }) => {
-      service.changeTopic(who, String(body.token ?? ''), String(body.topic ?? ''), false);
+      service.changeTopic(who, String(body.device ?? ''), String(body.topic ?? ''), false);
       return {};
     },
   };
