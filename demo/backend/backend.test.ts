@@ -119,12 +119,13 @@ describe('accounts', () => {
 
     const other = client();
     await other.initialize();
+    // An unknown address and a wrong password answer alike: no one can list the accounts.
     await expect(other.auth.signInWithEmailAndPassword(CUSTOMER.email, 'no-es-la-clave')).rejects.toMatchObject({
-      code: 'wrong-password',
+      code: 'invalid-credential',
       service: 'auth',
     });
     await expect(other.auth.signInWithEmailAndPassword('nadie@zorva.demo', 'abcdef')).rejects.toMatchObject({
-      code: 'user-not-found',
+      code: 'invalid-credential',
     });
     await expect(other.auth.createUserWithEmailAndPassword(CUSTOMER.email, 'abcdef')).rejects.toMatchObject({
       code: 'email-already-in-use',
@@ -147,8 +148,9 @@ describe('accounts', () => {
     const again = client(kv);
     await again.initialize();
     expect(again.auth.currentUser()).toBeNull();
-    // The token of the other copy no longer reads anything.
-    await expect(reloaded.documents.get(`users/${CUSTOMER_UID}`)).rejects.toMatchObject({ code: 'permission-denied' });
+    // The token of the other copy no longer reads anything, and that copy is signed out.
+    await expect(reloaded.documents.get(`users/${CUSTOMER_UID}`)).rejects.toMatchObject({ code: 'user-token-expired' });
+    expect(reloaded.auth.currentUser()).toBeNull();
   });
 
   it('asks for a recent sign-in before a password change or deletion', async () => {
@@ -170,7 +172,7 @@ describe('accounts', () => {
     const other = client();
     await other.initialize();
     await expect(other.auth.signInWithEmailAndPassword(CUSTOMER.email, CUSTOMER.password)).rejects.toMatchObject({
-      code: 'wrong-password',
+      code: 'invalid-credential',
     });
     await other.auth.signInWithEmailAndPassword(CUSTOMER.email, 'nueva-clave');
     await other.auth.deleteCurrentUser();
@@ -178,14 +180,16 @@ describe('accounts', () => {
     await expect(c.auth.updateDisplayName('X')).rejects.toMatchObject({ code: 'user-token-expired' });
     expect(c.auth.currentUser()).toBeNull();
     await expect(client().auth.signInWithEmailAndPassword(CUSTOMER.email, 'nueva-clave')).rejects.toMatchObject({
-      code: 'user-not-found',
+      code: 'invalid-credential',
     });
   });
 
   it('mails a one-time reset link to the outbox whose page sets a new password', async () => {
     const c = client();
     await c.initialize();
-    await expect(c.auth.sendPasswordResetEmail('nadie@zorva.demo')).rejects.toMatchObject({ code: 'user-not-found' });
+    // An address without an account is answered as one with it; nothing lands in the outbox.
+    await expect(c.auth.sendPasswordResetEmail('nadie@zorva.demo')).resolves.toBeUndefined();
+    expect(store.backend!.outbox().filter((e) => e.kind === 'reset')).toEqual([]);
     await c.auth.sendPasswordResetEmail(` ${CUSTOMER.email.toUpperCase()} `);
     const outbox = (await raw('GET', 'outbox')).body.toString('utf8');
     const link = /class="reset-link" href="([^"]+)"/.exec(outbox)?.[1].replace(/&#38;/g, '&');

@@ -1,6 +1,7 @@
 /** The demo backend's HTTP API: one handler per route, errors answered in the service's shape. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { AUTH_MESSAGES } from '../../src/platform/backend/core/auth_rules';
 import { API_PATH, FILES_PREFIX, FUNCTIONS_PREFIX, ROUTES } from '../../src/platform/backend/core/wire';
 import { BackendError } from '../../src/platform/backend/ports';
 import type { Accounts } from './accounts';
@@ -24,12 +25,20 @@ import type { BackendState } from './state';
 
 interface Call {
   bearer: string | null;
+  /** The caller's network address, for throttling. */
+  client: string;
   who: Caller;
   body: Record<string, unknown>;
   origin: string;
 }
 
 type Handler = (call: Call) => Promise<unknown> | unknown;
+
+/** Routes that need no sign-in, or end one: a token that has ended is no fault there. */
+const SIGNED_OUT_ROUTES = new Set<string>([ROUTES.signIn, ROUTES.signUp, ROUTES.signOut, ROUTES.sendReset]);
+
+const sessionEnded = (): HttpFailure =>
+  new HttpFailure(401, 'user-token-expired', AUTH_MESSAGES['user-token-expired'], 'auth');
 
 export interface RouteDeps {
   state: BackendState;
@@ -43,15 +52,15 @@ function authRoutes({ state, live, settings, now }: RouteDeps): Record<string, H
   const accounts: Accounts = state.accounts;
   return {
     [ROUTES.signUp]: ({ body }) => accounts.signUp(body.email, body.password),
-    [ROUTES.signIn]: ({ body }) => accounts.signIn(body.email, body.password),
+    [ROUTES.signIn]: ({ body, client }) => accounts.signIn(body.email, body.password, client),
     [ROUTES.me]: ({ bearer }) => ({ user: accounts.toPublic(accounts.requireUser(bearer)) }),
     [ROUTES.signOut]: ({ bearer }) => {
       accounts.signOut(bearer);
       live.refresh((b) => b === bearer);
       return {};
     },
-    [ROUTES.reauthenticate]: async ({ bearer, body }) => {
-      await accounts.reauthenticate(bearer, body.password);
+    [ROUTES.reauthenticate]: async ({ bearer, body, client }) => {
+      await accounts.reauthenticate(bearer, body.password, client);
       return {};
     },
     [ROUTES.displayName]: ({ bearer, body }) => ({ user: accounts.updateDisplayName(bearer, body.displayName) }),
@@ -64,9 +73,10 @@ function authRoutes({ state, live, settings, now }: RouteDeps): Record<string, H
       live.refresh((b) => b === bearer || accounts.caller(b)?.uid === uid);
       return {};
     },
-    [ROUTES.sendReset]: ({ body }) => {
-      const { code, email } = accounts.createResetCode(body.email, settings.resetLinkTtlMs);
-      state.addOutbox({ kind: 'reset', at: now(), email, code });
+    [ROUTES.sendReset]: ({ body, client }) => {
+      // Any well-formed address is answered alike; only a real account's e-mail is sent.
+      const reset = accounts.createResetCode(body.email, settings.resetLinkTtlMs, client);
+      if (reset) state.addOutbox({ kind: 'reset', at: now(), email: reset.email, code: reset.code });
       return {};
     },
   };
@@ -154,6 +164,8 @@ export function apiHandler(
   async function route(req: IncomingMessage, res: ServerResponse, name: string, url: URL, origin: string) {
     const bearer = bearerOf(req);
     const who = deps.service.callerOf(bearer);
+    // A sign-in that has ended (idle, too old, signed out elsewhere) is told so, and the app asks for a new one.
+    if (bearer !== null && who === null && !SIGNED_OUT_ROUTES.has(name)) throw sessionEnded();
     if (name === ROUTES.upload && req.method === 'POST') {
       send(res, 200, await upload(deps, req, who, url, origin));
       return;
@@ -166,7 +178,7 @@ export function apiHandler(
     const body = await readJsonBody(req);
     const handler = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
     if (!handler) throw new HttpFailure(404, 'not-found', 'Unknown backend call.', 'documents');
-    send(res, 200, await handler({ bearer, who, body, origin }));
+    send(res, 200, await handler({ bearer, who, body, origin, client: req.socket.remoteAddress ?? '' }));
   }
 
   return async (req, res, rel, url, origin) => {

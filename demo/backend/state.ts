@@ -66,7 +66,7 @@ export class BackendState {
       (error) =>
         console.error(`demo backend: data not saved: ${error instanceof Error ? error.message : String(error)}`),
     );
-    this.accounts = new Accounts(now, settings.recentLoginWindowMs, () => this.save());
+    this.accounts = new Accounts(now, settings.recentLoginWindowMs, () => this.save(), settings);
   }
 
   /** Reads the data folder (emptied first when asked) and adds the seeded accounts that are missing. */

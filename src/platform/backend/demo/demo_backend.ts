@@ -43,6 +43,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     base: options.base ?? settings.siteBase,
     http: options.http ?? getHttpClient,
     bearer: () => auth?.token() ?? null,
+    expired: (bearer) => void auth?.sessionEnded(bearer),
   });
   const live = new LiveChannel(() => transport.liveUrl(), options.socket ?? platformSocket);
   const push = new DemoPush(
