@@ -2,7 +2,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { AUTH_MESSAGES } from '../../src/platform/backend/core/auth_rules';
-import { API_PATH, FILES_PREFIX, FUNCTIONS_PREFIX, ROUTES } from '../../src/platform/backend/core/wire';
+import {
+  API_PATH,
+  FILES_PREFIX,
+  FUNCTIONS_PREFIX,
+  ROUTES,
+  type BodyRoute,
+  type RouteBodies,
+} from '../../src/platform/backend/core/wire';
 import { BackendError } from '../../src/platform/backend/ports';
 import type { Accounts } from './accounts';
 import {
@@ -22,17 +29,19 @@ import type { BackendService } from './service';
 import { storageDenied } from './service';
 import type { DemoBackendSettings } from './settings';
 import type { BackendState } from './state';
+import { BODY_CHECKS, isBodyRoute, isSafeFilePath } from './wire_checks';
 
-interface Call {
+interface Call<B> {
   bearer: string | null;
   /** The caller's network address, for throttling. */
   client: string;
   who: Caller;
-  body: Record<string, unknown>;
+  body: B;
   origin: string;
 }
 
-type Handler = (call: Call) => Promise<unknown> | unknown;
+type AuthRoute = Extract<BodyRoute, `auth/${string}`>;
+type Handlers<K extends BodyRoute> = { [P in K]: (call: Call<RouteBodies[P]>) => Promise<unknown> | unknown };
 
 /** Routes that need no sign-in, or end one: a token that has ended is no fault there. */
 const SIGNED_OUT_ROUTES = new Set<string>([ROUTES.signIn, ROUTES.signUp, ROUTES.signOut, ROUTES.sendReset]);
@@ -48,7 +57,7 @@ export interface RouteDeps {
   now: () => number;
 }
 
-function authRoutes({ state, live, settings, now }: RouteDeps): Record<string, Handler> {
+function authRoutes({ state, live, settings, now }: RouteDeps): Handlers<AuthRoute> {
   const accounts: Accounts = state.accounts;
   return {
     [ROUTES.signUp]: ({ body }) => accounts.signUp(body.email, body.password),
@@ -82,26 +91,25 @@ function authRoutes({ state, live, settings, now }: RouteDeps): Record<string, H
   };
 }
 
-function dataRoutes({ service }: RouteDeps): Record<string, Handler> {
+function dataRoutes({ service }: RouteDeps): Handlers<Exclude<BodyRoute, AuthRoute>> {
   return {
-    [ROUTES.getDoc]: ({ who, body }) => service.getDoc(who, String(body.path ?? '')),
+    [ROUTES.getDoc]: ({ who, body }) => service.getDoc(who, body.path),
     [ROUTES.query]: ({ who, body }) => ({ docs: service.query(who, asSpec(body.spec)) }),
     [ROUTES.commit]: ({ who, body, origin }) => {
       service.commit(who, asWrites(body.writes), origin);
       return {};
     },
     [ROUTES.fileUrl]: ({ who, body, origin }) => {
-      const p = String(body.path ?? '');
-      if (!canReadFile(who, p)) throw storageDenied();
-      return { url: service.downloadUrl(origin, p) };
+      if (!canReadFile(who, body.path)) throw storageDenied();
+      return { url: service.downloadUrl(origin, body.path) };
     },
-    [ROUTES.registerDevice]: ({ who, body }) => ({ token: service.registerDevice(who, String(body.device ?? '')) }),
+    [ROUTES.registerDevice]: ({ who, body }) => ({ token: service.registerDevice(who, body.device) }),
     [ROUTES.subscribe]: ({ who, body }) => {
-      service.changeTopic(who, String(body.device ?? ''), String(body.topic ?? ''), true);
+      service.changeTopic(who, body.device, body.topic, true);
       return {};
     },
     [ROUTES.unsubscribe]: ({ who, body }) => {
-      service.changeTopic(who, String(body.device ?? ''), String(body.topic ?? ''), false);
+      service.changeTopic(who, body.device, body.topic, false);
       return {};
     },
   };
@@ -109,6 +117,8 @@ function dataRoutes({ service }: RouteDeps): Record<string, Handler> {
 
 async function upload(deps: RouteDeps, req: IncomingMessage, who: Caller, url: URL, origin: string): Promise<unknown> {
   const p = url.searchParams.get('path') ?? '';
+  // The name is kept and shown as it is: nothing path-like.
+  if (!isSafeFilePath(p)) throw new HttpFailure(400, 'invalid-argument', 'Bad file name.', 'storage');
   const contentType = String(req.headers['content-type'] ?? 'application/octet-stream')
     .split(';')[0]
     .trim()
@@ -120,7 +130,13 @@ async function upload(deps: RouteDeps, req: IncomingMessage, who: Caller, url: U
   return deps.service.upload(who, { path: p, contentType, bytes }, origin);
 }
 
-async function serveFile(service: BackendService, res: ServerResponse, p: string, url: URL, head: boolean): Promise<void> {
+async function serveFile(
+  service: BackendService,
+  res: ServerResponse,
+  p: string,
+  url: URL,
+  head: boolean,
+): Promise<void> {
   const file = await service.download(p, url.searchParams.get('key'));
   if (!file) {
     send(res, 404, {
@@ -159,7 +175,7 @@ export function sendFailure(res: ServerResponse, error: unknown): void {
 export function apiHandler(
   deps: RouteDeps,
 ): (req: IncomingMessage, res: ServerResponse, rel: string, url: URL, origin: string) => Promise<boolean> {
-  const routes: Record<string, Handler> = { ...authRoutes(deps), ...dataRoutes(deps) };
+  const routes: Handlers<BodyRoute> = { ...authRoutes(deps), ...dataRoutes(deps) };
 
   async function route(req: IncomingMessage, res: ServerResponse, name: string, url: URL, origin: string) {
     const bearer = bearerOf(req);
@@ -175,9 +191,10 @@ export function apiHandler(
       throw new HttpFailure(404, 'not-found', 'NOT_FOUND', 'functions');
     }
     if (req.method !== 'POST') throw new HttpFailure(405, 'invalid-argument', 'Method not allowed.', 'documents');
-    const body = await readJsonBody(req);
-    const handler = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
-    if (!handler) throw new HttpFailure(404, 'not-found', 'Unknown backend call.', 'documents');
+    const raw = await readJsonBody(req);
+    if (!isBodyRoute(name)) throw new HttpFailure(404, 'not-found', 'Unknown backend call.', 'documents');
+    const body: unknown = BODY_CHECKS[name](raw);
+    const handler = routes[name] as (call: Call<unknown>) => unknown;
     send(res, 200, await handler({ bearer, who, body, origin, client: req.socket.remoteAddress ?? '' }));
   }
 

@@ -4,7 +4,7 @@ import { AUTH_MESSAGES } from '@/platform/backend/core/auth_rules';
 import { HttpError } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 
 import {
   buildResetSmsRequest,

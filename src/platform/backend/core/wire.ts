@@ -49,8 +49,7 @@ export interface WireQuery {
 }
 
 export type WireWrite =
-  | { kind: 'set'; path: string; data: Record<string, unknown>; merge?: boolean }
-  | { kind: 'delete'; path: string };
+  { kind: 'set'; path: string; data: Record<string, unknown>; merge?: boolean } | { kind: 'delete'; path: string };
 
 export interface Credentials {
   email: string;

@@ -3,7 +3,7 @@
  * so a sign-in survives a reload; at start the backend is asked whether the token still holds.
  */
 import type { KeyValueStore } from '@/platform/kv';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import { AUTH_MESSAGES } from '../core/auth_rules';
 import { ROUTES } from '../core/wire';

@@ -3,7 +3,7 @@
  * device. Reconnects with a growing pause and subscribes again; listeners that never got an
  * answer fail when the backend cannot be reached.
  */
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import { LIVE, type ClientFrame, type WireDoc } from '../core/wire';
 import { BackendError, type PushMessage, type QuerySpec } from '../ports';
