@@ -5,6 +5,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import type { SalesContact } from '@/config/groups/store_front';
 import { settings } from '@/config/settings';
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
+import { prefetchLaterScreens } from '@/navigation/later';
 import { isWeb } from '@/platform/detection';
 import { ZorvaWebView } from '@/platform/webview';
 import { safeInAppUrl } from '@/services/url_policy';
@@ -103,6 +104,10 @@ export function NativeHomePage() {
   const home = useNativeHome();
   const { screen } = home;
   const on = useShellHandlers(home);
+  // Product detail and cart are what a user opens next: in the browser their chunk is fetched
+  // once the first products show and the page is idle (on the phone every screen is in the bundle).
+  const firstContent = home.screen.home.homeProducts.length > 0;
+  useEffect(() => (isWeb && firstContent ? prefetchLaterScreens() : undefined), [firstContent]);
 
   if (home.loadingTabs) {
     return (
