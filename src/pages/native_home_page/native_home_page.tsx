@@ -7,6 +7,7 @@ import { settings } from '@/config/settings';
 import type { StoreLanguage } from '@/models/language';
 import type { StoreCurrency } from '@/models/money';
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
+import { prefetchLaterScreens } from '@/navigation/later';
 import { isWeb } from '@/platform/detection';
 import { ZorvaWebView } from '@/platform/webview';
 import { safeInAppUrl } from '@/services/url_policy';
@@ -104,6 +105,10 @@ export function NativeHomePage() {
   const home = useNativeHome();
   const { screen } = home;
   const on = useShellHandlers(home);
+  // Product detail and cart are what a user opens next: in the browser their chunk is fetched
+  // once the first products show and the page is idle (on the phone every screen is in the bundle).
+  const firstContent = home.screen.home.homeProducts.length > 0;
+  useEffect(() => (isWeb && firstContent ? prefetchLaterScreens() : undefined), [firstContent]);
 
   if (home.loadingTabs) {
     return (
