@@ -7,7 +7,7 @@ import { settings } from '@/config/settings';
 import type { StoreLanguage } from '@/models/language';
 import type { StoreCurrency } from '@/models/money';
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
-import { prefetchLaterScreens } from '@/navigation/later';
+import { prefetchLaterScreens } from '@/pages/later';
 import { isWeb } from '@/platform/detection';
 import { ZorvaWebView } from '@/platform/webview';
 import { safeInAppUrl } from '@/services/url_policy';
