@@ -5,9 +5,11 @@ import { Button, Icon, Text } from 'react-native-paper';
 import type { SalesContact } from '@/config/groups/store_front';
 import { settings } from '@/config/settings';
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
+import { documentTitleOf } from '@/navigation/document_title';
 import { isWeb } from '@/platform/detection';
 import { ZorvaWebView } from '@/platform/webview';
 import { safeInAppUrl } from '@/services/url_policy';
+import { useDocumentLanguage } from '@/widgets/document_language';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { NotifBannerHost } from './banner';
@@ -103,6 +105,7 @@ export function NativeHomePage() {
   const home = useNativeHome();
   const { screen } = home;
   const on = useShellHandlers(home);
+  useDocumentLanguage(screen.language, documentTitleOf({ key: 'home', name: 'Home' }));
 
   if (home.loadingTabs) {
     return (
