@@ -23,12 +23,12 @@ async function axeFaults(page) {
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
-      nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+      nodes: v.nodes.map((n) => n.html.replace(/ class="[^"]*"/g, '').slice(0, 110)),
     }));
   });
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 4).join(' | ')}`);
+    .map((v) => `${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 3).join(' | ')}`);
 }
 
 /** Waits until nothing in the page is still loading (pictures, fonts) and animations settle. */
@@ -103,6 +103,12 @@ const SCREENS = [
   {
     name: 'the assistant',
     open: async (page) => {
+      // the assistant opens once the hidden web view has the store's home page
+      await page.waitForFunction(
+        () => document.querySelector('iframe')?.contentDocument?.querySelector('.product') != null,
+        null,
+        { timeout: 20_000 },
+      );
       await shown(page, 'fab-main-toggle').click();
       await shown(page, 'fab-chatbot-action').click();
       await shown(page, 'ai-bot-simple').waitFor({ timeout: 10_000 });

@@ -11,6 +11,7 @@ import { screenServices } from '@/pages/product_detail/screen_services';
 import { notifyCartChanged, readCart, writeCart } from '@/services/cart_store';
 import { createLogger } from '@/services/logger';
 import { BRAND_NAVY } from '@/theme/colors';
+import { BackAction } from '@/widgets/back_action';
 import { _showZorvaConfirmDialog } from '@/widgets/confirm_dialog';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 import { TooltipAppbarAction } from '@/widgets/tooltip_icon_button';
@@ -155,7 +156,7 @@ function CartPage({ navigation, route }: ScreenProps<'Cart'>) {
   return (
     <View style={styles.screen} testID="cart-page">
       <Appbar.Header>
-        <Appbar.BackAction testID="cart-back-action" onPress={() => navigation.goBack()} />
+        <BackAction label={tr('Volver', 'Back')} testID="cart-back-action" onPress={() => navigation.goBack()} />
         <Appbar.Content title={tr('Carrito', 'Cart')} />
         {showClear && (
           <TooltipAppbarAction

@@ -7,6 +7,7 @@ import type { ChatMessage } from '@/models/chat_models';
 import { isAndroid, isWeb } from '@/platform/detection';
 import { useObservableValue } from '@/services/observable';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
+import { BackAction } from '@/widgets/back_action';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { _AttachmentPreviewPage } from './attachment_preview_page';
@@ -100,7 +101,7 @@ export function ChatPage({
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="chat-page">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction color="#FFFFFF" onPress={onBack} testID="chat-back" />
+        <BackAction color="#FFFFFF" onPress={onBack} testID="chat-back" />
         <Appbar.Content title={title} titleStyle={styles.title} style={styles.titleBox} />
         <View style={styles.balance} />
       </Appbar.Header>

@@ -41,6 +41,7 @@ function PickerRow({ item, selected, onPress }: RowProps) {
     >
       <DistributorLogo
         url={item.logoUrl}
+        name={item.name}
         size={46}
         radius={12}
         fallbackIcon="city"

@@ -7,6 +7,7 @@ import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { putHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { safeInAppUrl } from '@/services/url_policy';
+import { BackAction } from '@/widgets/back_action';
 import { _productGridDelegate } from '@/widgets/layout';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
@@ -76,7 +77,7 @@ function SearchResultsPage({ query, language, currency, onBack }: SearchResultsP
   return (
     <View style={styles.screen} testID="search-results">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color="#FFFFFF" onPress={onBack} />
+        <BackAction label={language === 'en' ? 'Back' : 'Volver'} color="#FFFFFF" onPress={onBack} />
         <Appbar.Content
           title={language === 'en' ? `Search: ${query}` : `Buscar: ${query}`}
           titleStyle={styles.barTitle}

@@ -124,6 +124,8 @@ function BenefitStrip({ tr, width }: { tr: (es: string, en: string) => string; w
       showsHorizontalScrollIndicator={false}
       style={styles.benefitStrip}
       contentContainerStyle={styles.benefitStripContent}
+      // a keyboard reaches the strip, so its arrows can scroll it
+      focusable
       testID="home-benefits-strip"
     >
       {cards.map((card) => (

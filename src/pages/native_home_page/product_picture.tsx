@@ -27,7 +27,7 @@ export function ProductPicture({ uri, alt, loaderSize, failedIconSize, failedTes
       {uri && state !== 'failed' ? (
         <Image
           source={{ uri }}
-          alt={alt}
+          accessibilityLabel={alt}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"

@@ -125,6 +125,7 @@ function MenuContent(props: SideMenuProps) {
         testID="menu-language-currency"
         title={tr('Idioma y moneda', 'Language and currency')}
         left={(p) => <List.Icon {...p} icon="translate" />}
+        right={({ isExpanded }) => <List.Icon icon={isExpanded ? 'chevron-up' : 'chevron-down'} />}
       >
         <View style={styles.switches}>
           <Text style={styles.caption}>{tr('Idioma', 'Language')}</Text>
