@@ -10,6 +10,7 @@ import { isWeb } from '@/platform/detection';
 import { ZorvaWebView } from '@/platform/webview';
 import { safeInAppUrl } from '@/services/url_policy';
 import { useDocumentLanguage } from '@/widgets/document_language';
+import { Inert } from '@/widgets/inert';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { NotifBannerHost } from './banner';
@@ -207,19 +208,14 @@ function Body({ home }: { home: NativeHomeState }) {
         ) : null}
       </View>
       {hiddenUrl && hiddenPlaced ? (
-        <View
-          style={styles.hiddenWebView}
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <Inert when style={styles.hiddenWebView} pointerEvents="none">
           <ZorvaWebView
             url={hiddenUrl}
             testID="assistant-web-view"
             style={styles.fill}
             onController={home.setAssistantWebViewController}
           />
-        </View>
+        </Inert>
       ) : null}
     </View>
   );
