@@ -13,6 +13,19 @@ export function tabStopsIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
+let lastFocused: HTMLElement | null = null;
+let tracking = false;
+
+/** The element that had focus last: a button that opened a dialog may have lost it by then (disabled while busy). */
+function trackFocus() {
+  if (tracking) return;
+  tracking = true;
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
+if (isWeb && typeof document !== 'undefined') trackFocus();
+
 /**
  * Keyboard focus of an overlay on the web: while `active` it takes focus (its first tab stop, else
  * itself), keeps Tab and Shift+Tab inside, runs `onEscape` on Escape, and hands focus back to the
@@ -27,7 +40,8 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean, onEsc
     if (!isWeb || !active || typeof document === 'undefined') return undefined;
     const root = ref.current as unknown as HTMLElement | null;
     if (!root || typeof root.querySelectorAll !== 'function') return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const focused = document.activeElement;
+    const opener = focused instanceof HTMLElement && focused !== document.body ? focused : lastFocused;
     const first = tabStopsIn(root)[0];
     if (first) first.focus();
     else {
@@ -58,7 +72,10 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean, onEsc
     document.addEventListener('keydown', onKey, true);
     return () => {
       document.removeEventListener('keydown', onKey, true);
-      if (opener?.isConnected) opener.focus();
+      // after the closing render, once an opener disabled while busy is enabled again
+      setTimeout(() => {
+        if (opener?.isConnected && !root.contains(opener)) opener.focus();
+      }, 0);
     };
   }, [active, ref]);
 }

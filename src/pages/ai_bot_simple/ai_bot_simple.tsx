@@ -105,6 +105,7 @@ export function AIBotSimpleView({ webViewController, onBack }: AIBotSimpleViewPr
             value={bot.input}
             onChangeText={bot.setInput}
             placeholder={bot.listening ? 'Habla ahora...' : 'Escribe tu mensaje...'}
+            accessibilityLabel={bot.listening ? 'Habla ahora...' : 'Escribe tu mensaje...'}
             placeholderTextColor="#7A8797"
             editable={!bot.listening}
             returnKeyType="send"

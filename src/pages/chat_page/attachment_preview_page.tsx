@@ -89,6 +89,7 @@ function AttachmentPreviewPage(props: AttachmentPreviewProps) {
               value={caption}
               onChangeText={setCaption}
               placeholder={CHAT_TEXTS.captionHint}
+              accessibilityLabel={CHAT_TEXTS.captionHint}
               placeholderTextColor="#9E9E9E"
               multiline
               numberOfLines={1}

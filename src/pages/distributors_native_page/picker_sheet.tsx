@@ -93,6 +93,7 @@ export const _DistributorPicker = function DistributorPicker({
           value={query}
           onChangeText={_onSearch}
           placeholder="Buscar distribuidor..."
+          accessibilityLabel="Buscar distribuidor..."
           placeholderTextColor={GREY_TEXT}
           style={styles.searchInput}
           testID="picker-search"

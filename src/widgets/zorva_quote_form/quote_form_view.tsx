@@ -235,6 +235,7 @@ function Field({ testID, label, hint, icon, value, onChangeText, error, lines, k
         testID={testID}
         mode="outlined"
         label={label}
+        accessibilityLabel={label}
         placeholder={hint}
         value={value}
         onChangeText={onChangeText}
