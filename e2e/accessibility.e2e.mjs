@@ -99,6 +99,7 @@ const SCREENS = [
       await openChatAction(page);
       await shown(page, 'chat-page').waitFor({ timeout: 20_000 });
     },
+    liveRegion: 'chat-messages',
   },
   {
     name: 'the assistant',
@@ -113,6 +114,7 @@ const SCREENS = [
       await shown(page, 'fab-chatbot-action').click();
       await shown(page, 'ai-bot-simple').waitFor({ timeout: 10_000 });
     },
+    liveRegion: 'bot-messages',
   },
   {
     name: 'the web-view home page at /webhome',
@@ -144,10 +146,52 @@ describe('accessibility', () => {
         const faults = await axeFaults(page);
         await screenshot(page, `accessibility_${screen.name}`);
         assert.deepEqual(faults, []);
+        if (screen.liveRegion) {
+          const live = await page.evaluate(
+            (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].map((el) => el.getAttribute('aria-live')),
+            screen.liveRegion,
+          );
+          assert.ok(live.includes('polite'), `${screen.liveRegion} is no live region: ${live}`);
+        }
         assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
       } finally {
         await context.close();
       }
     });
   }
+
+  it("the page's language and title follow the app's language", async () => {
+    const { context, page, errors } = await openStoreFront(browser);
+    try {
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
+      await page.waitForFunction(() => document.title === 'Inicio - ZORVA App');
+      await shown(page, 'menu-button').click();
+      await shown(page, 'menu-language-currency').click();
+      await shown(page, 'language-switch-en').click();
+      await page.waitForFunction(() => document.documentElement.lang === 'en');
+      await page.waitForFunction(() => document.title === 'Home - ZORVA App');
+      await page.keyboard.press('Escape');
+      await openProduct(page);
+      await page.waitForFunction(() => document.title === 'Product detail - ZORVA App');
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+      assert.deepEqual(errors.pageErrors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a field with the keyboard shows a focus ring', async () => {
+    const { context, page } = await openStoreFront(browser);
+    try {
+      const field = shown(page, 'search-field');
+      await field.focus();
+      const ring = await field.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { style: style.outlineStyle, width: style.outlineWidth };
+      });
+      assert.deepEqual(ring, { style: 'solid', width: '2px' });
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -85,6 +85,8 @@ export function AIBotSimpleView({ webViewController, onBack }: AIBotSimpleViewPr
         keyExtractor={keyExtractor}
         ListFooterComponent={footer}
         onContentSizeChange={followEnd}
+        // the assistant's answers are read out as they arrive
+        aria-live="polite"
         testID="bot-messages"
       />
 
