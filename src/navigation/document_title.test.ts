@@ -1,4 +1,4 @@
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 
 import { APP_TITLE, documentTitleOf } from './document_title';
 

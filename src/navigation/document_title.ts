@@ -1,6 +1,6 @@
 import type { Route } from '@react-navigation/native';
 
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 
 import type { RootStackParamList } from './types';
 
