@@ -12,6 +12,7 @@ import { notifyCartChanged, readCart, removeCartLine, watchCart, writeCart } fro
 import { createLogger } from '@/core/logger';
 import { trFor } from '@/models/language';
 import { BRAND_NAVY } from '@/theme/colors';
+import { BackAction } from '@/widgets/back_action';
 import { _showZorvaConfirmDialog } from '@/widgets/confirm_dialog';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 import { TooltipAppbarAction } from '@/widgets/tooltip_icon_button';
@@ -172,7 +173,7 @@ function CartPage({ navigation, route }: ScreenProps<'Cart'>) {
   return (
     <View style={styles.screen} testID="cart-page">
       <Appbar.Header>
-        <Appbar.BackAction testID="cart-back-action" onPress={() => navigation.goBack()} />
+        <BackAction label={tr('Volver', 'Back')} testID="cart-back-action" onPress={() => navigation.goBack()} />
         <Appbar.Content title={tr('Carrito', 'Cart')} />
         {showClear && (
           <TooltipAppbarAction

@@ -8,6 +8,7 @@ import { type Tr, trFor } from '@/models/language';
 import { peekHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { safeInAppUrl } from '@/services/url_policy';
+import { BackAction } from '@/widgets/back_action';
 import { _showZorvaConfirmDialog } from '@/widgets/confirm_dialog';
 
 import { type _NotifItem, _timeAgo, hasLink } from './push_intake_logic';
@@ -70,7 +71,7 @@ function NotificationInboxPage(props: NotificationInboxPageProps) {
   return (
     <View style={styles.screen} testID="notification-inbox">
       <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
-        {props.onBack ? <Appbar.BackAction color="#FFFFFF" onPress={props.onBack} /> : null}
+        {props.onBack ? <BackAction label={tr('Volver', 'Back')} color="#FFFFFF" onPress={props.onBack} /> : null}
         <Appbar.Content title={tr('Notificaciones', 'Notifications')} titleStyle={styles.barTitle} />
         {local.length > 0 ? (
           <Pressable onPress={() => void clearAll()} style={styles.clearButton} testID="inbox-clear-all">
