@@ -43,6 +43,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
         <TextInput
           testID="search-field"
           style={[styles.input, NO_BROWSER_OUTLINE]}
+          {...OWN_FOCUS_RING}
           value={props.searchText}
           onChangeText={props.onChangeSearch}
           onSubmitEditing={props.onSearchEverywhere}
@@ -104,6 +105,8 @@ export function TitleBar({ title }: { title: string }) {
 
 // The browser's own focus ring ("none" is a web value the style types do not list).
 const NO_BROWSER_OUTLINE = isWeb ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+// Marks the field for the page's focus-ring rule, which leaves fields with a ring of their own alone.
+const OWN_FOCUS_RING = isWeb ? ({ dataSet: { ownRing: 'true' } } as object) : {};
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: NAVY, flexDirection: 'row', alignItems: 'center', paddingBottom: 6, paddingRight: 4 },
