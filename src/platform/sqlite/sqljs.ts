@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 
-import type { SqlDbOpener, SqlValue } from './index';
+import type { SqlDbOpener, SqlValue } from './types';
 import { QueuedSqlDb } from './queued';
 
 /**
