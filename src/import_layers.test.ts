@@ -6,7 +6,8 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 const IMPORT = /(?:from\s+|require\(\s*|import\(\s*)['"]([^'"]+)['"]/g;
-const TEST_FILE = /\.test\.tsx?$/;
+// tests and their helper files (test_setup.tsx, test_fakes.ts, …) beside them
+const TEST_FILE = /(\.test\.tsx?|(^|\/)test_[^/]+\.tsx?)$/;
 const CANDIDATES = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
 
 /** Top to bottom; a module may import its own layer or any layer below it. */
@@ -48,7 +49,6 @@ const ALLOWED_UP: readonly [from: string, to: string, removedBy: string][] = [
   // the early database start (issue 20)
   ['src/platform/sqlite/early_start.web.ts', 'src/database/zorva_database.ts', 'issue 20'],
   // the chat-side quotation form is a screen in widgets/ (issue 19, later slice: it moves to pages/)
-  ['src/widgets/zorva_quote_form/zorva_quote_form_page.tsx', 'src/navigation/handoff.ts', 'issue 19, later slice'],
   ['src/widgets/zorva_quote_form/zorva_quote_form_page.tsx', 'src/navigation/types.ts', 'issue 19, later slice'],
 ];
 
@@ -145,6 +145,7 @@ describe('imports run down the layers', () => {
     ['any layer importing the theme', 'keeps', 'src/platform/map/a.ts', 'src/theme/colors.ts'],
     ['platform importing the core logger', 'keeps', 'src/platform/share/platform.web.ts', 'src/core/logger.ts'],
     ['a test importing a page', 'keeps', 'src/services/a.test.ts', 'src/pages/cart/a.ts'],
+    ['a test helper importing test-only code', 'keeps', 'src/pages/cart/test_setup.tsx', 'src/testing/render.tsx'],
     ['the demo backend importing the backend contract', 'keeps', 'demo/backend/a.ts', 'src/platform/backend/ports.ts'],
     ['the demo backend importing a model', 'keeps', 'demo/backend/a.ts', 'src/models/chat_models.ts'],
     ['platform importing a service', 'breaks', 'src/platform/share/platform.web.ts', 'src/services/logger.ts'],

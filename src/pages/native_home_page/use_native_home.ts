@@ -8,7 +8,7 @@ import { AppState } from 'react-native';
 import type { SalesContact } from '@/config/groups/store_front';
 import { settings } from '@/config/settings';
 import type { ZorvaProduct, ZorvaStoreTab } from '@/models/zorva_store_models';
-import { putHandoff } from '@/navigation/handoff';
+import { putHandoff } from '@/core/handoff';
 import type { WebViewController } from '@/platform/webview';
 import { openExternalLink } from '@/services/external_link';
 import { AppLocale } from '@/core/app_locale';

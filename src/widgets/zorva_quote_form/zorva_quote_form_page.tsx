@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { putHandoff, takeHandoff, peekHandoff } from '@/navigation/handoff';
+import { putHandoff, takeHandoff, peekHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { createLogger } from '@/core/logger';
 import { trFor } from '@/models/language';
