@@ -20,7 +20,7 @@ import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast';
 import { _getChatUnreadStream, chooseUnreadSource, loadAdminStatus } from './backend_rules';
 import { whatsAppContactUrl, whatsAppGreeting } from './drawer_logic';
 import { useFavorites, type OpenFavoritesPage } from './favorites';
-import type { FavoritesHandoff } from './favourites_page';
+import type { FavoritesHandoff } from './favorites_page';
 import { useGlobalSearch } from './global_search';
 import { heroShouldRun } from './home_tab_logic';
 import { useHomeTab } from './home_tab_state';

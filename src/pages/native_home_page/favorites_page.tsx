@@ -10,7 +10,7 @@ import { safeInAppUrl } from '@/services/url_policy';
 import { useHandoff } from '@/widgets/hooks/use_handoff';
 import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
 
-import { _displayPrice, withoutFavorite } from './favourites_logic';
+import { _displayPrice, withoutFavorite } from './favorites_logic';
 import { NAVY, SALE_RED, SCREEN_BACKGROUND } from './store_front_colors';
 import { ProductPicture } from './product_picture';
 
