@@ -13,6 +13,11 @@ export function chatPushData(chatId: string, userEmail: string | null | undefine
   return { type: 'chat', chatId, userEmail: userEmail ?? '', click_action: settings.backend.chatClickAction };
 }
 
+/** The push request announcing a message: it bears the message's id. */
+export function pushRequestPath(messageId: string): string {
+  return `${PUSH_REQUESTS_COLLECTION}/${messageId}`;
+}
+
 /** One push-request document; "targetToken" and "topic" are always both present. */
 export function buildPushRequest(
   title: string,
@@ -27,14 +32,21 @@ export function buildPushRequest(
 export class ChatNotificationService {
   constructor(private readonly backend: Backend = getBackend()) {}
 
-  /** Adds one push request; answers its document path. */
-  triggerChatNotification(
+  /**
+   * Adds one push request; answers its document path. With `messageId` the request bears the id
+   * of the message it announces, which is how the rules tie the two.
+   */
+  async triggerChatNotification(
     title: string,
     body: string,
     data: Record<string, string>,
     targetToken: string | null,
-    options: { topic?: string | null } = {},
+    options: { topic?: string | null; messageId?: string } = {},
   ): Promise<string> {
-    return this.backend.documents.add(PUSH_REQUESTS_COLLECTION, buildPushRequest(title, body, data, targetToken, options.topic ?? null));
+    const request = buildPushRequest(title, body, data, targetToken, options.topic ?? null);
+    if (options.messageId === undefined) return this.backend.documents.add(PUSH_REQUESTS_COLLECTION, request);
+    const path = pushRequestPath(options.messageId);
+    await this.backend.documents.set(path, request);
+    return path;
   }
 }

@@ -4,6 +4,8 @@ import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
 import { BRAND_NAVY } from '@/theme/colors';
 
+import { FocusScope } from './focus_scope';
+
 export interface ConfirmDialogRequest {
   title: string;
   message: string;
@@ -50,7 +52,7 @@ export function ConfirmDialogHost() {
     <Portal>
       <Dialog visible={request !== null} onDismiss={() => answer(null)} style={styles.dialog} testID="zorva-confirm">
         {request && (
-          <>
+          <FocusScope active onEscape={() => answer(null)} label={request.title}>
             <View style={styles.top}>
               <View style={styles.disc}>
                 <Icon source="delete" size={28} color="#E53935" />
@@ -75,7 +77,7 @@ export function ConfirmDialogHost() {
                 {request.confirmLabel}
               </Button>
             </View>
-          </>
+          </FocusScope>
         )}
       </Dialog>
     </Portal>

@@ -38,6 +38,7 @@ export function QuotePasswordDialog({ visible, tr, onClose }: Props) {
             testID="quote-password-field"
             mode="outlined"
             placeholder={tr('Contraseña', 'Password')}
+            accessibilityLabel={tr('Contraseña', 'Password')}
             value={typed}
             onChangeText={setTyped}
             secureTextEntry={hidden}

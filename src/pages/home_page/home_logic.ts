@@ -1,7 +1,7 @@
 /** The web-view home page's rules: navigation decisions, notification links and images. */
 import { PUSH_URL_DATA_KEYS } from '@/models/push_message';
 import type { PushMessage } from '@/platform/backend';
-import { safeInAppUrl } from '@/services/url_policy';
+import { safeBrowsingUrl, safeInAppUrl } from '@/services/url_policy';
 
 /** WhatsApp's click-to-chat web address (its send path). */
 export const WHATSAPP_SEND_ADDRESS = 'api.whatsapp.com/send';
@@ -28,7 +28,7 @@ export type NavigationDecision =
   | { kind: 'external'; url: string }
   /** Cancel; open the WhatsApp app link when it can be opened, else do `otherwise`. */
   | { kind: 'whatsapp'; appLink: string; otherwise: NavigationDecision }
-  /** Cancel: the web view only shows https pages and the store site. */
+  /** Cancel: the web view only shows web pages (no script, file or data address). */
   | { kind: 'refuse' };
 
 /** A query value of `address`, decoded ("+" as a blank); "" when missing or unreadable. */
@@ -66,7 +66,7 @@ function afterWhatsApp(address: string, socialHosts: readonly string[], siteBase
     return { kind: 'external', url: address };
   }
   if (lower.startsWith('about:')) return { kind: 'allow' };
-  return safeInAppUrl(address, siteBase) ? { kind: 'allow' } : { kind: 'refuse' };
+  return safeBrowsingUrl(address, siteBase) ? { kind: 'allow' } : { kind: 'refuse' };
 }
 
 /** The navigation policy, for each navigation request of the web view. */

@@ -8,6 +8,7 @@ import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { putHandoff, takeHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { safeInAppUrl } from '@/services/url_policy';
+import { BackAction } from '@/widgets/back_action';
 import { _productGridDelegate } from '@/widgets/layout';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
@@ -78,8 +79,11 @@ function SearchResultsPage({ query, language, currency, onBack }: SearchResultsP
   return (
     <View style={styles.screen} testID="search-results">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color="#FFFFFF" onPress={onBack} />
-        <Appbar.Content title={tr(`Buscar: ${query}`, `Search: ${query}`)} titleStyle={styles.barTitle} />
+        <BackAction label={tr('Volver', 'Back')} color="#FFFFFF" onPress={onBack} />
+        <Appbar.Content
+          title={tr(`Buscar: ${query}`, `Search: ${query}`)}
+          titleStyle={styles.barTitle}
+        />
       </Appbar.Header>
       {load.state === 'loading' ? (
         <View style={styles.center} testID="search-loading">

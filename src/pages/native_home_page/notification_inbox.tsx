@@ -7,6 +7,7 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 import { type Tr, trFor } from '@/models/language';
 import type { ScreenProps } from '@/navigation/types';
 import { safeInAppUrl } from '@/services/url_policy';
+import { BackAction } from '@/widgets/back_action';
 import { _showZorvaConfirmDialog } from '@/widgets/confirm_dialog';
 import { useHandoff } from '@/widgets/hooks/use_handoff';
 
@@ -70,7 +71,7 @@ function NotificationInboxPage(props: NotificationInboxPageProps) {
   return (
     <View style={styles.screen} testID="notification-inbox">
       <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
-        {props.onBack ? <Appbar.BackAction color="#FFFFFF" onPress={props.onBack} /> : null}
+        {props.onBack ? <BackAction label={tr('Volver', 'Back')} color="#FFFFFF" onPress={props.onBack} /> : null}
         <Appbar.Content title={tr('Notificaciones', 'Notifications')} titleStyle={styles.barTitle} />
         {local.length > 0 ? (
           <Pressable onPress={() => void clearAll()} style={styles.clearButton} testID="inbox-clear-all">

@@ -50,6 +50,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           onBlur={() => setFocused(false)}
           returnKeyType="search"
           placeholder={props.isProductsTab ? 'Filtrar o buscar en todo ZORVA...' : 'Buscar en todo ZORVA...'}
+          accessibilityLabel={props.isProductsTab ? 'Filtrar o buscar en todo ZORVA...' : 'Buscar en todo ZORVA...'}
           placeholderTextColor="#90A4AE"
         />
         {props.searchText !== '' ? (

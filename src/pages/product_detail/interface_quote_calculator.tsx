@@ -136,6 +136,7 @@ function InterfaceQuoteCalculator(props: InterfaceQuoteCalculatorProps) {
 
       <TextInput
         testID="quoter-pixels"
+        accessibilityLabel={tr('Cotizador por pixeles', 'Pixel quoter')}
         mode="outlined"
         style={styles.field}
         keyboardType="number-pad"

@@ -114,6 +114,7 @@ function MeterProductCalculator({
           <Text style={styles.label}>{tr('Metros extra', 'Extra meters')}</Text>
           <TextInput
             testID="meter-extra-meters"
+            accessibilityLabel={tr('Metros extra', 'Extra meters')}
             mode="outlined"
             dense
             keyboardType="decimal-pad"
