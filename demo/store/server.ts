@@ -1,4 +1,4 @@
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
@@ -9,6 +9,7 @@ import { handleOutboxPages } from '../backend/outbox_pages';
 import type { DemoBackendSettings } from '../backend/settings';
 import type { PushMessage } from '../../src/platform/backend/ports';
 import { storeContent, type StoreContent } from './content';
+import { staticFiles } from './static_files';
 
 /**
  * Fault modes of the store's own answers (API, data files, pictures, PDFs, pages). The web
@@ -74,31 +75,6 @@ export const STOP_GRACE_MS = 3_000;
 const MAX_LOGGED = 500;
 const BODY_FAULTS: readonly DemoMode[] = ['non-json', 'non-object', 'unsuccessful'];
 const APP_INDEX = 'index.html';
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.pdf': 'application/pdf',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-};
 
 export function isDemoMode(value: unknown): value is DemoMode {
   return typeof value === 'string' && (DEMO_MODES as readonly string[]).includes(value);
@@ -182,18 +158,6 @@ async function fileIn(root: string, rel: string): Promise<string | 'outside' | u
   return undefined;
 }
 
-function streamFile(res: ServerResponse, file: string, size: number, head: boolean): void {
-  const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Cache-Control': 'no-cache' });
-  if (head) {
-    res.end();
-    return;
-  }
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
-}
-
 const MISSING_EXPORT = `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>ZORVA App</title></head>
 <body><p>The web export is missing: run <code>npm start</code> (it builds dist/ first).</p></body></html>`;
 
@@ -237,6 +201,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
   const log: DemoRequest[] = [];
   const backend = options.backend ? await startDemoBackend(options.backend) : null;
   const timers = new Map<NodeJS.Timeout, () => void>();
+  const files = staticFiles();
 
   const setMode = (next: DemoMode, opts: ModeOptions = {}): void => {
     if (!isDemoMode(next)) throw new Error(`unknown demo mode: ${String(next)}`);
@@ -352,15 +317,14 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
       return;
     }
     if (file) {
-      const stat = await fs.stat(file);
-      streamFile(res, file, stat.size, head);
+      await files.send(req, res, file, rel);
       return;
     }
     // App routes ("/home", "/webhome", ...) get the single-page app; missing files stay 404.
     if (!path.posix.basename(rel).includes('.')) {
       const index = await fileIn(distDir, APP_INDEX);
       if (index && index !== 'outside') {
-        streamFile(res, index, (await fs.stat(index)).size, head);
+        await files.send(req, res, index, APP_INDEX);
       } else {
         sendBytes(res, 200, 'text/html; charset=utf-8', Buffer.from(MISSING_EXPORT, 'utf8'), head);
       }
