@@ -3,9 +3,8 @@
  * function delivers.
  */
 import { settings } from '@/config/settings';
-import { getBackend, serverTimestamp, type Backend, type DocumentData } from '@/platform/backend';
-
 import { ADMINS_TOPIC, PUSH_REQUESTS_COLLECTION, TITLE_TO_CUSTOMER, TITLE_TO_STAFF } from '@/models/chat_protocol';
+import { getBackend, serverTimestamp, type Backend, type DocumentData } from '@/platform/backend';
 
 export { ADMINS_TOPIC, PUSH_REQUESTS_COLLECTION, TITLE_TO_CUSTOMER, TITLE_TO_STAFF };
 

@@ -15,22 +15,23 @@ import {
 } from '@/platform/backend';
 import { randomId } from '@/platform/backend/core/encoding';
 import { ChatMessage, ChatPreview } from '@/models/chat_models';
-import { FIRST_GREETING, GREETING_SENDER_ID, RETURN_GREETING } from '@/models/chat_protocol';
 import {
   ADMINS_TOPIC,
-  ChatNotificationService,
-  chatPushData,
+  CHATS_COLLECTION,
+  FIRST_GREETING,
+  GREETING_SENDER_ID,
+  MESSAGES_COLLECTION,
+  RETURN_GREETING,
   TITLE_TO_CUSTOMER,
   TITLE_TO_STAFF,
-} from '@/services/chat_notification_service';
+} from '@/models/chat_protocol';
+import { ChatNotificationService, chatPushData } from '@/services/chat_notification_service';
 import { createLogger } from '@/core/logger';
 import { profilePath } from '@/services/user_profile';
 
 const log = createLogger('chat');
 
-export const CHATS_COLLECTION = 'chats';
-export const MESSAGES_COLLECTION = 'messages';
-export { FIRST_GREETING, GREETING_SENDER_ID, RETURN_GREETING };
+export { CHATS_COLLECTION, FIRST_GREETING, GREETING_SENDER_ID, MESSAGES_COLLECTION, RETURN_GREETING };
 export const GREETING_AFTER_HOURS = 24;
 export const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
 const HOUR_MS = 3_600_000;
