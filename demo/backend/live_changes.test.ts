@@ -1,21 +1,15 @@
 /**
  * @jest-environment node
  */
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
 
 import WebSocket from 'ws';
 
-import { createDemoBackend, type DemoBackend } from '../../src/platform/backend/demo/demo_backend';
-import type { SocketLike } from '../../src/platform/backend/demo/live_channel';
+import type { DemoBackend } from '../../src/platform/backend/demo/demo_backend';
 import { API_PATH, ROUTES } from '../../src/platform/backend/core/wire';
 import type { QuerySnapshot, QuerySpec } from '../../src/platform/backend/ports';
-import { FakeKeyValueStore } from '../../src/platform/kv/fake';
 import { buildMessageWrites, ChatService } from '../../src/services/chat_service';
-import { nodeHttpClient } from '../store/node_http_client';
-import { startDemoStore, type DemoStore } from '../store/server';
 import { backendSettingsFrom, CUSTOMER_UID } from './settings';
+import { storePerTest } from './test_store';
 
 // Live queries answer whole once, then by their changes: the app's adapter still shows the whole answer.
 
@@ -23,34 +17,8 @@ const SEEDS = backendSettingsFrom({}).seeds;
 const STAFF = SEEDS.find((s) => s.admin)!;
 const CUSTOMER = SEEDS.find((s) => !s.admin)!;
 
-let dataDir: string;
-let store: DemoStore;
-const clients: DemoBackend[] = [];
-
-/** A client whose incoming live frames are kept. */
-function client(frames: string[] = []): DemoBackend {
-  const kv = new FakeKeyValueStore();
-  const c = createDemoBackend({
-    base: store.url,
-    http: () => nodeHttpClient,
-    kv: () => kv,
-    socket: (url) => {
-      const ws = new WebSocket(url);
-      ws.on('message', (data) => frames.push(String(data)));
-      return ws as unknown as SocketLike;
-    },
-    requestPermission: async () => 'granted',
-  });
-  clients.push(c);
-  return c;
-}
-
-async function signedIn(email: string, password: string, frames?: string[]): Promise<DemoBackend> {
-  const c = client(frames);
-  await c.initialize();
-  await c.auth.signInWithEmailAndPassword(email, password);
-  return c;
-}
+const demo = storePerTest('zorva-live-');
+const { client, signedIn } = demo;
 
 const view = (s: QuerySnapshot) => s.docs.map((d) => ({ id: d.id, pending: d.hasPendingWrites, data: d.data() }));
 
@@ -62,7 +30,7 @@ function watch(b: DemoBackend, spec: QuerySpec) {
     latest = s;
     wake();
   });
-  clients.push({ close: stop } as unknown as DemoBackend);
+  demo.track({ close: stop });
   return {
     async settled(): Promise<ReturnType<typeof view>> {
       for (;;) {
@@ -74,21 +42,10 @@ function watch(b: DemoBackend, spec: QuerySpec) {
   };
 }
 
-beforeEach(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-live-'));
-  store = await startDemoStore({ port: 0, backend: backendSettingsFrom({ DEMO_STORE_DATA: dataDir }) });
-});
-
-afterEach(async () => {
-  for (const c of clients.splice(0)) c.close();
-  await store.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
-
 describe('live queries sent as changes', () => {
   it('show the same snapshots as a fresh read through adds, moves, removals and a limit', async () => {
     const frames: string[] = [];
-    const staff = await signedIn(STAFF.email, STAFF.password, frames);
+    const staff = await signedIn(STAFF.email, STAFF.password, { frames });
     const ana = await signedIn(CUSTOMER.email, CUSTOMER.password);
     const luis = client();
     await luis.initialize();
@@ -140,7 +97,7 @@ describe('live queries sent as changes', () => {
       }
       await b.commit();
     }
-    const socket = new WebSocket(`${store.url.replace(/^http/, 'ws')}${API_PATH}${ROUTES.live}`);
+    const socket = new WebSocket(`${demo.store().url.replace(/^http/, 'ws')}${API_PATH}${ROUTES.live}`);
     const frames: Buffer[] = [];
     /** The frame of that number, once it has come. */
     const frame = (n: number) =>
