@@ -5,6 +5,8 @@
 import { AUTH_MESSAGES } from '../../src/platform/backend/core/auth_rules';
 import type { DemoBackend } from '../../src/platform/backend/demo/demo_backend';
 import type { BackendUser } from '../../src/platform/backend/ports';
+import { demoApp } from '../../src/testing/demo_app';
+import { nodeHttpClient } from '../store/node_http_client';
 import { backendSettingsFrom, CUSTOMER_UID } from './settings';
 import { storePerTest } from './test_store';
 
@@ -15,7 +17,7 @@ const CUSTOMER = backendSettingsFrom({}).seeds.find((s) => !s.admin)!;
 const demo = storePerTest('zorva-auth-', { lazy: true });
 
 async function client(): Promise<DemoBackend> {
-  const c = demo.client();
+  const c = demo.track(demoApp(demo.store().url, nodeHttpClient));
   await c.initialize();
   return c;
 }

@@ -10,6 +10,8 @@ import type { DemoBackend } from '../../src/platform/backend/demo/demo_backend';
 import type { PushMessage } from '../../src/platform/backend/ports';
 import { FakeKeyValueStore } from '../../src/platform/kv/fake';
 import { ChatService } from '../../src/services/chat_service';
+import { demoApp, signedInApp, type DemoAppOptions } from '../../src/testing/demo_app';
+import { nodeHttpClient } from '../store/node_http_client';
 import { backendSettingsFrom, CUSTOMER_UID, STAFF_UID } from './settings';
 import { storePerTest } from './test_store';
 
@@ -21,7 +23,8 @@ const STAFF = SEEDS.find((s) => s.admin)!;
 const CUSTOMER = SEEDS.find((s) => !s.admin)!;
 
 const demo = storePerTest('zorva-devices-');
-const { signedIn } = demo;
+const client = (o?: DemoAppOptions) => demo.track(demoApp(demo.store().url, nodeHttpClient, o));
+const signedIn = (email: string, password: string, o?: DemoAppOptions) => signedInApp(client(o), email, password);
 
 /** Every push an app receives, in order, and a wait for the first that passes a test. */
 function inbox(b: DemoBackend) {

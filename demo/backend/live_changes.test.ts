@@ -8,6 +8,8 @@ import type { DemoBackend } from '../../src/platform/backend/demo/demo_backend';
 import { API_PATH, ROUTES } from '../../src/platform/backend/core/wire';
 import type { QuerySnapshot, QuerySpec } from '../../src/platform/backend/ports';
 import { buildMessageWrites, ChatService } from '../../src/services/chat_service';
+import { demoApp, signedInApp, type DemoAppOptions } from '../../src/testing/demo_app';
+import { nodeHttpClient } from '../store/node_http_client';
 import { backendSettingsFrom, CUSTOMER_UID } from './settings';
 import { storePerTest } from './test_store';
 
@@ -18,7 +20,8 @@ const STAFF = SEEDS.find((s) => s.admin)!;
 const CUSTOMER = SEEDS.find((s) => !s.admin)!;
 
 const demo = storePerTest('zorva-live-');
-const { client, signedIn } = demo;
+const client = (o?: DemoAppOptions) => demo.track(demoApp(demo.store().url, nodeHttpClient, o));
+const signedIn = (email: string, password: string, o?: DemoAppOptions) => signedInApp(client(o), email, password);
 
 const view = (s: QuerySnapshot) => s.docs.map((d) => ({ id: d.id, pending: d.hasPendingWrites, data: d.data() }));
 
