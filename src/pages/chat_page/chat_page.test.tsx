@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
+import { MAX_TEXT_CHARS } from '@/models/chat_protocol';
 import { TEST_ACCOUNTS } from '@/platform/backend/local/local_backend';
 import { ChatService } from '@/services/chat_service';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
@@ -86,6 +87,12 @@ describe('opening the chat', () => {
   it('puts the initial message in the field', async () => {
     open({ initialMessage: 'Hola, quiero cotizar' });
     expect(screen.getByTestId('chat-input').props.value).toBe('Hola, quiero cotizar');
+    await screen.findByText(/¡Hola!/);
+  });
+
+  it('takes no longer text than the backend stores', async () => {
+    open();
+    expect(screen.getByTestId('chat-input').props.maxLength).toBe(MAX_TEXT_CHARS);
     await screen.findByText(/¡Hola!/);
   });
 });
