@@ -267,3 +267,11 @@ describe('fetchProducts', () => {
     await expect(service.fetchProducts()).rejects.toThrow();
   });
 });
+
+describe('firstScreenRequests', () => {
+  it('names exactly the addresses the category list and the home products ask for', async () => {
+    await service.fetchTabs();
+    await service.fetchProducts({ categoryId: null });
+    expect(service.firstScreenRequests()).toEqual(http.requests.map((r) => r.url));
+  });
+});
