@@ -6,11 +6,13 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { addPreloads } from '../scripts/web_preloads.mjs';
 import { ROOT, distExists, findChromium, spawnDemoStore } from './helpers.mjs';
 
 const BUILD_INPUTS = [
   'src',
   'assets',
+  'public',
   'app.json',
   'index.ts',
   'package-lock.json',
@@ -80,6 +82,7 @@ async function buildIfNeeded() {
     },
   );
   if (code === 0) {
+    addPreloads(path.join(ROOT, 'dist'));
     mkdirSync(path.dirname(STAMP), { recursive: true });
     writeFileSync(STAMP, JSON.stringify({ env: publicEnv() }, null, 2));
   }

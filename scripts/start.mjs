@@ -6,6 +6,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addPreloads } from './web_preloads.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
@@ -38,6 +40,7 @@ if (built !== 0) {
   console.error(`npm start: the web export failed (exit code ${built}).`);
   process.exit(built);
 }
+addPreloads(path.join(root, 'dist'));
 buildStamp();
 
 const store = spawn(bin('tsx'), ['demo/store/main.ts'], {

@@ -5,13 +5,14 @@
  * and is serialised, within the tab and against the other tabs of a browser, so that quick adds
  * in two tabs all land; line ids are kept unique within the list.
  */
+import { CART_STORAGE_KEY } from '@/models/preferences';
 import { isJsonMap, type JsonMap, ZorvaCartItem } from '@/models/zorva_store_models';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 
 import { LocalNotificationService } from './local_notification_service';
-import { createLogger } from './logger';
+import { createLogger } from '@/core/logger';
 
-export const CART_STORAGE_KEY = 'zorva_cart_items';
+export { CART_STORAGE_KEY };
 
 const log = createLogger('cart');
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
+import type { ChatUser } from '@/models/session';
 import { ZorvaCartItem, type ZorvaCartItemInit } from '@/models/zorva_store_models';
 import { peekHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
-import type { ChatUser } from '@/pages/product_detail/detail_logic';
 import { setScreenServices } from '@/pages/product_detail/screen_services';
 import {
   fakeNavigation,

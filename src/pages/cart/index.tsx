@@ -9,8 +9,10 @@ import type { ScreenProps } from '@/navigation/types';
 import { openLaterRoute } from '@/pages/product_detail/later_routes';
 import { screenServices } from '@/pages/product_detail/screen_services';
 import { notifyCartChanged, readCart, removeCartLine, watchCart, writeCart } from '@/services/cart_store';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
+import { trFor } from '@/models/language';
 import { BRAND_NAVY } from '@/theme/colors';
+import { BackAction } from '@/widgets/back_action';
 import { _showZorvaConfirmDialog } from '@/widgets/confirm_dialog';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 import { TooltipAppbarAction } from '@/widgets/tooltip_icon_button';
@@ -19,14 +21,13 @@ import { ZorvaLoading } from '@/widgets/zorva_loading';
 import { CartLineCard } from './cart_line_card';
 import {
   _buildCartWhatsAppMessage,
+  type _CartItem,
   _fmt,
   buildCartQuotePayload,
   cartTotals,
   cartWhatsAppUri,
   quoteAccessGranted,
   removeLine,
-  trFor,
-  type _CartItem,
 } from './cart_logic';
 import { QuotePasswordDialog, type PasswordAnswer } from './quote_password_dialog';
 
@@ -172,7 +173,7 @@ function CartPage({ navigation, route }: ScreenProps<'Cart'>) {
   return (
     <View style={styles.screen} testID="cart-page">
       <Appbar.Header>
-        <Appbar.BackAction testID="cart-back-action" onPress={() => navigation.goBack()} />
+        <BackAction label={tr('Volver', 'Back')} testID="cart-back-action" onPress={() => navigation.goBack()} />
         <Appbar.Content title={tr('Carrito', 'Cart')} />
         {showClear && (
           <TooltipAppbarAction

@@ -1,4 +1,5 @@
 /** The web-view home page's rules: navigation decisions, notification links and images. */
+import { PUSH_URL_DATA_KEYS } from '@/models/push_message';
 import type { PushMessage } from '@/platform/backend';
 import { safeBrowsingUrl, safeInAppUrl } from '@/services/url_policy';
 
@@ -85,18 +86,6 @@ export function navigationDecision(
   return afterWhatsApp(address, socialHosts, siteBase);
 }
 
-const URL_KEYS = [
-  'url',
-  'link',
-  'enlace',
-  'deep_link',
-  'deeplink',
-  'target',
-  'open',
-  'path',
-  'gcm.notification.link',
-  'google.link',
-];
 const IMAGE_KEYS = ['image', 'imagen', 'image_url', 'imageUrl', 'picture', 'picture_url', 'banner'];
 
 function firstText(data: Record<string, unknown>, keys: readonly string[]): string | null {
@@ -109,7 +98,7 @@ function firstText(data: Record<string, unknown>, keys: readonly string[]): stri
 
 /** `_extractNotificationUrl`: the message's link, trimmed, or null. */
 export function _extractNotificationUrl(message: PushMessage): string | null {
-  return firstText(message.data ?? {}, URL_KEYS);
+  return firstText(message.data ?? {}, PUSH_URL_DATA_KEYS);
 }
 
 /** `_extractNotificationImageUrl`: the notification's picture, else a picture named in the data, or null. */

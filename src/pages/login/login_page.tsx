@@ -4,7 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/types';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { BRAND_NAVY } from '@/theme/colors';
 
 import { accountServices } from '../account_shared/account_services';
@@ -152,6 +152,7 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
           error={fieldErrors.email}
           keyboardType="email-address"
           autoComplete="email"
+          onSubmitEditing={onLoginPressed}
           testID="login-email"
         />
         <ZorvaTextField
@@ -160,7 +161,8 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
           onChangeText={setPassword}
           error={fieldErrors.password}
           secure={!passwordShown}
-          autoComplete="password"
+          autoComplete="current-password"
+          onSubmitEditing={onLoginPressed}
           visibilityToggle={{ shown: passwordShown, onToggle: () => setPasswordShown((s) => !s), testID: 'login-password-eye' }}
           testID="login-password"
         />

@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { trFor } from '@/models/language';
 import type { ZorvaProduct, ZorvaProductDetail } from '@/models/zorva_store_models';
 import { peekHandoff, putHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { addCartLine, notifyCartChanged } from '@/services/cart_store';
 import { BRAND_NAVY } from '@/theme/colors';
+import { BackAction } from '@/widgets/back_action';
 import { showShareOutcome } from '@/widgets/share_notice';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 import { TooltipAppbarAction } from '@/widgets/tooltip_icon_button';
@@ -29,7 +31,6 @@ import {
   buildQuestionMessage,
   showsDiscountLine,
   showsOriginalPrice,
-  trFor,
 } from './detail_logic';
 import { isFavorite, toggleFavorite, watchFavorites } from './favorites';
 import { openLaterRoute } from './later_routes';
@@ -170,7 +171,7 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
   return (
     <View style={styles.screen} testID="product-detail-page">
       <Appbar.Header>
-        <Appbar.BackAction testID="detail-back-action" onPress={() => navigation.goBack()} />
+        <BackAction label={tr('Volver', 'Back')} testID="detail-back-action" onPress={() => navigation.goBack()} />
         <Appbar.Content title={tr('Detalle de producto', 'Product detail')} />
         <TooltipAppbarAction
           testID="detail-favorite-icon"
@@ -199,7 +200,7 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
       {loaded !== null && (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
           <View>
-            <_NativeProductGallery images={loaded.images} />
+            <_NativeProductGallery images={loaded.images} name={loaded.name} />
             <Badges detail={loaded} tr={tr} />
           </View>
           <Text style={styles.name} testID="detail-name">
