@@ -15,7 +15,6 @@ export function encodeRfc5987(name: string): string {
 export function checkedDownloadName(raw: string | null | undefined): string | undefined {
   if (raw == null) return undefined;
   const name = raw.trim();
-  // eslint-disable-next-line no-control-regex -- control characters are what is refused
   if (name === '' || name.length > MAX_NAME_LENGTH || /[\u0000-\u001f\u007f/\\]/.test(name)) return undefined;
   if (name === '.' || name === '..') return undefined;
   return name;
