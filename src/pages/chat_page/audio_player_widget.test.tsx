@@ -141,6 +141,22 @@ describe('downloading a document on the web', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it('saves the file under the name its answer gives, accents and double blanks kept', async () => {
+    const http = new FakeHttp().on('/1767225600000_abcdefgh_Cotizacion_ZORVA_Jose_Perez_Nunez.pdf', {
+      status: 200,
+      headers: {
+        'content-type': 'application/pdf',
+        'content-disposition':
+          "inline; filename=\"Cotizacion_ZORVA_Jos___P_rez_N__ez.pdf\"; filename*=UTF-8''Cotizacion_ZORVA_Jos%C3%A9__P%C3%A9rez_N%C3%BA%C3%B1ez.pdf",
+      },
+      bytes: new Uint8Array([37, 80]),
+    });
+    const { saved, deps } = webDeps(http);
+    const url = 'https://files.example.com/c/1767225600000_abcdefgh_Cotizacion_ZORVA_Jose_Perez_Nunez.pdf';
+    await openAttachment(source, url, 'pdf', deps);
+    expect(saved.map((s) => s.name)).toEqual(['Cotizacion_ZORVA_José__Pérez_Núñez.pdf']);
+  });
+
   it.each([
     ['the host is unreachable', true],
     ['the host answers 404', false],
