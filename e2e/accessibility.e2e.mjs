@@ -180,6 +180,45 @@ describe('accessibility', () => {
     }
   });
 
+  it('icon controls take taps on at least 44 by 44 without growing what they draw', async () => {
+    const { context, page } = await openStoreFront(browser);
+    const boxes = (ids) =>
+      page.evaluate(
+        (list) =>
+          list.map((id) => {
+            const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.getClientRects().length);
+            const box = el?.getBoundingClientRect();
+            return { id, width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
+          }),
+        ids,
+      );
+    try {
+      await shown(page, 'home-card-favorite').waitFor({ timeout: 20_000 });
+      const small = await boxes([
+        'menu-button',
+        'bell-button',
+        'home-card-favorite',
+        'bottom-nav-0',
+        'bottom-nav-1',
+        'bottom-nav-cart',
+      ]);
+      // the heart's white disc keeps its drawn size of 34
+      const disc = await shown(page, 'home-card-favorite').evaluate((el) => {
+        const box = el.firstElementChild.getBoundingClientRect();
+        return [Math.round(box.width), Math.round(box.height)];
+      });
+      await openProduct(page);
+      small.push(...(await boxes(['detail-back-action', 'detail-favorite-icon'])));
+      assert.deepEqual(
+        small.filter((b) => b.width < 44 || b.height < 44),
+        [],
+      );
+      assert.deepEqual(disc, [34, 34]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a field with the keyboard shows a focus ring', async () => {
     const { context, page } = await openStoreFront(browser);
     try {

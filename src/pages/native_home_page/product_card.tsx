@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { safeInAppUrl } from '@/services/url_policy';
 import { favoriteLabel, pressedProps } from '@/widgets/a11y';
+import { TargetIconButton, targetOffset } from '@/widgets/target_icon_button';
 
 import { isOnSale } from './price_text';
 import { DEEP_ORANGE, DISCOUNT_AMBER, GREY_TEXT, NAVY, NEW_GREEN, SALE_RED } from './store_front_colors';
@@ -83,23 +84,24 @@ function ProductCard(props: ProductCardProps) {
         </View>
       </Pressable>
       {props.onToggleFavorite ? (
-        <View style={styles.favorite}>
-          <IconButton
-            icon={props.isFavorite ? 'heart' : 'heart-outline'}
-            iconColor={props.isFavorite ? SALE_RED : NAVY}
-            size={18}
-            style={styles.favoriteButton}
-            onPress={props.onToggleFavorite}
-            accessibilityLabel={favoriteLabel(language, product.name)}
-            {...pressedProps(props.isFavorite)}
-          />
-        </View>
+        <TargetIconButton
+          icon={props.isFavorite ? 'heart' : 'heart-outline'}
+          iconColor={props.isFavorite ? SALE_RED : NAVY}
+          size={18}
+          discColor={FAVORITE_DISC}
+          style={styles.favorite}
+          onPress={props.onToggleFavorite}
+          accessibilityLabel={favoriteLabel(language, product.name)}
+          a11y={pressedProps(props.isFavorite)}
+        />
       ) : null}
     </View>
   );
 }
 
 export const _ProductCard = memo(ProductCard);
+
+const FAVORITE_DISC = 'rgba(255,255,255,0.92)';
 
 const styles = StyleSheet.create({
   card: {
@@ -120,8 +122,8 @@ const styles = StyleSheet.create({
   newLabel: { backgroundColor: NEW_GREEN },
   labelText: { fontSize: 11, fontWeight: 'bold', color: '#1B1B1B' },
   newText: { color: '#FFFFFF' },
-  favorite: { position: 'absolute', top: 12, right: 12 },
-  favoriteButton: { backgroundColor: 'rgba(255,255,255,0.92)', margin: 0 },
+  // the heart's disc sits 4 inside the picture, which sits 8 inside the card
+  favorite: { position: 'absolute', top: 12 - targetOffset(18), right: 12 - targetOffset(18) },
   body: { paddingHorizontal: 10, paddingBottom: BODY_PADDING, gap: BODY_GAP, overflow: 'hidden' },
   name: { fontSize: 13, lineHeight: NAME_LINE, fontWeight: '600', color: '#1F2A37' },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },

@@ -4,6 +4,7 @@ import { Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWeb } from '@/platform/detection';
+import { TOUCH_TARGET_BOX } from '@/widgets/a11y';
 import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
 
 import { badgeText, trFor } from './shell_logic';
@@ -35,6 +36,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
         iconColor="#FFFFFF"
         onPress={props.onOpenMenu}
         accessibilityLabel="Menú"
+        style={TOUCH_TARGET_BOX}
         testID="menu-button"
       />
       <View style={[styles.pill, focused && styles.pillFocused]} testID="search-pill">
@@ -79,6 +81,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           iconColor="#FFFFFF"
           onPress={props.onOpenInbox}
           tooltip={tr('Notificaciones', 'Notifications')}
+          style={TOUCH_TARGET_BOX}
           testID="bell-button"
         />
         {badge ? (
