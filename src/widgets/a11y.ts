@@ -24,6 +24,6 @@ export function favoriteLabel(language: string, productName: string): string {
  * The state of an on/off button: `aria-pressed` on the web (a button may not say it is selected),
  * the selected state for native readers.
  */
-export function pressedProps(pressed: boolean): object {
-  return isWeb ? { 'aria-pressed': pressed } : { accessibilityState: { selected: pressed } };
+export function pressedProps(pressed: boolean, disabled?: boolean): object {
+  return isWeb ? { 'aria-pressed': pressed } : { accessibilityState: { selected: pressed, disabled } };
 }

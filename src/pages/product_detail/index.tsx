@@ -8,6 +8,7 @@ import { peekHandoff, putHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { addCartLine, notifyCartChanged } from '@/services/cart_store';
 import { BRAND_NAVY } from '@/theme/colors';
+import { pressedProps } from '@/widgets/a11y';
 import { BackAction } from '@/widgets/back_action';
 import { showShareOutcome } from '@/widgets/share_notice';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
@@ -174,6 +175,7 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
           tooltip={tr('Favorito', 'Favorite')}
           disabled={loaded === null}
           onPress={() => loaded && void _toggleFavoriteFromDetail(loaded)}
+          {...pressedProps(favorite, loaded === null)}
         />
       </Appbar.Header>
       {load.state === 'loading' && (
