@@ -4,10 +4,9 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { safeInAppUrl } from '@/services/url_policy';
-import { pressedProps } from '@/widgets/a11y';
-import { TargetIconButton, targetOffset } from '@/widgets/target_icon_button';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
+import { CardHeart } from './card_heart';
 import { isOnSale } from './price_text';
 import { DISCOUNT_AMBER, GREY_TEXT, NAVY, SALE_RED } from './store_front_colors';
 import { ProductPicture } from './product_picture';
@@ -60,16 +59,11 @@ function HomeShowcaseCard(props: HomeShowcaseCardProps) {
           )}
         </View>
       </Pressable>
-      {/* beside the press area, not in it: one control never holds another */}
-      <TargetIconButton
-        icon={props.isFavorite ? 'heart' : 'heart-outline'}
-        iconColor={props.isFavorite ? SALE_RED : NAVY}
-        size={18}
-        discColor={FAVORITE_DISC}
-        style={styles.favorite}
-        onPress={props.onToggleFavorite}
-        accessibilityLabel={props.favoriteLabel}
-        a11y={pressedProps(props.isFavorite)}
+      <CardHeart
+        isFavorite={props.isFavorite}
+        onToggle={props.onToggleFavorite}
+        label={props.favoriteLabel}
+        discColor="rgba(255,255,255,0.94)"
         testID="home-card-favorite"
       />
     </View>
@@ -158,8 +152,6 @@ export function HomeProductRail(props: {
   );
 }
 
-const FAVORITE_DISC = 'rgba(255,255,255,0.94)';
-
 const styles = StyleSheet.create({
   card: {
     flex: 1,
@@ -185,8 +177,6 @@ const styles = StyleSheet.create({
     backgroundColor: DISCOUNT_AMBER,
   },
   badgeText: { fontSize: 10, fontWeight: 'bold', color: '#1B1B1B' },
-  // the heart's disc sits 4 inside the picture, which sits 8 inside the card
-  favorite: { position: 'absolute', top: 12 - targetOffset(18), right: 12 - targetOffset(18) },
   body: { paddingHorizontal: 10, paddingBottom: 12, gap: 4 },
   name: { fontSize: 13, fontWeight: '600', color: '#1F2A37', minHeight: 34 },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 6 },

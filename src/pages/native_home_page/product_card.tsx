@@ -4,9 +4,9 @@ import { Text } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { safeInAppUrl } from '@/services/url_policy';
-import { favoriteLabel, pressedProps } from '@/widgets/a11y';
-import { TargetIconButton, targetOffset } from '@/widgets/target_icon_button';
+import { favoriteLabel } from '@/widgets/a11y';
 
+import { CardHeart } from './card_heart';
 import { isOnSale } from './price_text';
 import { DEEP_ORANGE, DISCOUNT_AMBER, GREY_TEXT, NAVY, NEW_GREEN, SALE_RED } from './store_front_colors';
 import { ProductPicture } from './product_picture';
@@ -84,15 +84,11 @@ function ProductCard(props: ProductCardProps) {
         </View>
       </Pressable>
       {props.onToggleFavorite ? (
-        <TargetIconButton
-          icon={props.isFavorite ? 'heart' : 'heart-outline'}
-          iconColor={props.isFavorite ? SALE_RED : NAVY}
-          size={18}
-          discColor={FAVORITE_DISC}
-          style={styles.favorite}
-          onPress={props.onToggleFavorite}
-          accessibilityLabel={favoriteLabel(language, product.name)}
-          a11y={pressedProps(props.isFavorite)}
+        <CardHeart
+          isFavorite={props.isFavorite}
+          onToggle={props.onToggleFavorite}
+          label={favoriteLabel(language, product.name)}
+          discColor="rgba(255,255,255,0.92)"
         />
       ) : null}
     </View>
@@ -100,8 +96,6 @@ function ProductCard(props: ProductCardProps) {
 }
 
 export const _ProductCard = memo(ProductCard);
-
-const FAVORITE_DISC = 'rgba(255,255,255,0.92)';
 
 const styles = StyleSheet.create({
   card: {
@@ -122,8 +116,6 @@ const styles = StyleSheet.create({
   newLabel: { backgroundColor: NEW_GREEN },
   labelText: { fontSize: 11, fontWeight: 'bold', color: '#1B1B1B' },
   newText: { color: '#FFFFFF' },
-  // the heart's disc sits 4 inside the picture, which sits 8 inside the card
-  favorite: { position: 'absolute', top: 12 - targetOffset(18), right: 12 - targetOffset(18) },
   body: { paddingHorizontal: 10, paddingBottom: BODY_PADDING, gap: BODY_GAP, overflow: 'hidden' },
   name: { fontSize: 13, lineHeight: NAME_LINE, fontWeight: '600', color: '#1F2A37' },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },
