@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
+import type { Tr } from '@/models/language';
 import { FocusScope } from '@/widgets/focus_scope';
-
-import type { Tr } from './cart_logic';
 
 export interface PasswordAnswer {
   /** true: "Continuar" or the keyboard's submit; false: "Cancelar"; null: dismissed outside. */

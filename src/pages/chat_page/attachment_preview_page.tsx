@@ -12,6 +12,7 @@ import {
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ChatUser } from '@/models/session';
 import { toBase64 } from '@/platform/backend/core/encoding';
 import { isAndroid, isWeb } from '@/platform/detection';
 import type { ChatService } from '@/services/chat_service';
@@ -20,7 +21,6 @@ import { BackAction } from '@/widgets/back_action';
 import { CHAT_TEXTS, errorText, fileUploadFor, isImageFile, lowerExtension, senderEmail } from './chat_logic';
 import { CHAT_COLORS } from './chat_colors';
 import { ChatSnackBar, useSnackBar } from './chat_snack_bar';
-import type { ChatUser } from './chat_deps';
 
 export interface AttachmentPreviewProps {
   chatId: string;

@@ -82,7 +82,7 @@ describe('LoginPage sign-in', () => {
     const navigation = renderLogin();
     type('ana@zorva.mx', 'otra-clave');
     fireEvent.press(screen.getByTestId('login-submit'));
-    expect(await screen.findByText(AUTH_MESSAGES['wrong-password'])).toBeTruthy();
+    expect(await screen.findByText(AUTH_MESSAGES['invalid-credential'])).toBeTruthy();
     expect(navigation.popTo).not.toHaveBeenCalled();
     expect(world.backend.auth.currentUser()).toBeNull();
     // The typed password is never shown as text.

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { trFor } from '@/models/language';
+
 import { CART_SLOT_INDEX } from './tab_recognition';
-import { badgeText, trFor } from './shell_logic';
+import { badgeText } from './shell_logic';
 import { BADGE_RED, NAV_SELECTED, NAVY } from './store_front_colors';
 
 export interface BottomBarProps {

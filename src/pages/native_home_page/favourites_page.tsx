@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { trFor } from '@/models/language';
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { peekHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
@@ -11,7 +12,6 @@ import { BackAction } from '@/widgets/back_action';
 import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
 
 import { _displayPrice, withoutFavorite } from './favourites_logic';
-import { trFor } from './shell_logic';
 import { NAVY, SALE_RED, SCREEN_BACKGROUND } from './store_front_colors';
 import { ProductPicture } from './product_picture';
 

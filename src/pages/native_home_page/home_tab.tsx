@@ -55,6 +55,7 @@ function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
         <WelcomeHero
           tr={tr}
           progress={home.heroProgress}
+          moving={home.heroMoving}
           signedIn={screen.signedIn}
           showWhatsNew={home.showWhatsNew}
           onExplore={() => screen.navigateBottom(1)}

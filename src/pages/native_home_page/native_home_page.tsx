@@ -4,8 +4,11 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import type { SalesContact } from '@/config/groups/store_front';
 import { settings } from '@/config/settings';
+import type { StoreLanguage } from '@/models/language';
+import type { StoreCurrency } from '@/models/money';
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
 import { documentTitleOf } from '@/navigation/document_title';
+import { prefetchLaterScreens } from '@/pages/later';
 import { isWeb } from '@/platform/detection';
 import { ZorvaWebView } from '@/platform/webview';
 import { safeInAppUrl } from '@/services/url_policy';
@@ -20,7 +23,6 @@ import { ProductsTab } from './products_tab';
 import { QuickActions } from './quick_actions';
 import { SideMenu } from './side_menu';
 import { SCREEN_BACKGROUND } from './store_front_colors';
-import type { StoreCurrency, StoreLanguage } from './shell_logic';
 import { SECTION_UNAVAILABLE } from './store_navigation';
 import { tabRoleOf } from './tab_recognition';
 import { TabPager } from './tab_pager';
@@ -106,6 +108,10 @@ export function NativeHomePage() {
   const home = useNativeHome();
   const { screen } = home;
   const on = useShellHandlers(home);
+  // Product detail and cart are what a user opens next: in the browser their chunk is fetched
+  // once the first products show and the page is idle (on the phone every screen is in the bundle).
+  const firstContent = home.screen.home.homeProducts.length > 0;
+  useEffect(() => (isWeb && firstContent ? prefetchLaterScreens() : undefined), [firstContent]);
   useDocumentLanguage(screen.language, documentTitleOf({ key: 'home', name: 'Home' }));
 
   if (home.loadingTabs) {

@@ -3,13 +3,13 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { Divider, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type StoreLanguage, trFor } from '@/models/language';
+import type { StoreCurrency } from '@/models/money';
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
 import { FocusScope } from '@/widgets/focus_scope';
 import { ZorvaSegmentedButtons } from '@/widgets/zorva_segmented_buttons';
 
 import { _drawerIconForTab, _translateTabTitle, menuTabs } from './drawer_logic';
-import type { StoreCurrency, StoreLanguage } from './shell_logic';
-import { trFor } from './shell_logic';
 import { NAVY } from './store_front_colors';
 
 const LOGO = require('../../../assets/images/ZORVAAppIcon.png');

@@ -3,11 +3,12 @@ import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { trFor } from '@/models/language';
 import { isWeb } from '@/platform/detection';
 import { TOUCH_TARGET_BOX } from '@/widgets/a11y';
 import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
 
-import { badgeText, trFor } from './shell_logic';
+import { badgeText } from './shell_logic';
 import { BADGE_RED, FOCUS_AMBER, NAVY } from './store_front_colors';
 
 export interface TopBarProps {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { trFor } from '@/models/language';
 import type { ZorvaProduct, ZorvaProductDetail } from '@/models/zorva_store_models';
 import { peekHandoff, putHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
@@ -31,9 +32,8 @@ import {
   buildQuestionMessage,
   showsDiscountLine,
   showsOriginalPrice,
-  trFor,
 } from './detail_logic';
-import { isFavorite, toggleFavorite } from './favorites';
+import { isFavorite, toggleFavorite, watchFavorites } from './favorites';
 import { openLaterRoute } from './later_routes';
 import { _NativeProductGallery } from './product_gallery';
 import type { _ProductQuoteSelection } from './quote_selection';
@@ -75,14 +75,19 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
       (detail) => mounted.current && setLoad({ state: 'ready', detail }),
       () => mounted.current && setLoad({ state: 'error' }),
     );
-    isFavorite(services.keyValueStore(), detailUrl).then(
-      (fav) => mounted.current && setFavorite(fav),
-      () => undefined,
-    );
+    const _loadFavorite = () =>
+      isFavorite(services.keyValueStore(), detailUrl).then(
+        (fav) => mounted.current && setFavorite(fav),
+        () => undefined,
+      );
+    void _loadFavorite();
+    // Another tab may add or remove this product.
+    const stopWatching = watchFavorites(services.keyValueStore(), () => void _loadFavorite());
     const user = services.currentUser();
     // Signed out, the flag stays false.
     if (user !== null) services.loadStaffFlag(user.uid).then((admin) => mounted.current && setIsAdmin(admin));
-    // Loaded once when the screen starts; there is no reload.
+    return stopWatching;
+    // Loaded once when the screen starts; only the favourite flag follows other tabs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -4,6 +4,7 @@ import { Appbar, Avatar, Button, Checkbox, HelperText, Icon, Text, TextInput } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackAction } from '../back_action';
+import type { Tr } from '@/models/language';
 import { BRAND_NAVY } from '@/theme/colors';
 
 import {
@@ -12,10 +13,9 @@ import {
   buildQuoteFormData,
   chosenBankProfile,
   hasErrors,
-  validateQuoteForm,
   type QuoteFormErrors,
   type QuoteFormTexts,
-  type Tr,
+  validateQuoteForm,
   type ZorvaBankProfile,
   type ZorvaQuotePdfFormData,
 } from './quote_form_data';
