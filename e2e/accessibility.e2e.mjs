@@ -219,16 +219,38 @@ describe('accessibility', () => {
     }
   });
 
-  it('a field with the keyboard shows a focus ring', async () => {
-    const { context, page } = await openStoreFront(browser);
+  it('a plain field with the keyboard shows a focus ring', async () => {
+    const { context, page } = await openApp(browser, '/webhome');
     try {
-      const field = shown(page, 'search-field');
+      const field = shown(page, 'webhome-search');
       await field.focus();
       const ring = await field.evaluate((el) => {
         const style = getComputedStyle(el);
         return { style: style.outlineStyle, width: style.outlineWidth };
       });
       assert.deepEqual(ring, { style: 'solid', width: '2px' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a Material field with the keyboard draws its own outline stronger', async () => {
+    const { context, page } = await openApp(browser, '/login');
+    try {
+      for (const id of ['login-email', 'login-password']) {
+        const outline = () =>
+          shown(page, id).evaluate((el) => {
+            let box = el.parentElement;
+            while (box && !box.querySelector('[data-testid="text-input-outline"]')) box = box.parentElement;
+            const style = getComputedStyle(box.querySelector('[data-testid="text-input-outline"]'));
+            return `${style.borderTopWidth} ${style.borderTopColor}`;
+          });
+        await shown(page, 'login-page').click({ position: { x: 5, y: 5 } });
+        const idle = await outline();
+        await shown(page, id).focus();
+        await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+        assert.notEqual(await outline(), idle, `${id} shows no focus`);
+      }
     } finally {
       await context.close();
     }
