@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trFor } from '@/models/language';
 import { isWeb } from '@/platform/detection';
+import { TOUCH_TARGET_BOX } from '@/widgets/a11y';
 import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
 
 import { badgeText } from './shell_logic';
@@ -36,6 +37,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
         iconColor="#FFFFFF"
         onPress={props.onOpenMenu}
         accessibilityLabel="Menú"
+        style={TOUCH_TARGET_BOX}
         testID="menu-button"
       />
       <View style={[styles.pill, focused && styles.pillFocused]} testID="search-pill">
@@ -43,7 +45,6 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
         <TextInput
           testID="search-field"
           style={[styles.input, NO_BROWSER_OUTLINE]}
-          {...OWN_FOCUS_RING}
           value={props.searchText}
           onChangeText={props.onChangeSearch}
           onSubmitEditing={props.onSearchEverywhere}
@@ -81,6 +82,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           iconColor="#FFFFFF"
           onPress={props.onOpenInbox}
           tooltip={tr('Notificaciones', 'Notifications')}
+          style={TOUCH_TARGET_BOX}
           testID="bell-button"
         />
         {badge ? (
@@ -105,8 +107,6 @@ export function TitleBar({ title }: { title: string }) {
 
 // The browser's own focus ring ("none" is a web value the style types do not list).
 const NO_BROWSER_OUTLINE = isWeb ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-// Marks the field for the page's focus-ring rule, which leaves fields with a ring of their own alone.
-const OWN_FOCUS_RING = isWeb ? ({ dataSet: { ownRing: 'true' } } as object) : {};
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: NAVY, flexDirection: 'row', alignItems: 'center', paddingBottom: 6, paddingRight: 4 },

@@ -9,6 +9,7 @@ import { putHandoff, takeHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { addCartLine, notifyCartChanged } from '@/services/cart_store';
 import { BRAND_NAVY } from '@/theme/colors';
+import { pressedProps } from '@/widgets/a11y';
 import { BackAction } from '@/widgets/back_action';
 import { useHandoff } from '@/widgets/hooks/use_handoff';
 import { useMounted } from '@/widgets/hooks/use_mounted';
@@ -167,6 +168,7 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
           tooltip={tr('Favorito', 'Favorite')}
           disabled={loaded === null}
           onPress={() => loaded && void _toggleFavoriteFromDetail(loaded)}
+          {...pressedProps(favorite, loaded === null)}
         />
       </Appbar.Header>
       {load.state === 'loading' && (
