@@ -42,11 +42,10 @@ const ANY_LAYER = /^src\/(config|theme)\//;
 const ALLOWED_UP: readonly [from: string, to: string, removedBy: string][] = [
   // the demo store's Node client implements the app's http contract (issue 23, wire protocol)
   ['demo/store/node_http_client.ts', 'src/platform/http/index.ts', 'issue 23'],
-  // the access table names the app's collections (issue 23, access table)
+  // the access table names the app's collections; it goes with the rules evaluator to src/testing
   ['src/platform/backend/rules/access_table.ts', 'src/services/chat_notification_service.ts', 'issue 23'],
   ['src/platform/backend/rules/access_table.ts', 'src/services/chat_service.ts', 'issue 23'],
   ['src/platform/backend/rules/access_table.ts', 'src/services/user_profile.ts', 'issue 23'],
-  ['src/platform/backend/rules/access_table.ts', 'src/models/chat_protocol.ts', 'issue 23'],
   // the early database start (issue 20)
   ['src/platform/sqlite/early_start.web.ts', 'src/database/zorva_database.ts', 'issue 20'],
   // the chat-side quotation form is a screen in widgets/ (issue 19, later slice: it moves to pages/)
