@@ -42,7 +42,7 @@ const ANY_LAYER = /^src\/(config|theme)\//;
 const ALLOWED_UP: readonly [from: string, to: string, removedBy: string][] = [
   // the demo store's Node client implements the app's http contract (issue 23, wire protocol)
   ['demo/store/node_http_client.ts', 'src/platform/http/index.ts', 'issue 23'],
-  // the access table names the app's collections (issue 23, access table)
+  // the access table names the app's collections; it goes with the rules evaluator to src/testing
   ['src/platform/backend/rules/access_table.ts', 'src/services/chat_notification_service.ts', 'issue 23'],
   ['src/platform/backend/rules/access_table.ts', 'src/services/chat_service.ts', 'issue 23'],
   ['src/platform/backend/rules/access_table.ts', 'src/services/user_profile.ts', 'issue 23'],

@@ -3,7 +3,7 @@ import { settings } from '@/config/settings';
 import { takeEarly } from './early';
 import { HttpError, type HttpClient } from './types';
 
-export * from './types';
+export { HttpError, type HttpClient, type HttpErrorKind, type HttpRequest, type HttpResponse } from './types';
 
 export const fetchHttpClient: HttpClient = async (url, request = {}) => {
   const asked = takeEarly(url, request);

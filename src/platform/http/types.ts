@@ -1,4 +1,5 @@
-/** The http contract: one request in, status, headers and bytes out. */
+/** The http facility's contract: a request, its answer, and why none came. */
+
 export interface HttpRequest {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   headers?: Record<string, string>;
