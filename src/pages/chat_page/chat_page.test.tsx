@@ -5,9 +5,10 @@ import { MAX_TEXT_CHARS } from '@/models/chat_protocol';
 import { TEST_ACCOUNTS } from '@/platform/backend/local/local_backend';
 import { ChatService } from '@/services/chat_service';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
+import { renderWithProviders } from '@/testing/render';
 
 import { ChatPage } from './chat_page';
-import { CUSTOMER, renderChat, resetChatFakes, setupChat, STAFF, type ChatFakes } from './test_setup';
+import { type ChatFakes, CUSTOMER, resetChatFakes, setupChat, STAFF } from './test_setup';
 
 jest.mock('@/widgets/zorva_loading', () => ({ ZorvaLoading: () => null }));
 
@@ -31,7 +32,7 @@ afterEach(() => {
 
 function open(props: Partial<Parameters<typeof ChatPage>[0]> = {}) {
   const onGenerateQuote = jest.fn(async () => undefined);
-  renderChat(
+  renderWithProviders(
     <ChatPage
       chatId={CUSTOMER}
       title="Soporte ZORVA"
