@@ -59,6 +59,7 @@ describe('the cloud rules', () => {
     ownerUid: 'cliente-1',
     ownerEmail: 'cliente@zorva.test',
     ownerToken: deviceTokenOf('cliente-1'),
+    strangerToken: deviceTokenOf('cliente-2'),
     ownerFilePath,
     ownerFileUrl: cloudFileUrl(ownerFilePath),
     ownerMessageId: 'mensaje-cliente',
@@ -140,6 +141,7 @@ describe('the running demo backend', () => {
       ownerUid,
       ownerEmail: 'dueno@zorva.test',
       ownerToken: (await owner.push.getToken())!,
+      strangerToken: '',
       ownerFilePath,
       ownerFileUrl,
       ownerMessageId,
@@ -147,7 +149,9 @@ describe('the running demo backend', () => {
     };
     const signedOut = client();
     await signedOut.initialize();
-    Object.assign(clients, { owner, other: await customer('otro@zorva.test'), staff, signedOut });
+    const other = await customer('otro@zorva.test');
+    fixture.strangerToken = (await other.push.getToken())!;
+    Object.assign(clients, { owner, other, staff, signedOut });
   });
 
   afterAll(async () => {

@@ -18,11 +18,11 @@ import {
   CHATS_COLLECTION,
   FIRST_GREETING,
   GREETING_SENDER_ID,
-  MAX_TEXT_CHARS,
   messagesPath,
   type SendOptions,
 } from '@/services/chat_service';
 import { profilePath, USERS_COLLECTION } from '@/services/user_profile';
+import { MAX_TEXT_CHARS } from '@/models/chat_protocol';
 
 import { serverTimestamp, type Backend } from '../ports';
 
@@ -39,6 +39,8 @@ export interface AccessFixture {
   ownerEmail: string;
   /** The push token of the owner's own device, in the owner's profile. */
   ownerToken: string;
+  /** The push token of another customer's device. */
+  strangerToken: string;
   /** A stored attachment of the owner's chat, under chats/<owner>/attachments/, and its download address. */
   ownerFilePath: string;
   ownerFileUrl: string;
@@ -120,6 +122,13 @@ export const ACCESS_TABLE: AccessRow[] = [
     action: "store a made-up text as the owner's push token",
     allowed: [],
     run: (b, _me, f) => b.documents.set(profilePath(f.ownerUid), { fcmToken: 'token-new' }, { merge: true }),
+  },
+  {
+    action: "store another customer's device token in the owner's profile",
+    allowed: [],
+    // The cloud rules see only a token's form; the push sender is the one to know its device.
+    cloudRules: false,
+    run: (b, _me, f) => b.documents.set(profilePath(f.ownerUid), { fcmToken: f.strangerToken }, { merge: true }),
   },
   {
     action: "write another address as the owner's profile e-mail",
