@@ -12,6 +12,7 @@ import { ROOT, distExists, findChromium, spawnDemoStore } from './helpers.mjs';
 const BUILD_INPUTS = [
   'src',
   'assets',
+  'public',
   'app.json',
   'index.ts',
   'package-lock.json',

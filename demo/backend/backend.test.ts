@@ -17,6 +17,7 @@ import {
   type QuerySnapshot,
 } from '../../src/platform/backend/ports';
 import { FakeKeyValueStore } from '../../src/platform/kv/fake';
+import { ChatService } from '../../src/services/chat_service';
 import { nodeHttpClient } from '../store/node_http_client';
 import { startDemoStore, type DemoStore } from '../store/server';
 import { backendSettingsFrom, CUSTOMER_UID, STAFF_UID } from './settings';
@@ -50,6 +51,15 @@ async function signedIn(who: { email: string; password: string }, kv?: FakeKeyVa
   await c.initialize();
   await c.auth.signInWithEmailAndPassword(who.email, who.password);
   return c;
+}
+
+/** Every byte kept in the data folder's own files (database and its log), as text. */
+function keptBytes(dir: string): string {
+  return fs
+    .readdirSync(dir)
+    .filter((f) => fs.statSync(path.join(dir, f)).isFile())
+    .map((f) => fs.readFileSync(path.join(dir, f), 'latin1'))
+    .join('\n');
 }
 
 /** Resolves with the first value of `next` that passes `test`. */
@@ -112,18 +122,20 @@ describe('accounts', () => {
     const c = await signedIn(CUSTOMER);
     expect(c.auth.currentUser()).toMatchObject({ uid: CUSTOMER_UID, email: CUSTOMER.email });
     await store.backend!.flush();
-    const saved = fs.readFileSync(path.join(dataDir, 'state.json'), 'utf8');
+    const saved = keptBytes(dataDir);
+    expect(saved).toContain(CUSTOMER.email);
     expect(saved).not.toContain(CUSTOMER.password);
     expect(saved).not.toContain(STAFF.password);
 
     const other = client();
     await other.initialize();
+    // An unknown address and a wrong password answer alike: no one can list the accounts.
     await expect(other.auth.signInWithEmailAndPassword(CUSTOMER.email, 'no-es-la-clave')).rejects.toMatchObject({
-      code: 'wrong-password',
+      code: 'invalid-credential',
       service: 'auth',
     });
     await expect(other.auth.signInWithEmailAndPassword('nadie@zorva.demo', 'abcdef')).rejects.toMatchObject({
-      code: 'user-not-found',
+      code: 'invalid-credential',
     });
     await expect(other.auth.createUserWithEmailAndPassword(CUSTOMER.email, 'abcdef')).rejects.toMatchObject({
       code: 'email-already-in-use',
@@ -146,8 +158,9 @@ describe('accounts', () => {
     const again = client(kv);
     await again.initialize();
     expect(again.auth.currentUser()).toBeNull();
-    // The token of the other copy no longer reads anything.
-    await expect(reloaded.documents.get(`users/${CUSTOMER_UID}`)).rejects.toMatchObject({ code: 'permission-denied' });
+    // The token of the other copy no longer reads anything, and that copy is signed out.
+    await expect(reloaded.documents.get(`users/${CUSTOMER_UID}`)).rejects.toMatchObject({ code: 'user-token-expired' });
+    expect(reloaded.auth.currentUser()).toBeNull();
   });
 
   it('asks for a recent sign-in before a password change or deletion', async () => {
@@ -169,7 +182,7 @@ describe('accounts', () => {
     const other = client();
     await other.initialize();
     await expect(other.auth.signInWithEmailAndPassword(CUSTOMER.email, CUSTOMER.password)).rejects.toMatchObject({
-      code: 'wrong-password',
+      code: 'invalid-credential',
     });
     await other.auth.signInWithEmailAndPassword(CUSTOMER.email, 'nueva-clave');
     await other.auth.deleteCurrentUser();
@@ -177,14 +190,16 @@ describe('accounts', () => {
     await expect(c.auth.updateDisplayName('X')).rejects.toMatchObject({ code: 'user-token-expired' });
     expect(c.auth.currentUser()).toBeNull();
     await expect(client().auth.signInWithEmailAndPassword(CUSTOMER.email, 'nueva-clave')).rejects.toMatchObject({
-      code: 'user-not-found',
+      code: 'invalid-credential',
     });
   });
 
   it('mails a one-time reset link to the outbox whose page sets a new password', async () => {
     const c = client();
     await c.initialize();
-    await expect(c.auth.sendPasswordResetEmail('nadie@zorva.demo')).rejects.toMatchObject({ code: 'user-not-found' });
+    // An address without an account is answered as one with it; nothing lands in the outbox.
+    await expect(c.auth.sendPasswordResetEmail('nadie@zorva.demo')).resolves.toBeUndefined();
+    expect(store.backend!.outbox().filter((e) => e.kind === 'reset')).toEqual([]);
     await c.auth.sendPasswordResetEmail(` ${CUSTOMER.email.toUpperCase()} `);
     const outbox = (await raw('GET', 'outbox')).body.toString('utf8');
     const link = /class="reset-link" href="([^"]+)"/.exec(outbox)?.[1].replace(/&#38;/g, '&');
@@ -382,6 +397,31 @@ describe('files, functions and push', () => {
     ).rejects.toMatchObject({ code: 'unauthorized' });
   });
 
+  it('serves a file under the name its uploader gave, accents and double blanks kept, beside its safe path', async () => {
+    const c = await signedIn(CUSTOMER);
+    const name = 'Cotizacion_ZORVA_José__Pérez_Núñez.pdf';
+    const path = `chats/${CUSTOMER_UID}/attachments/1767225600000_abcdefgh_Cotizacion_ZORVA_Jose_Perez_Nunez.pdf`;
+    const url = await c.storage.uploadBytes(path, new Uint8Array([37, 80, 68, 70]), 'application/pdf', {
+      downloadName: name,
+    });
+    expect(decodeURIComponent(new URL(url).pathname)).toContain('Cotizacion_ZORVA_Jose_Perez_Nunez.pdf');
+    const got = await raw('GET', url);
+    expect(got.headers['content-disposition']).toBe(
+      'inline; filename="Cotizacion_ZORVA_Jos___P_rez_N__ez.pdf"; ' +
+        "filename*=UTF-8''Cotizacion_ZORVA_Jos%C3%A9__P%C3%A9rez_N%C3%BA%C3%B1ez.pdf",
+    );
+    // A name with a path in it is not kept: the stored name stands.
+    const other = await c.storage.uploadBytes(
+      `chats/${CUSTOMER_UID}/attachments/1_abcdefgh_x.pdf`,
+      new Uint8Array([1]),
+      'application/pdf',
+      {
+        downloadName: '../../secreto.pdf',
+      },
+    );
+    expect((await raw('GET', other)).headers['content-disposition']).toContain(`filename*=UTF-8''1_abcdefgh_x.pdf`);
+  });
+
   it('answers "not-found" for every callable function', async () => {
     const c = client();
     await expect(c.functions.call('sendPasswordResetSMS', { email: 'a@b.co' })).rejects.toMatchObject({
@@ -406,14 +446,9 @@ describe('files, functions and push', () => {
         (m) => m.notification?.title === title,
       );
     const toStaff = arrives(staffTab, 'Nuevo mensaje de soporte');
-    await customerTab1.documents.add('chat_notification_triggers', {
-      targetToken: null,
-      topic: 'admins_chat',
-      title: 'Nuevo mensaje de soporte',
-      body: 'necesito ayuda',
-      data: { type: 'chat', chatId: CUSTOMER_UID, userEmail: CUSTOMER.email, click_action: 'OPEN_ZORVA_APP' },
-      timestamp: serverTimestamp(),
-      status: 'pending',
+    // Each push request bears the id of the message it announces, as the chat service writes it.
+    await new ChatService({ backend: customerTab1 }).sendMessage(CUSTOMER_UID, 'necesito ayuda', CUSTOMER_UID, false, {
+      userEmail: CUSTOMER.email,
     });
     expect((await toStaff).data).toMatchObject({ type: 'chat', chatId: CUSTOMER_UID });
 
@@ -421,15 +456,8 @@ describe('files, functions and push', () => {
       arrives(customerTab1, 'Respuesta de Soporte ZORVA'),
       arrives(customerTab2, 'Respuesta de Soporte ZORVA'),
     ];
-    await staffTab.documents.add('chat_notification_triggers', {
-      targetToken: token,
-      topic: null,
-      title: 'Respuesta de Soporte ZORVA',
-      body: 'con gusto',
-      data: { type: 'chat', chatId: CUSTOMER_UID, userEmail: '', click_action: 'OPEN_ZORVA_APP' },
-      timestamp: serverTimestamp(),
-      status: 'pending',
-    });
+    await customerTab1.documents.set(`users/${CUSTOMER_UID}`, { fcmToken: token }, { merge: true });
+    await new ChatService({ backend: staffTab }).sendMessage(CUSTOMER_UID, 'con gusto', STAFF_UID, true);
     for (const m of await Promise.all(both)) expect(m.notification?.body).toBe('con gusto');
     const outbox = (await raw('GET', 'outbox')).body.toString('utf8');
     expect(outbox).toContain('necesito ayuda');

@@ -1,15 +1,20 @@
 /**
  * The server side of the live channel: one WebSocket per app, its sign-in token, its device (while
- * it listens for pushes) and its listeners, answered again whenever a write can change them.
+ * it listens for pushes) and its listeners, answered again whenever a write can change them: a
+ * document whole, a query whole the first time and then by its changes only.
  */
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { DEVICE_SECRET_RE, demoDeviceToken } from '../../src/platform/backend/core/device_token';
+import { diffAnswer } from '../../src/platform/backend/core/doc_changes';
 import { touchesCollection } from '../../src/platform/backend/core/documents_core';
 import { BackendError, type PushMessage, type QuerySpec } from '../../src/platform/backend/ports';
+import { LIVE_CLOSE } from '../../src/platform/backend/core/wire';
 import { asSpec, MAX_JSON_BYTES } from './http_io';
+import { parseFrame } from './wire_checks';
 
 export interface Subscription {
   doc?: string;
@@ -22,14 +27,35 @@ export type Answer = (bearer: string | null, sub: Subscription) => { path: strin
 interface LiveClient {
   socket: WebSocket;
   bearer: string | null;
+  /** The push token of the device the socket holds the secret of, while it listens for pushes. */
   device: string | null;
   subs: Map<number, Subscription>;
+  /** The paths of each query's last answer, in order. */
+  answered: Map<number, string[]>;
 }
 
-const DEVICE_RE = /^[\w-]{8,200}$/;
+/**
+ * Which account each device's push token is bound to: the last one signed in on the device (its
+ * secret proves it). Pushes for a token reach only sockets of that device signed in to that account.
+ */
+export class DeviceBindings {
+  private readonly owners = new Map<string, string>();
+
+  /** Binds the device of `secret` to `uid`; answers its token. */
+  bind(secret: string, uid: string): string {
+    const token = demoDeviceToken(secret);
+    this.owners.set(token, uid);
+    return token;
+  }
+
+  ownerOf(token: string): string | undefined {
+    return this.owners.get(token);
+  }
+}
 
 export class LiveHub {
   private readonly clients = new Set<LiveClient>();
+  readonly devices = new DeviceBindings();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_JSON_BYTES });
 
   constructor(
@@ -45,26 +71,31 @@ export class LiveHub {
   }
 
   private accept(socket: WebSocket): void {
-    const c: LiveClient = { socket, bearer: null, device: null, subs: new Map() };
+    const c: LiveClient = { socket, bearer: null, device: null, subs: new Map(), answered: new Map() };
     this.clients.add(c);
     socket.on('close', () => this.clients.delete(c));
     socket.on('error', () => socket.terminate());
     socket.on('message', (raw) => {
-      let m: Record<string, unknown>;
-      try {
-        m = JSON.parse(String(raw)) as Record<string, unknown>;
-      } catch {
-        socket.close(1003, 'bad message');
+      const m = parseFrame(raw);
+      if ('refused' in m) {
+        socket.close(LIVE_CLOSE.badFrame, `bad frame: ${m.refused}`);
         return;
       }
-      this.receive(c, m);
+      try {
+        this.receive(c, m);
+      } catch (error) {
+        console.error(`demo backend: live frame failed: ${error instanceof Error ? error.message : String(error)}`);
+        socket.close(LIVE_CLOSE.internal, 'internal error');
+      }
     });
   }
 
   private receive(c: LiveClient, m: Record<string, unknown>): void {
     if (m.t === 'hello') {
       const bearer = typeof m.token === 'string' ? m.token : null;
-      c.device = typeof m.device === 'string' && DEVICE_RE.test(m.device) ? m.device : null;
+      const secret = typeof m.device === 'string' && DEVICE_SECRET_RE.test(m.device) ? m.device : null;
+      const uid = this.uidOf(bearer);
+      c.device = secret === null ? null : uid !== undefined ? this.devices.bind(secret, uid) : demoDeviceToken(secret);
       if (bearer !== c.bearer) {
         c.bearer = bearer;
         this.answerAll(c);
@@ -75,12 +106,14 @@ export class LiveHub {
     if (id === null) return;
     if (m.t === 'unsub') {
       c.subs.delete(id);
+      c.answered.delete(id);
       return;
     }
     if (m.t !== 'sub') return;
     try {
       const sub: Subscription = typeof m.doc === 'string' ? { doc: m.doc } : { query: asSpec(m.query) };
       c.subs.set(id, sub);
+      c.answered.delete(id);
       this.send(c, id, sub);
     } catch (error) {
       const e = error instanceof BackendError ? error : new BackendError('invalid-argument', 'Bad subscription.');
@@ -88,11 +121,25 @@ export class LiveHub {
     }
   }
 
-  private send(c: LiveClient, id: number, sub: Subscription): void {
+  /** Answers a listener: whole, or for a query already answered, by the changes `touched` made. */
+  private send(c: LiveClient, id: number, sub: Subscription, touched?: Set<string>): void {
     try {
-      c.socket.send(JSON.stringify({ t: 'snap', id, docs: this.answer(c.bearer, sub) }));
+      const docs = this.answer(c.bearer, sub);
+      const before = c.answered.get(id);
+      if (sub.query === undefined) {
+        c.socket.send(JSON.stringify({ t: 'snap', id, docs }));
+        return;
+      }
+      c.answered.set(
+        id,
+        docs.map((d) => d.path),
+      );
+      if (before && touched)
+        c.socket.send(JSON.stringify({ t: 'changes', id, changes: diffAnswer(before, docs, touched) }));
+      else c.socket.send(JSON.stringify({ t: 'snap', id, docs }));
     } catch (error) {
       c.subs.delete(id);
+      c.answered.delete(id);
       const e = error instanceof BackendError ? error : new BackendError('internal', 'Internal error.');
       c.socket.send(JSON.stringify({ t: 'error', id, code: e.code, message: e.message }));
     }
@@ -114,7 +161,8 @@ export class LiveHub {
           sub.doc !== undefined
             ? touched.has(sub.doc)
             : touchesCollection(touched, (sub.query as QuerySpec).collection);
-        if (all || hit) this.send(c, id, sub);
+        if (all) this.send(c, id, sub);
+        else if (hit) this.send(c, id, sub, touched);
       }
     }
   }
@@ -128,7 +176,8 @@ export class LiveHub {
   push(message: PushMessage, tokens: Set<string> | null): number {
     let delivered = 0;
     for (const c of this.clients) {
-      if (tokens === null || (c.device !== null && tokens.has(c.device))) {
+      const own = c.device !== null && tokens?.has(c.device) === true;
+      if (tokens === null || (own && this.devices.ownerOf(c.device as string) === this.uidOf(c.bearer))) {
         c.socket.send(JSON.stringify({ t: 'push', message }));
         delivered++;
       }

@@ -65,10 +65,13 @@ export interface DemoStore {
   /** Store requests seen so far (web export files are not recorded). */
   requests(): DemoRequest[];
   clearRequests(): void;
-  close(): Promise<void>;
+  /** Stops taking requests, finishes those in flight (at most `graceMs`), closes the sockets and the data. */
+  close(graceMs?: number): Promise<void>;
 }
 
 export const DEFAULT_SLOW_MS = 12_000;
+/** How long a stop waits for the requests in flight. */
+export const STOP_GRACE_MS = 3_000;
 const MAX_LOGGED = 500;
 const BODY_FAULTS: readonly DemoMode[] = ['non-json', 'non-object', 'unsuccessful'];
 const APP_INDEX = 'index.html';
@@ -157,6 +160,36 @@ async function fileIn(root: string, rel: string): Promise<string | 'outside' | u
 
 const MISSING_EXPORT = `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>ZORVA App</title></head>
 <body><p>The web export is missing: run <code>npm start</code> (it builds dist/ first).</p></body></html>`;
+
+/** The requests being answered, and a stop that waits for them. */
+class InFlight {
+  stopping = false;
+  private readonly open = new Set<ServerResponse>();
+  private drained: (() => void) | null = null;
+
+  track(res: ServerResponse, work: Promise<void>): void {
+    this.open.add(res);
+    void work.finally(() => {
+      this.open.delete(res);
+      if (this.open.size === 0) this.drained?.();
+    });
+  }
+
+  /** Marks the stop; resolves once every request in flight has ended, or after `graceMs`. */
+  async drain(graceMs: number): Promise<void> {
+    this.stopping = true;
+    // Kept-alive connections end with the answer they are waiting for.
+    for (const res of this.open) if (!res.headersSent) res.setHeader('Connection', 'close');
+    if (this.open.size === 0) return;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, graceMs);
+      this.drained = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+  }
+}
 
 /** Starts the demo store; resolves once it listens. */
 export async function startDemoStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
@@ -300,20 +333,40 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     sendText(res, 404, 'not found');
   }
 
+  const inFlight = new InFlight();
   const server = createServer((req, res) => {
     if (options.crossOriginIsolated) {
       res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
       res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     }
-    handle(req, res).catch(() => {
-      if (!res.headersSent) sendText(res, 500, 'internal error');
-      else res.destroy();
-    });
+    if (inFlight.stopping) {
+      res.setHeader('Connection', 'close');
+      sendText(res, 503, 'stopping');
+      return;
+    }
+    inFlight.track(
+      res,
+      handle(req, res).catch(() => {
+        if (!res.headersSent) sendText(res, 500, 'internal error');
+        else res.destroy();
+      }),
+    );
   });
 
   server.on('upgrade', (req, socket, head) => {
-    if (!backend?.upgrade(req, socket, head)) socket.destroy();
+    if (inFlight.stopping || !backend?.upgrade(req, socket, head)) socket.destroy();
   });
+
+  /** Stops taking requests, lets those in flight finish (at most `graceMs`), then closes everything. */
+  async function close(graceMs = STOP_GRACE_MS): Promise<void> {
+    const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+    server.closeIdleConnections();
+    for (const cancel of [...timers.values()]) cancel();
+    await inFlight.drain(graceMs);
+    server.closeAllConnections();
+    await backend?.close();
+    await closed;
+  }
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -335,13 +388,6 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     clearRequests: () => {
       log.length = 0;
     },
-    close: async () => {
-      await backend?.close();
-      await new Promise<void>((resolve) => {
-        for (const cancel of [...timers.values()]) cancel();
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
-    },
+    close,
   };
 }

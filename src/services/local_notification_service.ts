@@ -2,9 +2,10 @@
  * The app's own notifications: the smart reminder (24 to 48 h ahead), the welcome and monthly
  * prize notices, and their records in the notification history.
  */
+import { trFor } from '@/models/language';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 import { getNotifier, type NotificationChannelSpec, type Notifier } from '@/platform/notifications';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { notificationHistory, withEntry, type NotificationHistoryStore } from '@/services/notification_history';
 
 
@@ -54,11 +55,11 @@ export class _NotificationCopy {
   ) {}
 
   title(language: string): string {
-    return language === 'en' ? this.titleEn : this.titleEs;
+    return trFor(language)(this.titleEs, this.titleEn);
   }
 
   body(language: string): string {
-    return language === 'en' ? this.bodyEn : this.bodyEs;
+    return trFor(language)(this.bodyEs, this.bodyEn);
   }
 }
 
@@ -242,6 +243,7 @@ export class LocalNotificationService {
     const notifier = this.notifier();
     await notifier.initialize();
     if (!this.responseUnsubscribe) {
+      // the tap callback (onDidReceiveNotificationResponse): records the tapped notification
       this.responseUnsubscribe = notifier.addResponseListener((payload) => {
         void this.handleNotificationResponse(payload);
       });
@@ -391,9 +393,4 @@ export class LocalNotificationService {
 function parseWholeNumber(text: string | null): number | null {
   if (text === null || !/^-?\d+$/.test(text.trim())) return null;
   return Number(text.trim());
-}
-
-/** The tap callback handed to the platform. */
-export function onDidReceiveNotificationResponse(payload: string | null | undefined): Promise<void> {
-  return LocalNotificationService.instance.handleNotificationResponse(payload);
 }

@@ -1,7 +1,7 @@
 import { ZorvaDatabase } from '@/database/zorva_database';
 import { encodeUtf8, type HttpResponse } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
-import { sqlJsOpener, type SqlJsDb } from '@/platform/sqlite/sqljs';
+import { sqlJsOpener, type SqlJsDb } from '@/testing/sqljs';
 
 import { API_TIMEOUT_MS, ZorvaCatalogService } from './zorva_catalog_service';
 

@@ -8,7 +8,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOpt
 import { ActivityIndicator, Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 
 import { isWeb } from '@/platform/detection';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { BRAND_NAVY } from '@/theme/colors';
 
 export const TITLE_FONT = 'PlusJakartaSans';
@@ -83,7 +83,9 @@ export interface ZorvaTextFieldProps {
   visibilityToggle?: { shown: boolean; onToggle: () => void; testID?: string };
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
-  autoComplete?: 'email' | 'password' | 'new-password' | 'name' | 'tel' | 'off';
+  autoComplete?: 'email' | 'current-password' | 'new-password' | 'name' | 'tel' | 'off';
+  /** Enter (the keyboard's action) in the field: the form's main action. */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -135,6 +137,7 @@ export function ZorvaTextField(props: ZorvaTextFieldProps) {
         autoCapitalize={props.autoCapitalize ?? 'none'}
         autoComplete={props.autoComplete}
         autoCorrect={false}
+        onSubmitEditing={props.onSubmitEditing}
         testID={props.testID}
       />
       {hasError ? (
@@ -258,10 +261,6 @@ export function FilledAction({
     </Button>
   );
 }
-
-export const formStyles = StyleSheet.create({
-  gap: { height: 12 },
-});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },

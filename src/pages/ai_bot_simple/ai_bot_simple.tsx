@@ -4,7 +4,7 @@ import { Avatar, Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWeb } from '@/platform/detection';
-import { peekHandoff } from '@/navigation/handoff';
+import { peekHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import type { WebViewController } from '@/platform/webview';
 import { BRAND_NAVY } from '@/theme/colors';
@@ -85,6 +85,8 @@ export function AIBotSimpleView({ webViewController, onBack }: AIBotSimpleViewPr
         keyExtractor={keyExtractor}
         ListFooterComponent={footer}
         onContentSizeChange={followEnd}
+        // the assistant's answers are read out as they arrive
+        aria-live="polite"
         testID="bot-messages"
       />
 
@@ -105,6 +107,7 @@ export function AIBotSimpleView({ webViewController, onBack }: AIBotSimpleViewPr
             value={bot.input}
             onChangeText={bot.setInput}
             placeholder={bot.listening ? 'Habla ahora...' : 'Escribe tu mensaje...'}
+            accessibilityLabel={bot.listening ? 'Habla ahora...' : 'Escribe tu mensaje...'}
             placeholderTextColor="#7A8797"
             editable={!bot.listening}
             returnKeyType="send"

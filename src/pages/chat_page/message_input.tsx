@@ -6,6 +6,7 @@ import { endlessLoop } from '@/widgets/endless_loop';
 
 import { _formatDuration, CHAT_TEXTS, inputAction, inputHint } from './chat_logic';
 import { CHAT_COLORS } from './chat_colors';
+import { MAX_TEXT_CHARS } from '@/models/chat_protocol';
 
 export interface MessageInputProps {
   text: string;
@@ -48,10 +49,13 @@ export function MessageInputBar(props: MessageInputProps) {
           onChangeText={onChangeText}
           editable={!offline && !recording}
           placeholder={inputHint(offline, recording)}
+          accessibilityLabel={inputHint(offline, recording)}
           placeholderTextColor="#90A4AE"
           multiline
           style={[styles.field, (offline || recording) && styles.fieldDisabled]}
           testID="chat-input"
+          // The backend stores no longer text.
+          maxLength={MAX_TEXT_CHARS}
         />
         {action.kind === 'send' ? (
           <IconButton

@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendError } from '@/platform/backend';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
+import { renderWithProviders } from '@/testing/render';
 
 import {
   accountTestWorld,
+  type AccountTestWorld,
   recordingNavigation,
-  renderAccountScreen,
   resetAccountTestWorld,
   screenProps,
-  type AccountTestWorld,
 } from '../account_shared/test_harness';
 import { CreateAccountPage } from './create_account_page';
 
@@ -32,7 +32,7 @@ afterEach(() => {
 
 function renderSignUp() {
   const navigation = recordingNavigation();
-  renderAccountScreen(<CreateAccountPage {...screenProps('CreateAccount', navigation)} />);
+  renderWithProviders(<CreateAccountPage {...screenProps('CreateAccount', navigation)} />);
   return navigation;
 }
 
@@ -57,6 +57,23 @@ describe('CreateAccountPage', () => {
     expect(profile).not.toHaveProperty('admin');
     expect(world.greetings).toEqual([[user.uid, 'ana@zorva.mx']]);
     await waitFor(() => expect(world.notifications.calls).toEqual(['welcome:en', 'reminder:en:true']));
+  });
+
+  it.each(['name', 'email', 'phone', 'password', 'confirmation'])('Enter in the %s field creates the account', async (field) => {
+    const navigation = renderSignUp();
+    fill(GOOD);
+    fireEvent(screen.getByTestId(`signup-${field}`), 'submitEditing');
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Home'));
+    expect(world.backend.auth.currentUser()?.email).toBe('ana@zorva.mx');
+  });
+
+  it('Enter with a wrong field checks the fields and creates nothing', async () => {
+    const create = jest.spyOn(world.backend.auth, 'createUserWithEmailAndPassword');
+    renderSignUp();
+    fill({ ...GOOD, confirmation: 'otra' });
+    fireEvent(screen.getByTestId('signup-confirmation'), 'submitEditing');
+    expect(await screen.findByText('Las contraseñas no coinciden')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
   });
 
   it('checks all five fields on the press and creates nothing while one is wrong', async () => {

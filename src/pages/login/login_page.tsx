@@ -4,8 +4,9 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/types';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { BRAND_NAVY } from '@/theme/colors';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { accountServices } from '../account_shared/account_services';
 import {
@@ -21,7 +22,6 @@ import {
   ZorvaTextField,
 } from '../account_shared/form_look';
 import { showSnackBar } from '../account_shared/snack_bar';
-import { useMounted } from '../account_shared/use_mounted';
 import {
   buildSmsUri,
   invalidResetAddressMessage,
@@ -152,6 +152,7 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
           error={fieldErrors.email}
           keyboardType="email-address"
           autoComplete="email"
+          onSubmitEditing={onLoginPressed}
           testID="login-email"
         />
         <ZorvaTextField
@@ -160,7 +161,8 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
           onChangeText={setPassword}
           error={fieldErrors.password}
           secure={!passwordShown}
-          autoComplete="password"
+          autoComplete="current-password"
+          onSubmitEditing={onLoginPressed}
           visibilityToggle={{ shown: passwordShown, onToggle: () => setPasswordShown((s) => !s), testID: 'login-password-eye' }}
           testID="login-password"
         />

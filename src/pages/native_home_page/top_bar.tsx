@@ -3,10 +3,12 @@ import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { trFor } from '@/models/language';
 import { isWeb } from '@/platform/detection';
+import { TOUCH_TARGET_BOX } from '@/widgets/a11y';
 import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
 
-import { badgeText, trFor } from './shell_logic';
+import { badgeText } from './shell_logic';
 import { BADGE_RED, FOCUS_AMBER, NAVY } from './store_front_colors';
 
 export interface TopBarProps {
@@ -35,6 +37,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
         iconColor="#FFFFFF"
         onPress={props.onOpenMenu}
         accessibilityLabel="Menú"
+        style={TOUCH_TARGET_BOX}
         testID="menu-button"
       />
       <View style={[styles.pill, focused && styles.pillFocused]} testID="search-pill">
@@ -49,6 +52,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           onBlur={() => setFocused(false)}
           returnKeyType="search"
           placeholder={props.isProductsTab ? 'Filtrar o buscar en todo ZORVA...' : 'Buscar en todo ZORVA...'}
+          accessibilityLabel={props.isProductsTab ? 'Filtrar o buscar en todo ZORVA...' : 'Buscar en todo ZORVA...'}
           placeholderTextColor="#90A4AE"
         />
         {props.searchText !== '' ? (
@@ -78,6 +82,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           iconColor="#FFFFFF"
           onPress={props.onOpenInbox}
           tooltip={tr('Notificaciones', 'Notifications')}
+          style={TOUCH_TARGET_BOX}
           testID="bell-button"
         />
         {badge ? (

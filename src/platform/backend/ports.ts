@@ -84,8 +84,10 @@ export interface BackendUser {
 }
 
 /**
- * Error codes used: "invalid-email", "wrong-password", "user-not-found", "email-already-in-use",
- * "weak-password", "requires-recent-login", "no-current-user", "too-many-requests".
+ * Error codes used: "invalid-email", "invalid-credential" (an unknown address or a wrong password,
+ * as with e-mail enumeration protection), "email-already-in-use", "weak-password",
+ * "requires-recent-login", "no-current-user", "too-many-requests", "user-token-expired" (the
+ * sign-in has ended: the app is signed out); the cloud SDK may still answer "wrong-password" or "user-not-found".
  */
 export interface AuthPort {
   currentUser(): BackendUser | null;
@@ -157,9 +159,14 @@ export interface DocumentsPort {
 
 // ---------------------------------------------------------------- storage and functions
 
+/** How a stored file is handed out: the name a download gets (any letters; the path stays safe). */
+export interface UploadOptions {
+  downloadName?: string;
+}
+
 export interface StoragePort {
   /** Stores the bytes at `path` with the content type; answers the download address. */
-  uploadBytes(path: string, bytes: Uint8Array, contentType: string): Promise<string>;
+  uploadBytes(path: string, bytes: Uint8Array, contentType: string, options?: UploadOptions): Promise<string>;
   getDownloadUrl(path: string): Promise<string>;
   /**
    * An address that an image or player can show for a download address this port gave out

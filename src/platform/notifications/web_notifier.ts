@@ -4,7 +4,7 @@
  */
 import { settings } from '@/config/settings';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import type {
   DeliveredNotification,
@@ -196,5 +196,3 @@ export class WebNotifier implements Notifier {
     }
   }
 }
-
-export const _webNotifierContract = WebNotifier satisfies new (o?: WebNotifierOptions) => Notifier;

@@ -1,5 +1,6 @@
 /** File storage and callable functions of the demo backend. */
-import { BackendError, type FunctionsPort, type StoragePort } from '../ports';
+import { FUNCTIONS_PREFIX, ROUTES } from '../core/wire';
+import { BackendError, type FunctionsPort, type StoragePort, type UploadOptions } from '../ports';
 import type { Transport } from './transport';
 
 function checkPath(path: string): void {
@@ -11,19 +12,25 @@ function checkPath(path: string): void {
 export class DemoStorage implements StoragePort {
   constructor(private readonly transport: Transport) {}
 
-  async uploadBytes(path: string, bytes: Uint8Array, contentType: string): Promise<string> {
+  async uploadBytes(
+    path: string,
+    bytes: Uint8Array,
+    contentType: string,
+    options: UploadOptions = {},
+  ): Promise<string> {
     checkPath(path);
-    const answer = await this.transport.call<{ url: string }>('storage', 'files', null, {
+    const name = options.downloadName ? `&name=${encodeURIComponent(options.downloadName)}` : '';
+    const answer = await this.transport.call<{ url: string }>('storage', ROUTES.upload, null, {
       bytes,
       contentType: contentType || 'application/octet-stream',
-      query: `path=${encodeURIComponent(path)}`,
+      query: `path=${encodeURIComponent(path)}${name}`,
     });
     return answer.url;
   }
 
   async getDownloadUrl(path: string): Promise<string> {
     checkPath(path);
-    return (await this.transport.call<{ url: string }>('storage', 'files/url', { path })).url;
+    return (await this.transport.call<{ url: string }>('storage', ROUTES.fileUrl, { path })).url;
   }
 
   /** Download addresses are the site's own: shown as they are. */
@@ -36,6 +43,6 @@ export class DemoFunctions implements FunctionsPort {
   constructor(private readonly transport: Transport) {}
 
   call(name: string, data: unknown): Promise<unknown> {
-    return this.transport.call('functions', `functions/${encodeURIComponent(name)}`, { data });
+    return this.transport.call('functions', `${FUNCTIONS_PREFIX}${encodeURIComponent(name)}`, { data });
   }
 }

@@ -1,18 +1,18 @@
 /**
  * The one WebSocket of a client: live snapshots of documents and queries, and pushes for this
- * device. Reconnects with a growing pause and subscribes again; listeners that never got an
- * answer fail when the backend cannot be reached.
+ * device. A query's answers after its first come as changes, applied here to the last answer, so
+ * listeners always get the whole answer. Reconnects with a growing pause and subscribes again;
+ * listeners that never got an answer fail when the backend cannot be reached.
  */
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
+import { applyChanges } from '../core/doc_changes';
+import { LIVE, type ClientFrame, type WireChange, type WireDoc } from '../core/wire';
 import { BackendError, type PushMessage, type QuerySpec } from '../ports';
 
-const log = createLogger('backend');
+export type { WireDoc };
 
-export interface WireDoc {
-  path: string;
-  data: unknown;
-}
+const log = createLogger('backend');
 
 export interface LiveSubscription {
   doc?: string;
@@ -39,7 +39,8 @@ const MAX_PAUSE_MS = 10_000;
 
 export class LiveChannel {
   private socket: SocketLike | null = null;
-  private readonly subs = new Map<number, LiveSubscription & { answered: boolean }>();
+  /** Each listener with the backend's last answer (null until one comes, or after changes that did not fit). */
+  private readonly subs = new Map<number, LiveSubscription & { answered: boolean; docs: WireDoc[] | null }>();
   private readonly pushListeners = new Set<(m: PushMessage) => void>();
   private nextId = 1;
   private pause = 500;
@@ -68,12 +69,12 @@ export class LiveChannel {
 
   subscribe(sub: LiveSubscription): () => void {
     const id = this.nextId++;
-    this.subs.set(id, { ...sub, answered: false });
+    this.subs.set(id, { ...sub, answered: false, docs: null });
     if (this.socket?.readyState === OPEN) this.sendSub(id);
     else this.connect();
     return () => {
       if (!this.subs.delete(id)) return;
-      if (this.socket?.readyState === OPEN) this.socket.send(JSON.stringify({ t: 'unsub', id }));
+      if (this.socket?.readyState === OPEN) this.frame({ t: LIVE.unsub, id });
     };
   }
 
@@ -97,14 +98,20 @@ export class LiveChannel {
   /** The device is named only while someone listens: a push handed to this app is then seen. */
   private sendHello(): void {
     const device = this.pushListeners.size > 0 ? this.device : null;
-    this.socket?.send(JSON.stringify({ t: 'hello', token: this.token, device }));
+    this.frame({ t: LIVE.hello, token: this.token, device });
+  }
+
+  private frame(f: ClientFrame): void {
+    this.socket?.send(JSON.stringify(f));
   }
 
   private sendSub(id: number): void {
     const s = this.subs.get(id);
     if (!s) return;
-    this.socket?.send(
-      JSON.stringify(s.doc !== undefined ? { t: 'sub', id, doc: s.doc } : { t: 'sub', id, query: s.query }),
+    // The answer to this subscription comes whole; changes meant for an earlier one are dropped.
+    s.docs = null;
+    this.frame(
+      s.doc !== undefined ? { t: LIVE.sub, id, doc: s.doc } : { t: LIVE.sub, id, query: s.query as QuerySpec },
     );
   }
 
@@ -156,23 +163,35 @@ export class LiveChannel {
   }
 
   private receive(raw: unknown): void {
-    let m: { t?: unknown; id?: unknown; docs?: unknown; code?: unknown; message?: unknown };
+    let m: { t?: unknown; id?: unknown; docs?: unknown; changes?: unknown; code?: unknown; message?: unknown };
     try {
       m = JSON.parse(String(raw)) as typeof m;
     } catch {
       return;
     }
-    if (m.t === 'push') {
+    if (m.t === LIVE.push) {
       const message = (m as { message?: PushMessage }).message;
       if (message && typeof message === 'object') for (const l of [...this.pushListeners]) l(message);
       return;
     }
     const s = typeof m.id === 'number' ? this.subs.get(m.id) : undefined;
     if (!s) return;
-    if (m.t === 'snap' && Array.isArray(m.docs)) {
+    if (m.t === LIVE.snap && Array.isArray(m.docs)) {
       s.answered = true;
-      s.next(m.docs as WireDoc[]);
-    } else if (m.t === 'error') {
+      s.docs = m.docs as WireDoc[];
+      s.next(s.docs);
+    } else if (m.t === LIVE.changes && Array.isArray(m.changes)) {
+      if (s.docs === null) return;
+      const docs = applyChanges(s.docs, m.changes as WireChange[]);
+      // Changes that do not fit the last answer: ask for the whole answer again.
+      if (docs === null) {
+        log.warn('live changes out of step; subscribing again');
+        this.sendSub(m.id as number);
+        return;
+      }
+      s.docs = docs;
+      s.next(docs);
+    } else if (m.t === LIVE.error) {
       this.subs.delete(m.id as number);
       s.error(new BackendError(String(m.code ?? 'unknown'), String(m.message ?? 'error'), 'documents'));
     }

@@ -3,8 +3,7 @@ import { decodeUtf8, HttpError, type HttpClient } from '@/platform/http';
 
 import { AUTH_MESSAGES } from '../core/auth_rules';
 import { BackendError, type BackendService } from '../ports';
-
-export const API_PATH = 'backend/v1/';
+import { API_PATH, ROUTES } from '../core/wire';
 
 export interface TransportOptions {
   /** The site base, ending with "/". */
@@ -12,6 +11,8 @@ export interface TransportOptions {
   http: () => HttpClient;
   /** The sign-in token, or null. */
   bearer: () => string | null;
+  /** Told when the backend answers that the sign-in token the call carried has ended. */
+  expired?: (bearer: string) => void;
 }
 
 /** The error a failed request stands for: the service's own, or the network's. */
@@ -22,6 +23,9 @@ function networkError(service: BackendService, error: unknown): BackendError {
   return new BackendError('unavailable', `The service is currently unavailable (${detail}).`, service);
 }
 
+/** The code of an answer to a sign-in token that has ended. */
+export const SESSION_ENDED = 'user-token-expired';
+
 export class Transport {
   constructor(readonly options: TransportOptions) {}
 
@@ -31,7 +35,7 @@ export class Transport {
 
   /** The live channel's address (ws: or wss: on the site's host). */
   liveUrl(): string {
-    return this.url('live').replace(/^http/, 'ws');
+    return this.url(ROUTES.live).replace(/^http/, 'ws');
   }
 
   async call<T = Record<string, unknown>>(
@@ -66,6 +70,7 @@ export class Transport {
     if (status >= 200 && status < 300) return parsed as T;
     const e = (parsed as { error?: { code?: unknown; message?: unknown } }).error;
     if (e && typeof e.code === 'string') {
+      if (e.code === SESSION_ENDED && bearer) this.options.expired?.(bearer);
       throw new BackendError(e.code, typeof e.message === 'string' ? e.message : e.code, service);
     }
     throw networkError(service, new Error(`status ${status}`));
