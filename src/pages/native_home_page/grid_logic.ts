@@ -7,6 +7,11 @@ export const GRID_TOP_PADDING = 4;
 export const GRID_BOTTOM_PADDING = 110;
 /** Screens of rows kept mounted around the visible one (half above, half below). */
 export const GRID_WINDOW_SCREENS = 5;
+/**
+ * Rows drawn per batch beyond the first screen: one row keeps each batch inside a frame on a slow
+ * phone, where a screenful of cards at once takes several frames.
+ */
+export const GRID_ROWS_PER_BATCH = 1;
 /** Rows drawn at once when the grid opens, at least: a short catalogue is complete at once. */
 export const GRID_MIN_FIRST_ROWS = 10;
 

@@ -78,6 +78,13 @@ describe('a 500-product grid', () => {
     expect(later.offset).toBeCloseTo(GRID_TOP_PADDING + 120 * first.length, 6);
   });
 
+  it('draws one row per batch past the first screens, a batch a slow phone draws within a frame', () => {
+    render(ui(props(catalogue(500), new Set())));
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.maxToRenderPerBatch).toBe(1);
+    expect(list.props.initialNumToRender).toBeGreaterThan(1);
+  });
+
   it('a favourite marked on one card draws that card again and no other', () => {
     const products = catalogue(500);
     const view = render(ui(props(products, new Set())));

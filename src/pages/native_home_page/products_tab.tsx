@@ -13,6 +13,7 @@ import { FadeSwitch } from './fade_switch';
 import {
   GRID_BOTTOM_PADDING,
   GRID_TOP_PADDING,
+  GRID_ROWS_PER_BATCH,
   GRID_WINDOW_SCREENS,
   gridGeometry,
   rowLayout,
@@ -221,7 +222,7 @@ function ProductGrid(props: ProductsTabProps & { scrollProps: PullScrollProps })
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialNumToRender={geometry.firstRows}
-        maxToRenderPerBatch={geometry.rowsPerScreen}
+        maxToRenderPerBatch={GRID_ROWS_PER_BATCH}
         windowSize={GRID_WINDOW_SCREENS}
         removeClippedSubviews={isAndroid}
         contentContainerStyle={{ paddingTop: GRID_TOP_PADDING, paddingBottom: GRID_BOTTOM_PADDING }}
