@@ -5,10 +5,10 @@ import { setAudio } from '@/platform/audio';
 import { FakeAudio } from '@/platform/audio/fake';
 
 import { FakeHttp } from '@/platform/http/fake';
+import { renderWithProviders } from '@/testing/render';
 
 import { attachmentDisplayUrl, attachmentFileName, openAttachment } from './attachment_links';
 import { _AudioPlayerWidget } from './audio_player_widget';
-import { renderChat } from './test_setup';
 
 const source = { displayUrl: jest.fn(async (url: string) => url) };
 let audio: FakeAudio;
@@ -26,7 +26,7 @@ afterEach(() => {
 
 describe('voice player', () => {
   it('plays the address, follows the status and pauses while playing', async () => {
-    renderChat(<_AudioPlayerWidget url="https://files.example.com/a.m4a" isMe={false} source={source} />);
+    renderWithProviders(<_AudioPlayerWidget url="https://files.example.com/a.m4a" isMe={false} source={source} />);
     await act(async () => fireEvent.press(screen.getByTestId('chat-audio-play')));
     const player = audio.players[0];
     expect(player?.played).toEqual(['https://files.example.com/a.m4a']);
@@ -45,14 +45,14 @@ describe('voice player', () => {
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'http://other.example.com/a.m4a'])(
     'does not load the address %s',
     async (url) => {
-      renderChat(<_AudioPlayerWidget url={url} isMe source={source} />);
+      renderWithProviders(<_AudioPlayerWidget url={url} isMe source={source} />);
       await act(async () => fireEvent.press(screen.getByTestId('chat-audio-play')));
       expect(audio.players[0]?.played).toEqual([]);
     },
   );
 
   it('releases its player when it goes away', () => {
-    const view = renderChat(<_AudioPlayerWidget url="https://x.example.com/a.m4a" isMe source={source} />);
+    const view = renderWithProviders(<_AudioPlayerWidget url="https://x.example.com/a.m4a" isMe source={source} />);
     view.unmount();
     expect(audio.players[0]?.released).toBe(true);
   });

@@ -4,7 +4,7 @@ import { Button, FAB, Icon, IconButton, ProgressBar, Snackbar, Text } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
-import { putHandoff } from '@/navigation/handoff';
+import { putHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import type { BackendUser } from '@/platform/backend';
 

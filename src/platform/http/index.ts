@@ -1,36 +1,13 @@
 import { settings } from '@/config/settings';
 
-export interface HttpRequest {
-  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  headers?: Record<string, string>;
-  body?: string | Uint8Array;
-  /** Defaults to the app-wide request time-out. */
-  timeoutMs?: number;
-}
+import { takeEarly } from './early';
+import { HttpError, type HttpClient } from './types';
 
-export interface HttpResponse {
-  status: number;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-  bytes: Uint8Array;
-}
-
-/** Why a request produced no response. */
-export type HttpErrorKind = 'timeout' | 'network';
-
-export class HttpError extends Error {
-  constructor(
-    readonly kind: HttpErrorKind,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'HttpError';
-  }
-}
-
-export type HttpClient = (url: string, request?: HttpRequest) => Promise<HttpResponse>;
+export * from './types';
 
 export const fetchHttpClient: HttpClient = async (url, request = {}) => {
+  const asked = takeEarly(url, request);
+  if (asked) return asked;
   const controller = new AbortController();
   const timeoutMs = request.timeoutMs ?? settings.defaultRequestTimeoutMs;
   let timedOut = false;
@@ -77,3 +54,5 @@ export function decodeUtf8(bytes: Uint8Array): string {
 export function encodeUtf8(text: string): Uint8Array {
   return new TextEncoder().encode(text);
 }
+
+export { requestEarly } from './early';
