@@ -43,10 +43,15 @@ let ledger: Promise<Ledger | null> | null = null;
 const LEDGER_OPEN_LIMIT_MS = 2_000;
 
 function currentLedger(): Promise<Ledger | null> {
-  ledger ??= Promise.race([
-    openIndexedDbLedger().catch(() => null),
-    new Promise<null>((resolve) => setTimeout(() => resolve(null), LEDGER_OPEN_LIMIT_MS)),
-  ]);
+  ledger ??= new Promise<Ledger | null>((resolve) => {
+    const timer = setTimeout(() => resolve(null), LEDGER_OPEN_LIMIT_MS);
+    void openIndexedDbLedger()
+      .catch(() => null)
+      .then((opened) => {
+        clearTimeout(timer);
+        resolve(opened);
+      });
+  });
   return ledger;
 }
 
