@@ -12,6 +12,12 @@ export function _productGridDelegate(size: { width: number; height: number }): P
   return { columns: size.width >= 1100 ? 4 : 3, childAspectRatio: 0.82, spacing: 12 };
 }
 
+/**
+ * Room under a tab's last content: the bottom bar's 110 and the quick-action button floating 140
+ * above the bottom, so the last card's heart or a step's title is never under the button.
+ */
+export const TAB_BOTTOM_ROOM = 150;
+
 /** A CSS colour "#rrggbb" (any case, blanks around) as an opaque "#RRGGBB", else null. */
 export function _colorFromCss(text: string | null | undefined): string | null {
   if (text == null) return null;

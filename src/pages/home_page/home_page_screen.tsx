@@ -153,9 +153,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 20,
     paddingLeft: 10,
+    paddingRight: 2,
     height: 40,
+    overflow: 'hidden',
   },
-  searchInput: { flex: 1, fontSize: 14, color: '#1D2733', paddingHorizontal: 6, height: 40 },
+  // minWidth 0: a browser's field otherwise keeps its own width and pushes the clear button out of the pill.
+  searchInput: { flex: 1, minWidth: 0, fontSize: 14, color: '#1D2733', paddingHorizontal: 6, height: 40 },
   clear: { margin: 0 },
   body: { flex: 1 },
   fill: { flex: 1 },

@@ -204,6 +204,19 @@ describe('favourites', () => {
     expect(await menuCount()).toBe('1');
   });
 
+  it('a favourite added or removed in another tab shows on the hearts and the counter', async () => {
+    const { kv } = await start();
+    await act(async () =>
+      kv.changeElsewhere(FAVORITES_KEY, JSON.stringify([entry('Controlador Vexa', vexa.detailUrl, '1160.00')])),
+    );
+    await settle();
+    expect(heartOf('Controlador Vexa').props.accessibilityState).toMatchObject({ selected: true });
+    expect(await menuCount()).toBe('1');
+    await act(async () => kv.changeElsewhere(FAVORITES_KEY, '[]'));
+    await settle();
+    expect(heartOf('Controlador Vexa').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
   it('the page lists the favourites with their prices and opens one', async () => {
     const { opened } = await start(
       JSON.stringify([entry('Fuente', 'https://s/f', '1234.5'), entry('Jumper', 'https://s/j', null)]),

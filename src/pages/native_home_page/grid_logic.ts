@@ -1,10 +1,10 @@
 /** The product grid's fixed geometry, its windowing and its item keys. */
-import type { ProductGridLayout } from '@/widgets/layout';
+import { TAB_BOTTOM_ROOM, type ProductGridLayout } from '@/widgets/layout';
 
 /** Room above the first row. */
 export const GRID_TOP_PADDING = 4;
-/** Room below the last row, for the bottom bar. */
-export const GRID_BOTTOM_PADDING = 110;
+/** Room below the last row, for the bottom bar and the quick-action button. */
+export const GRID_BOTTOM_PADDING = TAB_BOTTOM_ROOM;
 /** Screens of rows kept mounted around the visible one (half above, half below). */
 export const GRID_WINDOW_SCREENS = 5;
 /**

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { favoriteLabel } from '@/widgets/a11y';
+import { TAB_BOTTOM_ROOM } from '@/widgets/layout';
 import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 
 import { _HomeBenefitCard, _HomeShowcaseCard, HomeProductRail, HomeSectionHeader } from './home_tab_cards';
@@ -140,7 +141,7 @@ function BenefitStrip({ tr, width }: { tr: (es: string, en: string) => string; w
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: 110 },
+  content: { paddingBottom: TAB_BOTTOM_ROOM },
   benefitRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, marginTop: 14 },
   benefitStrip: { height: 156, flexGrow: 0, marginTop: 14 },
   benefitStripContent: { paddingHorizontal: 16, gap: 10, paddingVertical: 4 },

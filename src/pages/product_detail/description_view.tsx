@@ -151,16 +151,17 @@ export function cellText(text: string): string {
 
 /**
  * Column by column, so every column is as wide as its widest cell; cells never wrap here
- * (the table scrolls sideways), so rows line up across columns.
+ * (the table scrolls sideways), so rows line up across columns. A narrow table widens its
+ * columns to fill the frame.
  */
 function TableView({ rows, hasHeader }: { rows: readonly (readonly string[])[]; hasHeader: boolean }) {
   const columns = rows[0].length;
   return (
     <View style={styles.tableBox} testID="description-table">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View style={styles.tableRow}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tableFill}>
+        <View style={[styles.tableRow, styles.tableFill]}>
           {Array.from({ length: columns }, (_, c) => (
-            <View key={c} style={c < columns - 1 && styles.columnLine}>
+            <View key={c} style={[styles.tableFill, c < columns - 1 && styles.columnLine]}>
               {rows.map((row, r) => {
                 const header = hasHeader && r === 0;
                 const background = header ? HEADER_BACKGROUND : ROW_TINTS[r % 2];
@@ -219,6 +220,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   tableRow: { flexDirection: 'row' },
+  tableFill: { flexGrow: 1 },
   columnLine: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: BORDER },
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BORDER },
   cell: { paddingHorizontal: 10, paddingVertical: 9 },

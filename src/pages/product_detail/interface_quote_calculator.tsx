@@ -224,6 +224,10 @@ function MonitorBox(props: {
             position="leading"
             status={inputs.includeMonitor ? 'checked' : 'unchecked'}
             label={tr('Agregar Monitor Portatil 15.6"', 'Add Portable Monitor 15.6"')}
+            // A leading box right-aligns the title by default, far from the box; keep them together.
+            style={styles.monitorItem}
+            labelStyle={styles.monitorLabel}
+            labelVariant="titleSmall"
             onPress={() =>
               update({ includeMonitor: !inputs.includeMonitor, monitorQuantity: Math.max(1, inputs.monitorQuantity) })
             }
@@ -311,6 +315,8 @@ const styles = StyleSheet.create({
   monitor: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 8 },
   monitorRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   monitorPicture: { width: 72, height: 72 },
+  monitorItem: { paddingHorizontal: 0, paddingVertical: 4 },
+  monitorLabel: { textAlign: 'left', marginLeft: 4 },
   flex: { flex: 1 },
   right: { textAlign: 'right' },
   row: { borderRadius: 12, padding: 12, gap: 8 },

@@ -11,6 +11,7 @@ import { safeInAppUrl } from '@/services/url_policy';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 import { BRAND_NAVY } from '@/theme/colors';
 import { _showZorvaToast } from '@/widgets/toast';
+import { TAB_BOTTOM_ROOM } from '@/widgets/layout';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import {
@@ -207,7 +208,7 @@ function _DocumentationCard({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: 110, flexGrow: 1 },
+  content: { paddingBottom: TAB_BOTTOM_ROOM, flexGrow: 1 },
   caption: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   captionText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold', letterSpacing: 0.5 },
   chips: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingBottom: 14 },

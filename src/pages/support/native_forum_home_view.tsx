@@ -6,6 +6,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 import type { ZorvaForumCategory, ZorvaForumHomeData } from '@/models/zorva_store_models';
 import { putHandoff } from '@/core/handoff';
 import { BRAND_NAVY } from '@/theme/colors';
+import { TAB_BOTTOM_ROOM } from '@/widgets/layout';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { _ForumCategoryCard, _ForumTopicCard, ForumStatBox } from './forum_cards';
@@ -126,7 +127,7 @@ function NativeForumHomeView({ catalogService }: NativeForumHomeViewProps) {
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   errorText: { color: '#616161', textAlign: 'center' },
-  content: { paddingBottom: 110 },
+  content: { paddingBottom: TAB_BOTTOM_ROOM },
   cell: { paddingHorizontal: 16 },
   pill: {
     alignSelf: 'flex-start',

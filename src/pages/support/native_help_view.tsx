@@ -4,6 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { AppLocale } from '@/core/app_locale';
 import { BRAND_NAVY } from '@/theme/colors';
+import { TAB_BOTTOM_ROOM } from '@/widgets/layout';
 
 import { HELP_DELAYS, helpQuickCards, helpSteps, type HelpQuickCardData, type HelpStepData } from './help_logic';
 import { _StaggerReveal } from './stagger_reveal';
@@ -106,7 +107,7 @@ function _HelpStepTile({ number, icon, title, text, highlighted }: HelpStepData)
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 110, gap: 14 },
+  content: { padding: 16, paddingBottom: TAB_BOTTOM_ROOM, gap: 14 },
   header: { backgroundColor: BRAND_NAVY, borderRadius: 20, padding: 18, gap: 8 },
   headerTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
   headerText: { color: '#D5DEEA', lineHeight: 20 },

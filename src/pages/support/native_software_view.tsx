@@ -5,6 +5,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import type { ZorvaInstallerFile } from '@/models/zorva_store_models';
 import { BRAND_NAVY } from '@/theme/colors';
+import { TAB_BOTTOM_ROOM } from '@/widgets/layout';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { Entrance } from './entrance';
@@ -200,7 +201,7 @@ function _RequirementsCard({ title, requirements, note, isAndroid, color }: Requ
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   errorText: { color: '#616161', textAlign: 'center' },
-  content: { paddingBottom: 110, flexGrow: 1 },
+  content: { paddingBottom: TAB_BOTTOM_ROOM, flexGrow: 1 },
   requirementsRow: { paddingHorizontal: SIDE_PADDING, paddingVertical: 16, gap: 14 },
   heading: { fontSize: 18, fontWeight: 'bold', color: BRAND_NAVY, paddingHorizontal: SIDE_PADDING, marginTop: 4 },
   chips: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 14 },

@@ -5,6 +5,7 @@ import { Button, Snackbar, Text } from 'react-native-paper';
 
 import { settings } from '@/config/settings';
 import { AppLocale } from '@/core/app_locale';
+import { TAB_BOTTOM_ROOM } from '@/widgets/layout';
 
 const RED = '#C62828';
 
@@ -133,7 +134,7 @@ function _SupportPriceCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, paddingBottom: 110, gap: 16 },
+  content: { padding: 16, paddingBottom: TAB_BOTTOM_ROOM, gap: 16 },
   included: {
     backgroundColor: '#FFFFFF',
     borderRadius: 18,

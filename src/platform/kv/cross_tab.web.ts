@@ -39,8 +39,19 @@ async function openIndexedDbLedger(): Promise<Ledger | null> {
 
 let ledger: Promise<Ledger | null> | null = null;
 
+// A store that never opens must not hold every change back: the changes go on without it.
+const LEDGER_OPEN_LIMIT_MS = 2_000;
+
 function currentLedger(): Promise<Ledger | null> {
-  ledger ??= openIndexedDbLedger().catch(() => null);
+  ledger ??= new Promise<Ledger | null>((resolve) => {
+    const timer = setTimeout(() => resolve(null), LEDGER_OPEN_LIMIT_MS);
+    void openIndexedDbLedger()
+      .catch(() => null)
+      .then((opened) => {
+        clearTimeout(timer);
+        resolve(opened);
+      });
+  });
   return ledger;
 }
 

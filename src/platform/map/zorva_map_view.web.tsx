@@ -45,6 +45,40 @@ function CameraBridge({ controller }: { controller: MapCameraHost }) {
   return null;
 }
 
+/** How far one notch of the wheel zooms while a modifier key is held. */
+const MODIFIER_WHEEL_ZOOM_STEP = 0.5;
+
+/**
+ * A map inside a page leaves the wheel to the page, so the page scrolls past it: the wheel zooms
+ * only after the map was clicked (until the pointer leaves it), or while Ctrl or Cmd is held.
+ */
+function WheelGuard() {
+  const map = useMap();
+  useEffect(() => {
+    const container = map.getContainer();
+    const engage = () => map.scrollWheelZoom.enable();
+    const release = () => map.scrollWheelZoom.disable();
+    const onWheel = (event: WheelEvent) => {
+      if (map.scrollWheelZoom.enabled() || !(event.ctrlKey || event.metaKey) || event.deltaY === 0) return;
+      event.preventDefault();
+      const step = event.deltaY < 0 ? MODIFIER_WHEEL_ZOOM_STEP : -MODIFIER_WHEEL_ZOOM_STEP;
+      map.setZoomAround(map.mouseEventToContainerPoint(event), map.getZoom() + step);
+    };
+    // Leaflet's dragging cancels the pointer's default, so no mousedown follows: listen to the pointer.
+    container.addEventListener('pointerdown', engage);
+    container.addEventListener('focus', engage);
+    container.addEventListener('mouseleave', release);
+    container.addEventListener('wheel', onWheel, { passive: false });
+    return () => {
+      container.removeEventListener('pointerdown', engage);
+      container.removeEventListener('focus', engage);
+      container.removeEventListener('mouseleave', release);
+      container.removeEventListener('wheel', onWheel);
+    };
+  }, [map]);
+  return null;
+}
+
 function MarkerPin({ marker, onPress }: { marker: MapMarker; onPress: (id: string) => void }) {
   const icon = useMemo(
     () =>
@@ -77,6 +111,7 @@ export const ZorvaMapView = function ZorvaMapView(props: MapViewProps) {
         center={[initialCamera.center.latitude, initialCamera.center.longitude]}
         zoom={initialCamera.zoom}
         zoomSnap={0.1}
+        scrollWheelZoom={false}
         maxZoom={tiles.maxNativeZoom}
         style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
       >
@@ -88,6 +123,7 @@ export const ZorvaMapView = function ZorvaMapView(props: MapViewProps) {
           attribution={MAP_ATTRIBUTION}
         />
         <CameraBridge controller={controller} />
+        <WheelGuard />
         {markers.map((m) => (
           <MarkerPin key={m.id} marker={m} onPress={onMarkerPress} />
         ))}

@@ -1,13 +1,13 @@
-import { pdfViewerHtml, viewerError } from './viewer_html';
+import { classicWorkerScript, pdfViewerHtml, viewerError } from './viewer_html';
 
 const LIBS = { pdfJs: 'globalThis.pdfjsLib = {};', pdfWorker: 'globalThis.pdfjsWorker = {};' };
 
 it('carries pdf.js and its worker inside the page and the bytes as one literal; nothing is loaded', () => {
   const html = pdfViewerHtml('JVBERi0=', LIBS);
   expect(html).toContain('<script type="module">globalThis.pdfjsLib = {};</script>');
-  expect(html).toContain('<script type="module">globalThis.pdfjsWorker = {};</script>');
-  // The worker's module comes first, so pdf.js runs it on the page's own thread.
-  expect(html.indexOf('pdfjsWorker = {}')).toBeLessThan(html.indexOf('pdfjsLib = {}'));
+  // The worker's text is inert in the page and starts as a real worker that pdf.js is handed.
+  expect(html).toContain('<script type="text/plain" id="pdf-worker-source">globalThis.pdfjsWorker = {};</script>');
+  expect(html).toContain('pdfjs.GlobalWorkerOptions.workerPort = new Worker(workerUrl)');
   expect(html).toContain('atob("JVBERi0=")');
   expect(html).toContain('isEvalSupported: false');
   expect(html).not.toMatch(/<script[^>]+src=|import\(/);
@@ -39,4 +39,19 @@ it.each<[string, unknown, string | null]>([
   ['not a text', { type: 'error' }, null],
 ])('viewer message: %s', (_name, data, expected) => {
   expect(viewerError(data)).toBe(expected);
+});
+
+it('turns the worker module into a classic script: no closing export, its own address for import.meta.url', () => {
+  const module = 'const a=import.meta.url;class W{}globalThis.pdfjsWorker={W};export{W};\n';
+  expect(classicWorkerScript(module)).toBe('const a=self.location.href;class W{}globalThis.pdfjsWorker={W};');
+});
+
+it('the shipped worker becomes a script without module syntax that still registers its handler', () => {
+  const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');
+  const { join } = jest.requireActual<typeof import('path')>('path');
+  const shipped = readFileSync(join(__dirname, '../../../assets/vendor/pdf.worker.min.mjs.txt'), 'utf8');
+  const classic = classicWorkerScript(shipped);
+  expect(classic).not.toMatch(/import\.meta|export\s*\{[^}]*\}\s*;?\s*$/);
+  expect(classic).toContain('globalThis.pdfjsWorker={WorkerMessageHandler}');
+  expect(() => new Function(classic)).not.toThrow();
 });

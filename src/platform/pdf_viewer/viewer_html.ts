@@ -1,7 +1,8 @@
 /**
- * The page that draws a PDF: pdf.js (shipped with the app and inlined here, its worker run on the
- * page's own thread) draws every page of the document, handed in as base64, on canvases fitted
- * to the width. Errors and the end of drawing go back as posted messages.
+ * The page that draws a PDF: pdf.js (shipped with the app and inlined here) draws every page of
+ * the document, handed in as base64, on canvases fitted to the width. Its worker's text rides in
+ * an inert script element and runs as a real worker from a blob address, so pdf.js finds it and
+ * sets up no stand-in on the page's thread. Errors and the end of drawing go back as posted messages.
  */
 import { inlineScript } from '@/platform/vendor_libraries/inline';
 
@@ -13,6 +14,14 @@ export interface PdfLibraries {
 function jsString(text: string): string {
   // JSON text is a valid script literal once "</" cannot close the script element.
   return JSON.stringify(text).replace(/<\//g, '<\\/');
+}
+
+/**
+ * The worker's module as a classic script: the viewer's origin is opaque, where a module worker
+ * does not start, and the module only differs by its closing export and its own address.
+ */
+export function classicWorkerScript(module: string): string {
+  return module.replace(/export\s*\{[^}]*\};?\s*$/, '').replace(/import\.meta\.url/g, 'self.location.href');
 }
 
 /** Messages go to the phone's web view, or to the parent window when `toParent` (web build). */
@@ -29,7 +38,7 @@ html,body{margin:0;padding:0;background:#ECEFF1}
 canvas{width:100%;height:auto;background:#FFF;box-shadow:0 1px 3px rgba(0,0,0,.2)}
 </style>
 <script>${bridge}</script>
-<script type="module">${inlineScript(libraries.pdfWorker)}</script>
+<script type="text/plain" id="pdf-worker-source">${inlineScript(classicWorkerScript(libraries.pdfWorker))}</script>
 <script type="module">${inlineScript(libraries.pdfJs)}</script>
 </head>
 <body><div id="pages"></div>
@@ -37,7 +46,21 @@ canvas{width:100%;height:auto;background:#FFF;box-shadow:0 1px 3px rgba(0,0,0,.2
 const post = (m) => window.ReactNativeWebView && window.ReactNativeWebView.postMessage(JSON.stringify(m));
 try {
   const pdfjs = globalThis.pdfjsLib;
-  if (!pdfjs || !globalThis.pdfjsWorker) throw new Error('pdf.js is missing');
+  const workerSource = document.getElementById('pdf-worker-source');
+  if (!pdfjs || !workerSource) throw new Error('pdf.js is missing');
+  const workerUrl = URL.createObjectURL(new Blob([workerSource.textContent], { type: 'text/javascript' }));
+  try {
+    pdfjs.GlobalWorkerOptions.workerPort = new Worker(workerUrl);
+  } catch (e) {
+    // No workers here: the worker's module runs on this thread, where pdf.js looks for it.
+    await new Promise((resolve, reject) => {
+      const script = document.createElement('script');
+      script.src = workerUrl;
+      script.onload = resolve;
+      script.onerror = () => reject(new Error('pdf.js worker is missing'));
+      document.head.appendChild(script);
+    });
+  }
   const raw = atob(${jsString(base64)});
   const data = new Uint8Array(raw.length);
   for (let i = 0; i < raw.length; i++) data[i] = raw.charCodeAt(i);
