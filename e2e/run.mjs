@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { addPreloads } from '../scripts/web_preloads.mjs';
+import { afterWebExport } from '../scripts/after_web_export.mjs';
 import { ROOT, distExists, findChromium, spawnDemoStore } from './helpers.mjs';
 
 const BUILD_INPUTS = [
@@ -82,7 +82,7 @@ async function buildIfNeeded() {
     },
   );
   if (code === 0) {
-    addPreloads(path.join(ROOT, 'dist'));
+    await afterWebExport(path.join(ROOT, 'dist'));
     mkdirSync(path.dirname(STAMP), { recursive: true });
     writeFileSync(STAMP, JSON.stringify({ env: publicEnv() }, null, 2));
   }

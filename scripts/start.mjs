@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { addPreloads } from './web_preloads.mjs';
+import { afterWebExport } from './after_web_export.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -40,7 +40,7 @@ if (built !== 0) {
   console.error(`npm start: the web export failed (exit code ${built}).`);
   process.exit(built);
 }
-addPreloads(path.join(root, 'dist'));
+await afterWebExport(path.join(root, 'dist'));
 buildStamp();
 
 const store = spawn(bin('tsx'), ['demo/store/main.ts'], {

@@ -3,9 +3,9 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { AppLocale } from '@/core/app_locale';
 import { FocusScope } from '@/widgets/focus_scope';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { ZorvaTextField } from '../account_shared/form_look';
-import { useMounted } from '../account_shared/use_mounted';
 import { validateEditName, validateEditPhone } from './account_logic';
 import { accountDialogStyles, SaveCancelActions } from './dialog_look';
 

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { FileStore } from './index';
+import type { FileStore } from './types';
 
 /** Files on the device through expo-file-system; paths are file:// addresses. */
 export const nativeFileStore: FileStore = {
@@ -27,3 +27,8 @@ export const nativeFileStore: FileStore = {
     return dir.exists ? dir.list().map((entry) => entry.name) : [];
   },
 } satisfies FileStore;
+
+/** The phone's file store (the web build takes platform.web.ts). */
+export function platformFileStore(): FileStore {
+  return nativeFileStore;
+}

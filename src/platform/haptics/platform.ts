@@ -2,7 +2,7 @@ import * as ExpoHaptics from 'expo-haptics';
 
 import { isAndroid } from '@/platform/detection';
 
-import type { Haptics, ImpactStrength } from './index';
+import type { Haptics, ImpactStrength } from './types';
 
 const STYLE: Record<ImpactStrength, ExpoHaptics.ImpactFeedbackStyle> = {
   light: ExpoHaptics.ImpactFeedbackStyle.Light,
@@ -10,7 +10,7 @@ const STYLE: Record<ImpactStrength, ExpoHaptics.ImpactFeedbackStyle> = {
   heavy: ExpoHaptics.ImpactFeedbackStyle.Heavy,
 };
 
-export const nativeHaptics: Haptics = {
+export const platformHaptics: Haptics = {
   impact: (strength) => ExpoHaptics.impactAsync(STYLE[strength]),
   // No sound-effect call reaches JavaScript here; the key-tap feedback stands in for the click.
   click: () =>

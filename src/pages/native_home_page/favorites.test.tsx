@@ -5,7 +5,7 @@ import { FAVORITES_KEY } from '@/services/favorites_store';
 import { AppLocale } from '@/core/app_locale';
 import { toastController } from '@/widgets/toast_store';
 
-import { FavoritesScreen } from './favourites_page';
+import { FavoritesScreen } from './favorites_page';
 import { NativeHomePage } from './native_home_page';
 import type { StoreNavigator } from './store_navigation';
 import { fakeDeps, FakeCatalog, makeProduct, makeTab } from './test_fakes';

@@ -1,6 +1,6 @@
 import { VOICE_RECORDING } from '@/pages/chat_page/chat_logic';
 
-import { sniffAudioType, webAudio, webRecordingAvailable } from './web';
+import { platformAudio as webAudio, sniffAudioType, webRecordingAvailable } from './platform.web';
 
 type Listener = (e?: unknown) => void;
 

@@ -1,7 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 
-import type { SqlDbOpener, SqlValue } from './index';
-import { QueuedSqlDb } from './queued';
+import type { SqlDbOpener, SqlValue } from '@/platform/sqlite/types';
+import { QueuedSqlDb } from '@/platform/sqlite/queued';
 
 /**
  * sql.js (SQLite compiled to wasm) for tests under node: same contract, in memory. A module-level

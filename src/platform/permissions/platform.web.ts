@@ -1,7 +1,7 @@
-import type { Permissions } from './index';
+import type { Permissions } from './types';
 
 /** The browser asks when the microphone is first opened; opening it once here gives the answer. */
-export const webPermissions: Permissions = {
+export const platformPermissions: Permissions = {
   requestMicrophone: async () => {
     if (
       typeof MediaRecorder === 'undefined' ||

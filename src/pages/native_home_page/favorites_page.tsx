@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trFor } from '@/models/language';
 import type { ZorvaProduct } from '@/models/zorva_store_models';
-import { peekHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { safeInAppUrl } from '@/services/url_policy';
 import { BackAction } from '@/widgets/back_action';
+import { useHandoff } from '@/widgets/hooks/use_handoff';
 import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
 
-import { _displayPrice, withoutFavorite } from './favourites_logic';
+import { _displayPrice, withoutFavorite } from './favorites_logic';
 import { NAVY, SALE_RED, SCREEN_BACKGROUND } from './store_front_colors';
 import { ProductPicture } from './product_picture';
 
@@ -31,8 +31,7 @@ export type FavoritesHandoff = Pick<FavoritesPageProps, 'items' | 'onOpen' | 'on
 /** The route "Favorites": a page of its own, so back (also the browser's) closes it. */
 export function FavoritesScreen({ navigation, route }: ScreenProps<'Favorites'>) {
   const { language, currency, favoritesKey } = route.params;
-  const [handoff] = useState(() => peekHandoff<FavoritesHandoff>(favoritesKey) ?? null);
-  useEffect(() => () => void takeHandoff(favoritesKey), [favoritesKey]);
+  const handoff = useHandoff<FavoritesHandoff>(favoritesKey);
   // Reloaded at this address, the page has lost its list: back to the store front.
   useEffect(() => {
     if (!handoff) navigation.popTo('Home');

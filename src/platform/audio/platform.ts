@@ -153,7 +153,7 @@ class NativeRecorder implements AudioRecorder {
   }
 }
 
-export const nativeAudio: AudioFacility = {
+export const platformAudio: AudioFacility = {
   createPlayer: () => new NativePlayer(),
   createRecorder: () => new NativeRecorder(),
   readRecording: (path) => getFileStore().readBytes(path),

@@ -1,5 +1,5 @@
 import { FakeFileStore } from './fake';
-import type { FileStore } from './index';
+import type { FileStore } from './types';
 
 /**
  * Files in the browser: one IndexedDB object store keyed by path ("idb:/documents/…"), so cached
@@ -95,7 +95,8 @@ class IndexedDbFileStore implements FileStore {
   }
 }
 
-export function createWebFileStore(): FileStore {
+/** The browser's file store; the phone's module is never part of the web build. */
+export function platformFileStore(): FileStore {
   const idb = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
   return idb ? new IndexedDbFileStore(idb) : new FakeFileStore(ROOT);
 }

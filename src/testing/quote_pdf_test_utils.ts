@@ -1,7 +1,7 @@
 /** Reads a written PDF back for tests: the shown strings and the link addresses, in order. */
 import { inflateSync } from 'zlib';
 
-import { loadPdfLib } from './pdf_lib';
+import { loadPdfLib } from '@/services/pdf_lib';
 
 // The WinAnsi codes that differ from Latin-1 and may appear in our texts.
 const WIN_ANSI: Record<number, string> = {

@@ -125,7 +125,7 @@ describe('home tab and favourites', () => {
       await favoritesPage.waitFor();
       await favoritesPage.getByText(name).waitFor();
       assert.equal(await favoritesPage.locator(byId('favorite-tile')).count(), 1);
-      await screenshot(page, 'home_favourites_page');
+      await screenshot(page, 'home_favorites_page');
 
       // The browser's back closes the page and stays in the app.
       await page.goBack();

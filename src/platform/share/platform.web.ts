@@ -14,7 +14,7 @@ interface SharingNavigator {
  * The browser's share sheet (Web Share API) where there is one; desktop browsers mostly have
  * none, and there the text goes to the clipboard, so sharing always leaves the user something.
  */
-export const webShareSheet: ShareSheet = {
+export const platformShareSheet: ShareSheet = {
   shareText: async (message, subject) => {
     const nav = (globalThis as { navigator?: SharingNavigator }).navigator;
     if (typeof nav?.share === 'function') {

@@ -7,7 +7,7 @@ import type { ShareSheet } from './types';
 const log = createLogger('share');
 
 /** The system share sheet. */
-export const nativeShareSheet: ShareSheet = {
+export const platformShareSheet: ShareSheet = {
   shareText: async (message, subject) => {
     try {
       const result = await Share.share({ message, title: subject }, { subject, dialogTitle: subject });

@@ -1,7 +1,7 @@
 import { requestRecordingPermissionsAsync } from 'expo-audio';
 
-import type { Permissions } from './index';
+import type { Permissions } from './types';
 
-export const nativePermissions: Permissions = {
+export const platformPermissions: Permissions = {
   requestMicrophone: async () => ((await requestRecordingPermissionsAsync()).granted ? 'granted' : 'denied'),
 } satisfies Permissions;

@@ -1,4 +1,4 @@
-import { _displayPrice, withoutFavorite } from './favourites_logic';
+import { _displayPrice, withoutFavorite } from './favorites_logic';
 
 describe('_displayPrice', () => {
   it.each([

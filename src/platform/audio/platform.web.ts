@@ -184,7 +184,7 @@ class WebRecorder implements AudioRecorder {
   }
 }
 
-export const webAudio: AudioFacility = {
+export const platformAudio: AudioFacility = {
   createPlayer: () => new WebPlayer(),
   createRecorder: () => new WebRecorder(),
   readRecording: async (path) => {

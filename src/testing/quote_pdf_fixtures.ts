@@ -1,10 +1,9 @@
 /** Small builders shared by the quotation PDF tests. */
+import type { ZorvaBankProfile, ZorvaQuotePdfFormData } from '@/models/quote_form_models';
 import { ZorvaCartItem, type ZorvaCartItemInit } from '@/models/zorva_store_models';
 import { FakeHttp } from '@/platform/http/fake';
-import type { ZorvaBankProfile, ZorvaQuotePdfFormData } from '@/models/quote_form_models';
-
-import { RecordingCanvas, type PdfCanvas } from './quote_pdf_canvas';
-import type { QuotePdfDeps } from './quote_pdf_service';
+import { RecordingCanvas, type PdfCanvas } from '@/services/quote_pdf_canvas';
+import type { QuotePdfDeps } from '@/services/quote_pdf_service';
 
 /** A 1 × 1 PNG. */
 export const PNG = Uint8Array.from(
