@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AppLocale } from '@/core/app_locale';
+import { FocusScope } from '@/widgets/focus_scope';
 import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { ZorvaTextField } from '../account_shared/form_look';
@@ -45,29 +46,31 @@ export function ChangePasswordDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={styles.dialog} testID="change-password-dialog">
-        <Dialog.Title style={styles.title}>{AppLocale.tr('Cambiar contraseña', 'Change password')}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <ZorvaTextField
-            label={AppLocale.tr('Nueva contraseña', 'New password')}
-            value={password}
-            onChangeText={setPassword}
-            error={errors.password}
-            secure={!shown}
-            autoComplete="new-password"
-            testID="new-password"
-          />
-          <ZorvaTextField
-            label={AppLocale.tr('Confirmar contraseña', 'Confirm password')}
-            value={confirmation}
-            onChangeText={setConfirmation}
-            error={errors.confirmation}
-            secure={!shown}
-            autoComplete="new-password"
-            visibilityToggle={{ shown, onToggle: () => setShown((s) => !s), testID: 'new-password-eye' }}
-            testID="confirm-password"
-          />
-        </Dialog.Content>
-        <SaveCancelActions busy={changing} onCancel={onClose} onSave={() => void save()} testIDPrefix="password" />
+        <FocusScope active={true} onEscape={onClose} label={AppLocale.tr('Cambiar contraseña', 'Change password')}>
+          <Dialog.Title style={styles.title}>{AppLocale.tr('Cambiar contraseña', 'Change password')}</Dialog.Title>
+          <Dialog.Content style={styles.content}>
+            <ZorvaTextField
+              label={AppLocale.tr('Nueva contraseña', 'New password')}
+              value={password}
+              onChangeText={setPassword}
+              error={errors.password}
+              secure={!shown}
+              autoComplete="new-password"
+              testID="new-password"
+            />
+            <ZorvaTextField
+              label={AppLocale.tr('Confirmar contraseña', 'Confirm password')}
+              value={confirmation}
+              onChangeText={setConfirmation}
+              error={errors.confirmation}
+              secure={!shown}
+              autoComplete="new-password"
+              visibilityToggle={{ shown, onToggle: () => setShown((s) => !s), testID: 'new-password-eye' }}
+              testID="confirm-password"
+            />
+          </Dialog.Content>
+          <SaveCancelActions busy={changing} onCancel={onClose} onSave={() => void save()} testIDPrefix="password" />
+        </FocusScope>
       </Dialog>
     </Portal>
   );

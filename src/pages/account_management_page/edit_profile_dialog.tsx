@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AppLocale } from '@/core/app_locale';
+import { FocusScope } from '@/widgets/focus_scope';
 import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { ZorvaTextField } from '../account_shared/form_look';
@@ -43,26 +44,28 @@ export function EditProfileDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={styles.dialog} testID="edit-profile-dialog">
-        <Dialog.Title style={styles.title}>{AppLocale.tr('Editar datos', 'Edit profile')}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <ZorvaTextField
-            label={AppLocale.tr('Nombre', 'Name')}
-            value={name}
-            onChangeText={setName}
-            error={errors.name}
-            autoCapitalize="words"
-            testID="edit-name"
-          />
-          <ZorvaTextField
-            label={AppLocale.tr('Teléfono', 'Phone')}
-            value={phone}
-            onChangeText={setPhone}
-            error={errors.phone}
-            keyboardType="phone-pad"
-            testID="edit-phone"
-          />
-        </Dialog.Content>
-        <SaveCancelActions busy={saving} onCancel={onClose} onSave={() => void save()} testIDPrefix="edit" />
+        <FocusScope active={true} onEscape={onClose} label={AppLocale.tr('Editar datos', 'Edit profile')}>
+          <Dialog.Title style={styles.title}>{AppLocale.tr('Editar datos', 'Edit profile')}</Dialog.Title>
+          <Dialog.Content style={styles.content}>
+            <ZorvaTextField
+              label={AppLocale.tr('Nombre', 'Name')}
+              value={name}
+              onChangeText={setName}
+              error={errors.name}
+              autoCapitalize="words"
+              testID="edit-name"
+            />
+            <ZorvaTextField
+              label={AppLocale.tr('Teléfono', 'Phone')}
+              value={phone}
+              onChangeText={setPhone}
+              error={errors.phone}
+              keyboardType="phone-pad"
+              testID="edit-phone"
+            />
+          </Dialog.Content>
+          <SaveCancelActions busy={saving} onCancel={onClose} onSave={() => void save()} testIDPrefix="edit" />
+        </FocusScope>
       </Dialog>
     </Portal>
   );

@@ -21,7 +21,13 @@ export function DistributorPickerSheet(props: DistributorPickerProps & { visible
   return (
     <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={props.onClose} accessibilityLabel="Cerrar" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={props.onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          focusable={false}
+        />
         {props.visible ? <_DistributorPicker {...props} /> : null}
       </View>
     </Modal>

@@ -4,6 +4,7 @@ import { Icon, Modal, Portal, Text } from 'react-native-paper';
 
 import type { SalesContact } from '@/config/groups/store_front';
 import { trFor } from '@/models/language';
+import { FocusScope } from '@/widgets/focus_scope';
 
 import { PALE_GREEN, WHATSAPP_GREEN } from './store_front_colors';
 
@@ -27,7 +28,12 @@ export const WhatsAppSheet = memo(function WhatsAppSheet({
   return (
     <Portal>
       <Modal visible={visible} onDismiss={onDismiss} style={styles.modal} contentContainerStyle={styles.sheet}>
-        <View testID="whatsapp-sheet">
+        <FocusScope
+          active={visible}
+          onEscape={onDismiss}
+          label={tr('Selecciona un asesor de ventas', 'Select a sales representative')}
+          testID="whatsapp-sheet"
+        >
           <Text style={styles.title}>{tr('Selecciona un asesor de ventas', 'Select a sales representative')}</Text>
           {contacts.map((c, i) => (
             <Pressable
@@ -45,7 +51,7 @@ export const WhatsAppSheet = memo(function WhatsAppSheet({
               </View>
             </Pressable>
           ))}
-        </View>
+        </FocusScope>
       </Modal>
     </Portal>
   );
