@@ -49,7 +49,12 @@ function envFiles(root) {
     readdirSync(root)
       .filter((name) => name.startsWith('.env'))
       .sort()
-      .map((name) => [name, createHash('sha256').update(readFileSync(path.join(root, name))).digest('hex')]),
+      .map((name) => [
+        name,
+        createHash('sha256')
+          .update(readFileSync(path.join(root, name)))
+          .digest('hex'),
+      ]),
   );
 }
 

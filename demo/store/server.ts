@@ -9,6 +9,7 @@ import { handleOutboxPages } from '../backend/outbox_pages';
 import type { DemoBackendSettings } from '../backend/settings';
 import type { PushMessage } from '../../src/platform/backend/ports';
 import { storeContent, type StoreContent } from './content';
+import { answerCrossOrigin } from './dev_origins';
 
 /**
  * Fault modes of the store's own answers (API, data files, pictures, PDFs, pages). The web
@@ -37,6 +38,8 @@ export interface DemoStoreOptions {
   crossOriginIsolated?: boolean;
   /** Hosts the demo backend with these settings; without them there is none. */
   backend?: DemoBackendSettings;
+  /** Pages of these origins (the dev server's) may read the store's answers. */
+  devOrigins?: readonly string[];
 }
 
 export interface DemoRequest {
@@ -341,6 +344,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
       res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
       res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     }
+    if (answerCrossOrigin(req, res, options.devOrigins ?? [])) return;
     handle(req, res).catch(() => {
       if (!res.headersSent) sendText(res, 500, 'internal error');
       else res.destroy();

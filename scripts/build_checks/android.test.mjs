@@ -231,7 +231,11 @@ describe('the generated native project', () => {
 describe('push on Android', () => {
   // Made up here: the shape of the file a Firebase project hands out, with no real project behind it.
   const SAMPLE = {
-    project_info: { project_number: '123456789012', project_id: 'zorva-sample', storage_bucket: 'zorva-sample.appspot.com' },
+    project_info: {
+      project_number: '123456789012',
+      project_id: 'zorva-sample',
+      storage_bucket: 'zorva-sample.appspot.com',
+    },
     client: [
       {
         client_info: {
