@@ -7,6 +7,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildReason, writeBuildStamp } from '../scripts/web_build_stamp.mjs';
+import { addPreloads } from '../scripts/web_preloads.mjs';
 import { ROOT, findChromium, spawnDemoStore } from './helpers.mjs';
 
 function run(command, args, env = process.env) {
@@ -32,7 +33,10 @@ async function buildIfNeeded() {
       ...process.env,
     },
   );
-  if (code === 0) writeBuildStamp(ROOT);
+  if (code === 0) {
+    addPreloads(path.join(ROOT, 'dist'));
+    writeBuildStamp(ROOT);
+  }
   return code;
 }
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { writeBuildStamp } from './web_build_stamp.mjs';
+import { addPreloads } from './web_preloads.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -27,6 +28,7 @@ if (built !== 0) {
   console.error(`npm start: the web export failed (exit code ${built}).`);
   process.exit(built);
 }
+addPreloads(path.join(root, 'dist'));
 writeBuildStamp(root, env);
 
 const store = spawn(bin('tsx'), ['demo/store/main.ts'], {

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { laterView } from '@/navigation/later';
 import { linking } from '@/navigation/linking';
 import { screenLayout } from '@/navigation/screen_layout';
 import type { RootStackParamList } from '@/navigation/types';
 import { SnackBarHost } from '@/pages/account_shared/snack_bar_host';
+import { laterView } from '@/pages/later';
 import { NativeHomePage } from '@/pages/native_home_page';
 import { useAppFonts } from '@/theme/fonts';
 import { appTheme, navigationTheme } from '@/theme/theme';

@@ -5,7 +5,7 @@ import { insideOwnFrame } from '@/platform/detection';
 import { defaultStartupDeps } from '@/startup_deps';
 import { runStartup } from '@/startup';
 import { createStartupGate } from '@/startup_gate';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { dropHtmlSplash } from '@/widgets/html_splash';
 
 const log = createLogger('main');

@@ -4,7 +4,7 @@ import { setKeyValueStore } from '@/platform/kv';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { setNotifier } from '@/platform/notifications';
 import { FakeNotifier } from '@/platform/notifications/fake';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { LocalNotificationService, REMINDER_META_KEY, SMART_REMINDER_ID } from '@/services/local_notification_service';
 import { NOTIF_HISTORY_KEY } from '@/services/notification_history';
 import { runStartup, type StartupDeps } from '@/startup';

@@ -1,4 +1,4 @@
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 const log = createLogger('startup');
 

@@ -1,10 +1,10 @@
 import { LANGUAGE_KEY, pickLanguage } from '@/pages/native_home_page/shell_logic';
 import { getBackend, loadBackend } from '@/platform/backend';
 import { getKeyValueStore } from '@/platform/kv';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { _firebaseMessagingBackgroundHandler } from '@/services/background_push_handler';
 import { LocalNotificationService } from '@/services/local_notification_service';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import type { StartupDeps } from '@/startup';
 
 const log = createLogger('startup');

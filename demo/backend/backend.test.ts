@@ -52,6 +52,15 @@ async function signedIn(who: { email: string; password: string }, kv?: FakeKeyVa
   return c;
 }
 
+/** Every byte kept in the data folder's own files (database and its log), as text. */
+function keptBytes(dir: string): string {
+  return fs
+    .readdirSync(dir)
+    .filter((f) => fs.statSync(path.join(dir, f)).isFile())
+    .map((f) => fs.readFileSync(path.join(dir, f), 'latin1'))
+    .join('\n');
+}
+
 /** Resolves with the first value of `next` that passes `test`. */
 function waitFor<T>(
   listen: (next: (v: T) => void, error: (e: Error) => void) => () => void,
@@ -112,7 +121,8 @@ describe('accounts', () => {
     const c = await signedIn(CUSTOMER);
     expect(c.auth.currentUser()).toMatchObject({ uid: CUSTOMER_UID, email: CUSTOMER.email });
     await store.backend!.flush();
-    const saved = fs.readFileSync(path.join(dataDir, 'state.json'), 'utf8');
+    const saved = keptBytes(dataDir);
+    expect(saved).toContain(CUSTOMER.email);
     expect(saved).not.toContain(CUSTOMER.password);
     expect(saved).not.toContain(STAFF.password);
 

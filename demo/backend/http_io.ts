@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { checkCollectionPath, type Write } from '../../src/platform/backend/core/documents_core';
 import { decodeJson } from '../../src/platform/backend/core/values';
 import { BackendError, type DocumentData, type QuerySpec, type WhereOp } from '../../src/platform/backend/ports';
+import { withinDepth } from './wire_checks';
 
 export const MAX_JSON_BYTES = 1024 * 1024;
 const WHERE_OPS: readonly WhereOp[] = ['==', '!=', '<', '<=', '>', '>='];
@@ -54,13 +55,16 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 
 export async function readJsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
   const body = await readBody(req, MAX_JSON_BYTES);
   if (body === 'too-large') throw new HttpFailure(413, 'invalid-argument', 'Request too large.', 'documents');
+  let v: unknown;
   try {
-    const v = JSON.parse(body.length ? body.toString('utf8') : '{}') as unknown;
-    if (typeof v === 'object' && v !== null && !Array.isArray(v)) return v as Record<string, unknown>;
+    v = JSON.parse(body.length ? body.toString('utf8') : '{}') as unknown;
   } catch {
-    // below
+    v = undefined;
   }
-  throw new HttpFailure(400, 'invalid-argument', 'Bad request body.', 'documents');
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    throw new HttpFailure(400, 'invalid-argument', 'Bad request body.', 'documents');
+  if (!withinDepth(v)) throw new HttpFailure(400, 'invalid-argument', 'Request body nested too deeply.', 'documents');
+  return v as Record<string, unknown>;
 }
 
 export function asSpec(raw: unknown): QuerySpec {

@@ -9,7 +9,9 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { touchesCollection } from '../../src/platform/backend/core/documents_core';
 import { BackendError, type PushMessage, type QuerySpec } from '../../src/platform/backend/ports';
+import { LIVE_CLOSE } from '../../src/platform/backend/core/wire';
 import { asSpec, MAX_JSON_BYTES } from './http_io';
+import { parseFrame } from './wire_checks';
 
 export interface Subscription {
   doc?: string;
@@ -50,14 +52,17 @@ export class LiveHub {
     socket.on('close', () => this.clients.delete(c));
     socket.on('error', () => socket.terminate());
     socket.on('message', (raw) => {
-      let m: Record<string, unknown>;
-      try {
-        m = JSON.parse(String(raw)) as Record<string, unknown>;
-      } catch {
-        socket.close(1003, 'bad message');
+      const m = parseFrame(raw);
+      if ('refused' in m) {
+        socket.close(LIVE_CLOSE.badFrame, `bad frame: ${m.refused}`);
         return;
       }
-      this.receive(c, m);
+      try {
+        this.receive(c, m);
+      } catch (error) {
+        console.error(`demo backend: live frame failed: ${error instanceof Error ? error.message : String(error)}`);
+        socket.close(LIVE_CLOSE.internal, 'internal error');
+      }
     });
   }
 

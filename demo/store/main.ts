@@ -3,7 +3,7 @@ import { backendSettingsFrom } from '../backend/settings';
 
 import { devOriginsFrom } from './dev_origins';
 import { setCatalogueSize } from './fixtures/products';
-import { isDemoMode, startDemoStore } from './server';
+import { isDemoMode, startDemoStore, STOP_GRACE_MS } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? '8080');
@@ -32,10 +32,23 @@ async function main(): Promise<void> {
       `Demo backend data: ${backend.dataDir} (DEMO_STORE_FRESH=1 starts empty)`,
     ].join('\n'),
   );
-  const stop = (): void => {
+  // A stop finishes the requests in flight and closes the sockets and the data; a second signal,
+  // or a stop that hangs, ends the process at once.
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals): void => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    console.log(`demo store: ${signal}, stopping`);
+    setTimeout(() => {
+      console.error('demo store: stop took too long, exiting');
+      process.exit(1);
+    }, STOP_GRACE_MS + 2_000).unref();
     store.close().then(
       () => process.exit(0),
-      () => process.exit(1),
+      (error: unknown) => {
+        console.error(`demo store: stop failed: ${error instanceof Error ? error.message : String(error)}`);
+        process.exit(1);
+      },
     );
   };
   process.on('SIGINT', stop);

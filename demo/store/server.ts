@@ -1,4 +1,4 @@
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
@@ -10,6 +10,7 @@ import type { DemoBackendSettings } from '../backend/settings';
 import type { PushMessage } from '../../src/platform/backend/ports';
 import { storeContent, type StoreContent } from './content';
 import { answerCrossOrigin } from './dev_origins';
+import { staticFiles } from './static_files';
 
 /**
  * Fault modes of the store's own answers (API, data files, pictures, PDFs, pages). The web
@@ -67,38 +68,16 @@ export interface DemoStore {
   /** Store requests seen so far (web export files are not recorded). */
   requests(): DemoRequest[];
   clearRequests(): void;
-  close(): Promise<void>;
+  /** Stops taking requests, finishes those in flight (at most `graceMs`), closes the sockets and the data. */
+  close(graceMs?: number): Promise<void>;
 }
 
 export const DEFAULT_SLOW_MS = 12_000;
+/** How long a stop waits for the requests in flight. */
+export const STOP_GRACE_MS = 3_000;
 const MAX_LOGGED = 500;
 const BODY_FAULTS: readonly DemoMode[] = ['non-json', 'non-object', 'unsuccessful'];
 const APP_INDEX = 'index.html';
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.pdf': 'application/pdf',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-};
 
 export function isDemoMode(value: unknown): value is DemoMode {
   return typeof value === 'string' && (DEMO_MODES as readonly string[]).includes(value);
@@ -182,20 +161,38 @@ async function fileIn(root: string, rel: string): Promise<string | 'outside' | u
   return undefined;
 }
 
-function streamFile(res: ServerResponse, file: string, size: number, head: boolean): void {
-  const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Cache-Control': 'no-cache' });
-  if (head) {
-    res.end();
-    return;
-  }
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
-}
-
 const MISSING_EXPORT = `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>ZORVA App</title></head>
 <body><p>The web export is missing: run <code>npm start</code> (it builds dist/ first).</p></body></html>`;
+
+/** The requests being answered, and a stop that waits for them. */
+class InFlight {
+  stopping = false;
+  private readonly open = new Set<ServerResponse>();
+  private drained: (() => void) | null = null;
+
+  track(res: ServerResponse, work: Promise<void>): void {
+    this.open.add(res);
+    void work.finally(() => {
+      this.open.delete(res);
+      if (this.open.size === 0) this.drained?.();
+    });
+  }
+
+  /** Marks the stop; resolves once every request in flight has ended, or after `graceMs`. */
+  async drain(graceMs: number): Promise<void> {
+    this.stopping = true;
+    // Kept-alive connections end with the answer they are waiting for.
+    for (const res of this.open) if (!res.headersSent) res.setHeader('Connection', 'close');
+    if (this.open.size === 0) return;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, graceMs);
+      this.drained = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+  }
+}
 
 /** Starts the demo store; resolves once it listens. */
 export async function startDemoStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
@@ -207,6 +204,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
   const log: DemoRequest[] = [];
   const backend = options.backend ? await startDemoBackend(options.backend) : null;
   const timers = new Map<NodeJS.Timeout, () => void>();
+  const files = staticFiles();
 
   const setMode = (next: DemoMode, opts: ModeOptions = {}): void => {
     if (!isDemoMode(next)) throw new Error(`unknown demo mode: ${String(next)}`);
@@ -322,15 +320,14 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
       return;
     }
     if (file) {
-      const stat = await fs.stat(file);
-      streamFile(res, file, stat.size, head);
+      await files.send(req, res, file, rel);
       return;
     }
     // App routes ("/home", "/webhome", ...) get the single-page app; missing files stay 404.
     if (!path.posix.basename(rel).includes('.')) {
       const index = await fileIn(distDir, APP_INDEX);
       if (index && index !== 'outside') {
-        streamFile(res, index, (await fs.stat(index)).size, head);
+        await files.send(req, res, index, APP_INDEX);
       } else {
         sendBytes(res, 200, 'text/html; charset=utf-8', Buffer.from(MISSING_EXPORT, 'utf8'), head);
       }
@@ -339,21 +336,41 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     sendText(res, 404, 'not found');
   }
 
+  const inFlight = new InFlight();
   const server = createServer((req, res) => {
     if (options.crossOriginIsolated) {
       res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
       res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     }
     if (answerCrossOrigin(req, res, options.devOrigins ?? [])) return;
-    handle(req, res).catch(() => {
-      if (!res.headersSent) sendText(res, 500, 'internal error');
-      else res.destroy();
-    });
+    if (inFlight.stopping) {
+      res.setHeader('Connection', 'close');
+      sendText(res, 503, 'stopping');
+      return;
+    }
+    inFlight.track(
+      res,
+      handle(req, res).catch(() => {
+        if (!res.headersSent) sendText(res, 500, 'internal error');
+        else res.destroy();
+      }),
+    );
   });
 
   server.on('upgrade', (req, socket, head) => {
-    if (!backend?.upgrade(req, socket, head)) socket.destroy();
+    if (inFlight.stopping || !backend?.upgrade(req, socket, head)) socket.destroy();
   });
+
+  /** Stops taking requests, lets those in flight finish (at most `graceMs`), then closes everything. */
+  async function close(graceMs = STOP_GRACE_MS): Promise<void> {
+    const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+    server.closeIdleConnections();
+    for (const cancel of [...timers.values()]) cancel();
+    await inFlight.drain(graceMs);
+    server.closeAllConnections();
+    await backend?.close();
+    await closed;
+  }
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -375,13 +392,6 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
     clearRequests: () => {
       log.length = 0;
     },
-    close: async () => {
-      await backend?.close();
-      await new Promise<void>((resolve) => {
-        for (const cancel of [...timers.values()]) cancel();
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
-    },
+    close,
   };
 }

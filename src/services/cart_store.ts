@@ -8,7 +8,7 @@ import { isJsonMap, type JsonMap, ZorvaCartItem } from '@/models/zorva_store_mod
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 
 import { LocalNotificationService } from './local_notification_service';
-import { createLogger } from './logger';
+import { createLogger } from '@/core/logger';
 
 export const CART_STORAGE_KEY = 'zorva_cart_items';
 

@@ -22,7 +22,7 @@ import {
   TITLE_TO_CUSTOMER,
   TITLE_TO_STAFF,
 } from '@/services/chat_notification_service';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { profilePath } from '@/services/user_profile';
 
 const log = createLogger('chat');

@@ -2,7 +2,7 @@ import { settings } from '@/config/settings';
 import { getFileStore, joinPath, type FileStore } from '@/platform/files';
 import { sha256Hex } from '@/platform/files/sha256';
 import { getHttpClient, type HttpClient } from '@/platform/http';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { safeInAppUrl } from '@/services/url_policy';
 
 const log = createLogger('docs-cache');

@@ -4,7 +4,7 @@
  */
 import { Linking } from 'react-native';
 
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { safeExternalUrl } from '@/services/url_policy';
 
 const log = createLogger('links');

@@ -7,7 +7,7 @@
 import { isJsonMap, ZorvaProduct, type JsonMap } from '@/models/zorva_store_models';
 import type { KeyValueStore } from '@/platform/kv';
 
-import { createLogger } from './logger';
+import { createLogger } from '@/core/logger';
 
 export const FAVORITES_KEY = 'zorva_favorite_items';
 

@@ -4,7 +4,7 @@
  */
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 import { getNotifier, type NotificationChannelSpec, type Notifier } from '@/platform/notifications';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { notificationHistory, withEntry, type NotificationHistoryStore } from '@/services/notification_history';
 
 

@@ -6,7 +6,7 @@
  * from the device store is never overwritten.
  */
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 const log = createLogger('notif-history');
 

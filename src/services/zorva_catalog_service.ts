@@ -29,8 +29,8 @@ import {
   ZorvaTutorialVideo,
 } from '@/models/zorva_store_models';
 import { decodeUtf8, getHttpClient, type HttpClient, type HttpResponse } from '@/platform/http';
-import { createLogger } from '@/services/logger';
-import { ObservableValue } from '@/services/observable';
+import { createLogger } from '@/core/logger';
+import { ObservableValue } from '@/core/observable';
 
 const log = createLogger('catalog');
 

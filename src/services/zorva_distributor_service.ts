@@ -8,7 +8,7 @@ import {
 } from '@/models/zorva_distributor_models';
 import { isJsonMap, isPresent, parseReal, textOf, textOfFirst, type JsonMap } from '@/models/parse';
 import { decodeUtf8, getHttpClient, type HttpClient } from '@/platform/http';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { resolveAgainstSite } from '@/services/url_policy';
 
 const log = createLogger('distributors');

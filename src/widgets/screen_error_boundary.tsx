@@ -2,8 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { AppLocale } from '@/services/app_locale';
-import { createLogger } from '@/services/logger';
+import { AppLocale } from '@/core/app_locale';
+import { createLogger } from '@/core/logger';
 
 const log = createLogger('screen');
 

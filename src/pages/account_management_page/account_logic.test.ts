@@ -1,5 +1,5 @@
 import { BackendError, type BackendUser } from '@/platform/backend';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 
 import {
   _formatDate,

@@ -1,6 +1,6 @@
 /** The account screen's shown values, field checks and messages. */
 import { isAuthError, isBackendError, type BackendUser, type DocumentData } from '@/platform/backend';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 
 import { isAcceptablePhone } from '../account_shared/phone';
 

@@ -4,7 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation/types';
 import type { DocumentData } from '@/platform/backend';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { UserProfileService } from '@/services/user_profile';
 import { BRAND_NAVY } from '@/theme/colors';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 
 import { ZorvaTextField } from '../account_shared/form_look';
 import { useMounted } from '../account_shared/use_mounted';

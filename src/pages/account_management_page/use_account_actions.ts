@@ -6,7 +6,7 @@
 import { useState } from 'react';
 
 import { isAuthError, type Backend } from '@/platform/backend';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { UserProfileService } from '@/services/user_profile';
 import { _showZorvaConfirmDialog } from '@/widgets/confirm_dialog';
 

@@ -8,7 +8,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOpt
 import { ActivityIndicator, Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 
 import { isWeb } from '@/platform/detection';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { BRAND_NAVY } from '@/theme/colors';
 
 export const TITLE_FONT = 'PlusJakartaSans';

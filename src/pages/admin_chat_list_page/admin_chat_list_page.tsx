@@ -4,7 +4,7 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 
 import type { ChatPreview } from '@/models/chat_models';
 import { ChatService } from '@/services/chat_service';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { chatListView, chatTitleFor, CHAT_LIST_TEXTS, type ChatListState } from './admin_chat_list_logic';

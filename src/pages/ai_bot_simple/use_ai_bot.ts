@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SpeechRecognizer, TextToSpeech } from '@/platform/speech';
 import type { WebViewController } from '@/platform/webview';
 import type { ScrapedProduct } from '@/services/ai_service';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 
 import type { AIBotDeps } from './bot_deps';

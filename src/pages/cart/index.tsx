@@ -9,7 +9,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { openLaterRoute } from '@/pages/product_detail/later_routes';
 import { screenServices } from '@/pages/product_detail/screen_services';
 import { notifyCartChanged, readCart, writeCart } from '@/services/cart_store';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { BRAND_NAVY } from '@/theme/colors';
 import { _showZorvaConfirmDialog } from '@/widgets/confirm_dialog';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';

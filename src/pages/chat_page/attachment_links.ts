@@ -5,7 +5,7 @@ import { downloadInBrowser } from '@/platform/files/browser_download';
 import { fetchHttpClient, type HttpClient } from '@/platform/http';
 import { openExternalLink } from '@/services/external_link';
 import { DEFAULT_CONTENT_TYPE, uploadedFileName } from '@/services/chat_service';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { safeInAppUrl } from '@/services/url_policy';
 
 import { lowerExtension } from './chat_logic';

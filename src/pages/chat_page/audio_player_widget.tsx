@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { getAudio, type PlayerStatus } from '@/platform/audio';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import { attachmentDisplayUrl, type DisplayUrlSource } from './attachment_links';
 import { _formatDuration, sliderRange } from './chat_logic';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChatMessage } from '@/models/chat_models';
 import { isAndroid, isWeb } from '@/platform/detection';
-import { useObservableValue } from '@/services/observable';
+import { useObservableValue } from '@/core/observable';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 

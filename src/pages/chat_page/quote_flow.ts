@@ -3,7 +3,7 @@ import { ZorvaCartItem } from '@/models/zorva_store_models';
 import { textOf, type JsonMap } from '@/models/parse';
 import { getPrintShare, type PrintShare } from '@/platform/print_share';
 import type { ChatService } from '@/services/chat_service';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { QuotePdfService } from '@/services/quote_pdf_service';
 import {
   builtInBankProfiles,

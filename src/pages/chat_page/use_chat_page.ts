@@ -9,7 +9,7 @@ import { getFileStore } from '@/platform/files';
 import { getHaptics } from '@/platform/haptics';
 import { getPermissions } from '@/platform/permissions';
 import { ChatService } from '@/services/chat_service';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { safeInAppUrl } from '@/services/url_policy';
 
 import {

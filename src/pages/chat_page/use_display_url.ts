@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import { attachmentDisplayUrl, type DisplayUrlSource } from './attachment_links';
 

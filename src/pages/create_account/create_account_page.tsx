@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { ScreenProps } from '@/navigation/types';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 
 import { accountServices } from '../account_shared/account_services';
 import {

@@ -1,7 +1,7 @@
 import { BackendError } from '@/platform/backend';
 import { createLocalBackend } from '@/platform/backend/local/local_backend';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 
 import { hasNoErrors, registerAccount, validateSignUp, type SignUpFields } from './sign_up_logic';
 

@@ -1,6 +1,6 @@
 /** Sign-up rules: the field checks and the account creation with its profile document. */
 import { isAuthError, type Backend } from '@/platform/backend';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { UserProfileService } from '@/services/user_profile';
 
 import { isAcceptablePhone, normalizePhone } from '../account_shared/phone';

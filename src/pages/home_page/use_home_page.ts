@@ -5,7 +5,7 @@ import { settings } from '@/config/settings';
 import type { PushMessage } from '@/platform/backend';
 import { parseScrapedProducts } from '@/pages/ai_bot_simple/bot_logic';
 import type { ScrapedProduct } from '@/services/ai_service';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { safeExternalUrl, safeInAppUrl } from '@/services/url_policy';
 
 import type { HomePageDeps } from './home_deps';

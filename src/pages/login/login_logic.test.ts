@@ -3,7 +3,7 @@ import { createLocalBackend } from '@/platform/backend/local/local_backend';
 import { HttpError } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 
 import {
   buildResetSmsRequest,

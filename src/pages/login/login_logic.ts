@@ -4,8 +4,8 @@
  */
 import { isAuthError, isBackendError, type Backend, type FunctionsPort } from '@/platform/backend';
 import type { HttpClient } from '@/platform/http';
-import { AppLocale } from '@/services/app_locale';
-import { createLogger } from '@/services/logger';
+import { AppLocale } from '@/core/app_locale';
+import { createLogger } from '@/core/logger';
 import { UserProfileService } from '@/services/user_profile';
 
 import { normalizePhone } from '../account_shared/phone';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/types';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { BRAND_NAVY } from '@/theme/colors';
 
 import { accountServices } from '../account_shared/account_services';

@@ -7,7 +7,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { favoriteProducts, readFavorites, storeFavoriteChoice } from '@/services/favorites_store';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import type { StoreFrontDeps } from './store_front_deps';
 

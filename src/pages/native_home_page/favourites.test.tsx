@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FAVORITES_KEY } from '@/services/favorites_store';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { toastController } from '@/widgets/toast_store';
 
 import { FavoritesScreen } from './favourites_page';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Animated, AppState } from 'react-native';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { toastController } from '@/widgets/toast_store';
 
 import { WHATS_NEW_KEY } from './home_tab_logic';

@@ -7,7 +7,7 @@ import { Animated, Easing } from 'react-native';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { isNative } from '@/platform/detection';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { endlessLoop } from '@/widgets/endless_loop';
 
 import { HERO_SWEEP_MS, WHATS_NEW_KEY, whatsNewSeen } from './home_tab_logic';

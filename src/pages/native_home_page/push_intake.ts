@@ -4,7 +4,7 @@
  * re-reads the stored list first, so entries of other writers are never lost.
  */
 import type { PushMessage, Unsubscribe } from '@/platform/backend';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import type { NotificationHistoryEntry } from '@/services/notification_history';
 import { safeInAppUrl } from '@/services/url_policy';
 

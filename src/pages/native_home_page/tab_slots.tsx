@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
-import { laterView } from '@/navigation/later';
+import { laterView } from '@/pages/later';
 
 import { _NativeHomeView } from './home_tab';
 import type { StoreFrontScreen } from './store_front_screen';

@@ -11,7 +11,7 @@ import type { ZorvaProduct, ZorvaStoreTab } from '@/models/zorva_store_models';
 import { putHandoff } from '@/navigation/handoff';
 import type { WebViewController } from '@/platform/webview';
 import { openExternalLink } from '@/services/external_link';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast';
 
 import { _getChatUnreadStream, chooseUnreadSource, loadAdminStatus } from './backend_rules';

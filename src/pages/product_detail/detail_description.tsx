@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 
 import { trFor } from './detail_logic';
 import { COLLAPSED_BLOCK_COUNT, descriptionBlocks } from './description_blocks';

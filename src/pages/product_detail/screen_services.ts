@@ -8,7 +8,7 @@ import { getBackend } from '@/platform/backend';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 import { getShareSheet, type ShareOutcome } from '@/platform/share';
 import { openExternalLink } from '@/services/external_link';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { isStaffProfile, profilePath } from '@/services/user_profile';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 

@@ -1,5 +1,5 @@
 /** The help page's quick cards and first steps, in the current language. */
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { BRAND_NAVY } from '@/theme/colors';
 
 export interface HelpQuickCardData {

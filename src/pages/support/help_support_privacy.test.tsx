@@ -6,7 +6,7 @@ import { setFileStore } from '@/platform/files';
 import { FakeFileStore } from '@/platform/files/fake';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
 import { fakePdfViews } from '@/platform/pdf_viewer/fake';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 
 import { _NativeHelpView } from './native_help_view';
 import { _NativeSupportView } from './native_support_view';

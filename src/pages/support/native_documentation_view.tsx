@@ -6,7 +6,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { settings } from '@/config/settings';
 import type { ZorvaDocumentationItem } from '@/models/zorva_store_models';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { safeInAppUrl } from '@/services/url_policy';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 import { BRAND_NAVY } from '@/theme/colors';

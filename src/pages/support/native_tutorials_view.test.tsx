@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ZorvaTutorialVideo } from '@/models/zorva_store_models';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 
 import { _NativeTutorialsView } from './native_tutorials_view';
 import { _StaggerReveal } from './stagger_reveal';

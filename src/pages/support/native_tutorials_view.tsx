@@ -6,7 +6,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import type { ZorvaTutorialVideo } from '@/models/zorva_store_models';
 import { convertUrlToId } from '@/platform/video_player';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { safeInAppUrl } from '@/services/url_policy';
 import { BRAND_NAVY } from '@/theme/colors';
 import { ZorvaLoading } from '@/widgets/zorva_loading';

@@ -5,7 +5,7 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation/types';
 import { ZorvaPdfView } from '@/platform/pdf_viewer';
-import { AppLocale } from '@/services/app_locale';
+import { AppLocale } from '@/core/app_locale';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { preparePrivacyPdf, privacyFailureText } from './privacy_logic';

@@ -12,7 +12,7 @@ import { File, Paths } from 'expo-file-system';
 
 import { isAndroid } from '@/platform/detection';
 import { getFileStore, joinPath } from '@/platform/files';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import type { AudioFacility, AudioPlayer, AudioRecorder, PlayerStatus, RecordingConfig } from './types';
 

@@ -4,7 +4,7 @@
  */
 import { settings } from '@/config/settings';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import type {
   DeliveredNotification,

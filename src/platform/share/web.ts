@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import type { ShareOutcome, ShareSheet } from './types';
 

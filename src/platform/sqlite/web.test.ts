@@ -1,5 +1,5 @@
 import { MemorySqlDb } from './memory';
-import { openWebSqlDbWith, type BackendMarker, type WebSqlBackend } from './web';
+import { browserCanRunSqlite, openWebSqlDbWith, type BackendMarker, type WebSqlBackend } from './web';
 
 const mockOpen = jest.fn();
 jest.mock('./expo', () => ({ openExpoSqlDb: (name: string) => mockOpen(name) }));
@@ -18,9 +18,38 @@ function marker(initial: WebSqlBackend | null = null): BackendMarker & { value: 
 const workingDb = () => ({ execAsync: jest.fn(async (_sql: string) => undefined) });
 const hanging = () => new Promise(() => undefined);
 
+/** The globals a browser that can run expo-sqlite's worker has. */
+const browserGlobals = () => ({
+  Worker: function Worker() {},
+  FileSystemFileHandle: function FileSystemFileHandle() {},
+  navigator: { storage: { getDirectory: async () => ({}) } },
+});
+
+function withBrowserGlobals(): () => void {
+  const g = globalThis as Record<string, unknown>;
+  const globals = browserGlobals();
+  const saved = Object.keys(globals).map((k) => [k, Object.getOwnPropertyDescriptor(g, k)] as const);
+  for (const [k, v] of Object.entries(globals)) {
+    Object.defineProperty(g, k, { value: v, configurable: true, writable: true });
+  }
+  return () => {
+    for (const [k, d] of saved) {
+      if (d) Object.defineProperty(g, k, d);
+      else delete g[k];
+    }
+  };
+}
+
 describe('openWebSqlDbWith', () => {
-  beforeEach(() => mockOpen.mockReset());
-  afterEach(() => jest.useRealTimers());
+  let restore: () => void = () => undefined;
+  beforeEach(() => {
+    mockOpen.mockReset();
+    restore = withBrowserGlobals();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    restore();
+  });
 
   it('uses expo-sqlite when its worker answers, and remembers it', async () => {
     const db = workingDb();
@@ -46,14 +75,34 @@ describe('openWebSqlDbWith', () => {
     expect(m.value).toBe('memory');
   });
 
-  it('falls back on a first visit when the worker never answers', async () => {
+  it('serves a first visit whose worker never answers from the fallback, without deciding for later visits', async () => {
     jest.useFakeTimers();
     mockOpen.mockReturnValue(hanging());
     const m = marker();
     const opening = openWebSqlDbWith('zorva_app.db', m);
     await jest.advanceTimersByTimeAsync(5_000);
+    let settled = false;
+    void opening.then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(0);
+    // a slow network is no answer about the browser: the worker may still be fetching its engine
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(25_000);
     expect(await opening).toBeInstanceOf(MemorySqlDb);
+    expect(m.value).toBeNull();
+  });
+
+  it('takes the fallback at once, and for good, in a browser that cannot run the worker', async () => {
+    mockOpen.mockResolvedValue(workingDb());
+    const m = marker();
+    expect(await openWebSqlDbWith('zorva_app.db', m, () => false)).toBeInstanceOf(MemorySqlDb);
     expect(m.value).toBe('memory');
+    expect(mockOpen).not.toHaveBeenCalled();
+  });
+
+  it('keeps a store chosen before even when the browser has since lost what the worker needs', async () => {
+    const db = workingDb();
+    mockOpen.mockResolvedValue(db);
+    expect(await openWebSqlDbWith('zorva_app.db', marker('expo'), () => false)).toBe(db);
   });
 
   it('keeps using the fallback store on later visits even when the worker would start', async () => {
@@ -73,5 +122,25 @@ describe('openWebSqlDbWith', () => {
     answer(db);
     expect(await opening).toBe(db);
     expect(m.value).toBe('expo');
+  });
+});
+
+describe('browserCanRunSqlite', () => {
+  it('needs a worker, WebAssembly and the private file system', () => {
+    const restore = withBrowserGlobals();
+    try {
+      expect(browserCanRunSqlite()).toBe(true);
+      const g = globalThis as Record<string, unknown>;
+      const storage = (g.navigator as { storage: Record<string, unknown> }).storage;
+      delete storage.getDirectory;
+      expect(browserCanRunSqlite()).toBe(false);
+    } finally {
+      restore();
+    }
+  });
+
+  it('is false where there is no worker', () => {
+    expect(typeof (globalThis as { Worker?: unknown }).Worker).not.toBe('function');
+    expect(browserCanRunSqlite()).toBe(false);
   });
 });

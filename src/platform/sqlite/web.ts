@@ -2,10 +2,11 @@ import { openExpoSqlDb } from './expo';
 import type { SqlDb, SqlDbOpener } from './index';
 import { localStorageSnapshots, MemorySqlDb } from './memory';
 
-/** How long the browser's SQLite worker gets to answer on a first visit before the fallback takes over. */
-const FIRST_OPEN_TIMEOUT_MS = 5_000;
-/** Once the worker has served this origin, it gets longer: falling back would hide its data. */
-const KNOWN_OPEN_TIMEOUT_MS = 30_000;
+/**
+ * How long the browser's SQLite worker gets to answer before this visit falls back. On a slow
+ * network its engine may still be arriving; a worker that has served the origin holds its data.
+ */
+const OPEN_TIMEOUT_MS = 30_000;
 
 /**
  * Each commit to the browser's file pool costs several file operations; a write-ahead log needs
@@ -24,9 +25,15 @@ export interface BackendMarker {
   set(backend: WebSqlBackend): void;
 }
 
+class OpenTimeout extends Error {
+  constructor() {
+    super('database open timed out');
+  }
+}
+
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('database open timed out')), ms);
+    const timer = setTimeout(() => reject(new OpenTimeout()), ms);
     promise.then(
       (v) => {
         clearTimeout(timer);
@@ -38,6 +45,25 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
       },
     );
   });
+}
+
+/**
+ * What expo-sqlite's worker needs: a worker, WebAssembly and the origin private file system
+ * (whose synchronous handles only a worker can see, so the page checks the file system itself).
+ */
+export function browserCanRunSqlite(): boolean {
+  const g = globalThis as {
+    Worker?: unknown;
+    WebAssembly?: unknown;
+    FileSystemFileHandle?: unknown;
+    navigator?: { storage?: { getDirectory?: unknown } };
+  };
+  return (
+    typeof g.Worker === 'function' &&
+    typeof g.WebAssembly === 'object' &&
+    typeof g.FileSystemFileHandle === 'function' &&
+    typeof g.navigator?.storage?.getDirectory === 'function'
+  );
 }
 
 export function localStorageMarker(name: string): BackendMarker {
@@ -53,23 +79,37 @@ export function localStorageMarker(name: string): BackendMarker {
 }
 
 /**
- * expo-sqlite in the browser when its worker starts; otherwise (no cross-origin isolation, no
- * OPFS, a worker that never answers) the small in-memory store, kept in localStorage. The first
- * choice sticks to the origin: two stores used on alternate visits would each miss what the other
- * cached.
+ * expo-sqlite in the browser when it can run it; otherwise (no worker, no private file system, an
+ * open that fails) the small in-memory store, kept in localStorage. The choice comes from what the
+ * browser can do and sticks to the origin: two stores used on alternate visits would each miss
+ * what the other cached. A worker that does not answer in time serves this visit from the fallback
+ * without deciding for later ones: a slow network is no answer about the browser.
  */
-export async function openWebSqlDbWith(name: string, marker: BackendMarker): Promise<SqlDb> {
-  const known = marker.get();
+export async function openWebSqlDbWith(
+  name: string,
+  marker: BackendMarker,
+  canRunSqlite: () => boolean = browserCanRunSqlite,
+): Promise<SqlDb> {
+  let known = marker.get();
   const fallback = () => new MemorySqlDb(localStorageSnapshots(name));
+  if (known === null && !canRunSqlite()) {
+    marker.set('memory');
+    known = 'memory';
+  }
   if (known === 'memory') return fallback();
-  const timeoutMs = known === 'expo' ? KNOWN_OPEN_TIMEOUT_MS : FIRST_OPEN_TIMEOUT_MS;
+  let timedOut = false;
+  const inTime = <T>(promise: Promise<T>): Promise<T> =>
+    withTimeout(promise, OPEN_TIMEOUT_MS).catch((e: unknown) => {
+      timedOut = e instanceof OpenTimeout;
+      throw e;
+    });
   try {
-    const db = await withTimeout(openExpoSqlDb(name), timeoutMs);
-    await withTimeout(db.execAsync(BROWSER_PRAGMAS), timeoutMs);
+    const db = await inTime(openExpoSqlDb(name));
+    await inTime(db.execAsync(BROWSER_PRAGMAS));
     if (known === null) marker.set('expo');
     return db;
   } catch {
-    if (known === null) marker.set('memory');
+    if (known === null && !timedOut) marker.set('memory');
     return fallback();
   }
 }

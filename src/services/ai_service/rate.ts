@@ -1,7 +1,7 @@
 /** MXN-to-USD exchange rate, read from the rate service at most once an hour and kept for the process. */
 import { settings } from '@/config/settings';
 import { decodeUtf8, getHttpClient, type HttpClient } from '@/platform/http';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 import { safeInAppUrl } from '@/services/url_policy';
 
 export const RATE_MAX_AGE_MS = 3600 * 1000;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { putHandoff, takeHandoff, peekHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import { quoteFormTr, type ZorvaBankProfile, type ZorvaQuotePdfFormData } from './quote_form_data';
 import { QuoteFormView } from './quote_form_view';

@@ -3,9 +3,10 @@
  * so a sign-in survives a reload; at start the backend is asked whether the token still holds.
  */
 import type { KeyValueStore } from '@/platform/kv';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import { AUTH_MESSAGES } from '../core/auth_rules';
+import { ROUTES } from '../core/wire';
 import { BackendError, isBackendError, type AuthPort, type BackendUser, type Unsubscribe } from '../ports';
 import type { Transport } from './transport';
 
@@ -66,7 +67,7 @@ export class DemoAuth implements AuthPort {
     }
     if (!this.session) return;
     try {
-      const answer = await this.transport.call<{ user: unknown }>('auth', 'auth/me', {});
+      const answer = await this.transport.call<{ user: unknown }>('auth', ROUTES.me, {});
       this.session = { token: this.session.token, user: userOf(answer.user) };
       await this.save();
     } catch (error) {
@@ -124,11 +125,11 @@ export class DemoAuth implements AuthPort {
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
-    return this.signedIn('auth/signIn', email, password);
+    return this.signedIn(ROUTES.signIn, email, password);
   }
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
-    return this.signedIn('auth/signUp', email, password);
+    return this.signedIn(ROUTES.signUp, email, password);
   }
 
   /** A call for the signed-in user; a token the backend no longer takes signs out. */
@@ -144,33 +145,33 @@ export class DemoAuth implements AuthPort {
   }
 
   async updateDisplayName(displayName: string): Promise<void> {
-    const answer = await this.userCall<{ user: unknown }>('auth/displayName', { displayName });
+    const answer = await this.userCall<{ user: unknown }>(ROUTES.displayName, { displayName });
     if (this.session) await this.change({ token: this.session.token, user: userOf(answer.user) });
   }
 
   async updatePassword(newPassword: string): Promise<void> {
-    await this.userCall('auth/password', { password: newPassword });
+    await this.userCall(ROUTES.password, { password: newPassword });
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
     await this.ready();
-    await this.transport.call('auth', 'auth/sendReset', { email });
+    await this.transport.call('auth', ROUTES.sendReset, { email });
   }
 
   async reauthenticate(password: string): Promise<void> {
-    await this.userCall('auth/reauthenticate', { password });
+    await this.userCall(ROUTES.reauthenticate, { password });
   }
 
   async signOut(): Promise<void> {
     await this.ready();
     if (!this.session) return;
     // The token ends here even when the backend cannot be told.
-    await this.transport.call('auth', 'auth/signOut', {}).catch((error) => log.warn('sign-out not sent', error));
+    await this.transport.call('auth', ROUTES.signOut, {}).catch((error) => log.warn('sign-out not sent', error));
     await this.change(null);
   }
 
   async deleteCurrentUser(): Promise<void> {
-    await this.userCall('auth/delete', {});
+    await this.userCall(ROUTES.deleteUser, {});
     await this.change(null);
   }
 }

@@ -25,7 +25,8 @@ import {
   type QuerySpec,
   type Unsubscribe,
 } from '../ports';
-import type { LiveChannel, WireDoc } from './live_channel';
+import { ROUTES, type WireDoc } from '../core/wire';
+import type { LiveChannel } from './live_channel';
 import type { Transport } from './transport';
 
 function snapshotOf(path: string, stored: DocumentData | undefined): DocumentSnapshot {
@@ -88,14 +89,14 @@ export class DemoDocuments extends WritesThroughCommit implements DocumentsPort 
   async get(path: string): Promise<DocumentSnapshot> {
     checkDocPath(path);
     await this.ready();
-    const d = await this.transport.call<WireDoc>('documents', 'docs/get', { path });
+    const d = await this.transport.call<WireDoc>('documents', ROUTES.getDoc, { path });
     return snapshotOf(path, fromWire([d]).get(path));
   }
 
   async query(spec: QuerySpec): Promise<QuerySnapshot> {
     checkCollectionPath(spec.collection);
     await this.ready();
-    const answer = await this.transport.call<{ docs: WireDoc[] }>('documents', 'docs/query', {
+    const answer = await this.transport.call<{ docs: WireDoc[] }>('documents', ROUTES.query, {
       spec: this.wireSpec(spec),
     });
     const map = fromWire(answer.docs);
@@ -206,7 +207,7 @@ export class DemoDocuments extends WritesThroughCommit implements DocumentsPort 
     for (const l of touchedListeners) this.show(l);
     const seen = touchedListeners.map((l) => l.answers);
     try {
-      await this.transport.call('documents', 'docs/commit', { writes: toWire(prepared) });
+      await this.transport.call('documents', ROUTES.commit, { writes: toWire(prepared) });
       this.inFlight.delete(prepared);
       // Answers that came while the write was on its way were shown with it still pending.
       touchedListeners.forEach((l, i) => {

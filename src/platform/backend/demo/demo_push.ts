@@ -6,6 +6,7 @@
 import type { KeyValueStore } from '@/platform/kv';
 
 import { randomId } from '../core/encoding';
+import { ROUTES } from '../core/wire';
 import type { PushMessage, PushPermission, PushPort, Unsubscribe } from '../ports';
 import type { LiveChannel } from './live_channel';
 import type { Transport } from './transport';
@@ -49,11 +50,11 @@ export class DemoPush implements PushPort {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await this.transport.call('push', 'push/subscribe', { token: await this.deviceToken(), topic });
+    await this.transport.call('push', ROUTES.subscribe, { token: await this.deviceToken(), topic });
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    await this.transport.call('push', 'push/unsubscribe', { token: await this.deviceToken(), topic });
+    await this.transport.call('push', ROUTES.unsubscribe, { token: await this.deviceToken(), topic });
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {

@@ -1,4 +1,5 @@
 /** File storage and callable functions of the demo backend. */
+import { FUNCTIONS_PREFIX, ROUTES } from '../core/wire';
 import { BackendError, type FunctionsPort, type StoragePort } from '../ports';
 import type { Transport } from './transport';
 
@@ -13,7 +14,7 @@ export class DemoStorage implements StoragePort {
 
   async uploadBytes(path: string, bytes: Uint8Array, contentType: string): Promise<string> {
     checkPath(path);
-    const answer = await this.transport.call<{ url: string }>('storage', 'files', null, {
+    const answer = await this.transport.call<{ url: string }>('storage', ROUTES.upload, null, {
       bytes,
       contentType: contentType || 'application/octet-stream',
       query: `path=${encodeURIComponent(path)}`,
@@ -23,7 +24,7 @@ export class DemoStorage implements StoragePort {
 
   async getDownloadUrl(path: string): Promise<string> {
     checkPath(path);
-    return (await this.transport.call<{ url: string }>('storage', 'files/url', { path })).url;
+    return (await this.transport.call<{ url: string }>('storage', ROUTES.fileUrl, { path })).url;
   }
 
   /** Download addresses are the site's own: shown as they are. */
@@ -36,6 +37,6 @@ export class DemoFunctions implements FunctionsPort {
   constructor(private readonly transport: Transport) {}
 
   call(name: string, data: unknown): Promise<unknown> {
-    return this.transport.call('functions', `functions/${encodeURIComponent(name)}`, { data });
+    return this.transport.call('functions', `${FUNCTIONS_PREFIX}${encodeURIComponent(name)}`, { data });
   }
 }

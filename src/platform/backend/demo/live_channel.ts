@@ -3,16 +3,14 @@
  * device. Reconnects with a growing pause and subscribes again; listeners that never got an
  * answer fail when the backend cannot be reached.
  */
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
+import { LIVE, type ClientFrame, type WireDoc } from '../core/wire';
 import { BackendError, type PushMessage, type QuerySpec } from '../ports';
 
-const log = createLogger('backend');
+export type { WireDoc };
 
-export interface WireDoc {
-  path: string;
-  data: unknown;
-}
+const log = createLogger('backend');
 
 export interface LiveSubscription {
   doc?: string;
@@ -73,7 +71,7 @@ export class LiveChannel {
     else this.connect();
     return () => {
       if (!this.subs.delete(id)) return;
-      if (this.socket?.readyState === OPEN) this.socket.send(JSON.stringify({ t: 'unsub', id }));
+      if (this.socket?.readyState === OPEN) this.frame({ t: LIVE.unsub, id });
     };
   }
 
@@ -97,14 +95,18 @@ export class LiveChannel {
   /** The device is named only while someone listens: a push handed to this app is then seen. */
   private sendHello(): void {
     const device = this.pushListeners.size > 0 ? this.device : null;
-    this.socket?.send(JSON.stringify({ t: 'hello', token: this.token, device }));
+    this.frame({ t: LIVE.hello, token: this.token, device });
+  }
+
+  private frame(f: ClientFrame): void {
+    this.socket?.send(JSON.stringify(f));
   }
 
   private sendSub(id: number): void {
     const s = this.subs.get(id);
     if (!s) return;
-    this.socket?.send(
-      JSON.stringify(s.doc !== undefined ? { t: 'sub', id, doc: s.doc } : { t: 'sub', id, query: s.query }),
+    this.frame(
+      s.doc !== undefined ? { t: LIVE.sub, id, doc: s.doc } : { t: LIVE.sub, id, query: s.query as QuerySpec },
     );
   }
 
@@ -162,17 +164,17 @@ export class LiveChannel {
     } catch {
       return;
     }
-    if (m.t === 'push') {
+    if (m.t === LIVE.push) {
       const message = (m as { message?: PushMessage }).message;
       if (message && typeof message === 'object') for (const l of [...this.pushListeners]) l(message);
       return;
     }
     const s = typeof m.id === 'number' ? this.subs.get(m.id) : undefined;
     if (!s) return;
-    if (m.t === 'snap' && Array.isArray(m.docs)) {
+    if (m.t === LIVE.snap && Array.isArray(m.docs)) {
       s.answered = true;
       s.next(m.docs as WireDoc[]);
-    } else if (m.t === 'error') {
+    } else if (m.t === LIVE.error) {
       this.subs.delete(m.id as number);
       s.error(new BackendError(String(m.code ?? 'unknown'), String(m.message ?? 'error'), 'documents'));
     }

@@ -3,8 +3,7 @@ import { decodeUtf8, HttpError, type HttpClient } from '@/platform/http';
 
 import { AUTH_MESSAGES } from '../core/auth_rules';
 import { BackendError, type BackendService } from '../ports';
-
-export const API_PATH = 'backend/v1/';
+import { API_PATH, ROUTES } from '../core/wire';
 
 export interface TransportOptions {
   /** The site base, ending with "/". */
@@ -31,7 +30,7 @@ export class Transport {
 
   /** The live channel's address (ws: or wss: on the site's host). */
   liveUrl(): string {
-    return this.url('live').replace(/^http/, 'ws');
+    return this.url(ROUTES.live).replace(/^http/, 'ws');
   }
 
   async call<T = Record<string, unknown>>(

@@ -9,7 +9,7 @@ import * as Notifications from 'expo-notifications';
 import { settings } from '@/config/settings';
 import { isAndroid, isWeb } from '@/platform/detection';
 import { getNotifier } from '@/platform/notifications';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import type { PushMessage, PushPermission, PushPort, Unsubscribe } from '../ports';
 import { loadMessaging } from './firebase_messaging';

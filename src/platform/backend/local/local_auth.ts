@@ -3,7 +3,7 @@
  * as salted, iterated SHA-256 hashes. Error codes and messages follow the cloud service's.
  */
 import type { KeyValueStore } from '@/platform/kv';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import { BackendError, type AuthPort, type BackendUser, type Unsubscribe } from '../ports';
 import { AUTH_MESSAGES, EMAIL_RE, isStoredAccount, MIN_PASSWORD_LENGTH, type StoredAccount } from '../core/auth_rules';

@@ -4,7 +4,7 @@
  * them to the store's clock, persists and shows the written values, as the cloud store does.
  */
 import type { KeyValueStore } from '@/platform/kv';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import {
   type DocumentData,

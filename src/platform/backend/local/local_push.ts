@@ -3,7 +3,7 @@
  * that tests and the demo inject (foreground, opened, launching, background).
  */
 import type { KeyValueStore } from '@/platform/kv';
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 import type { PushMessage, PushPermission, PushPort, Unsubscribe } from '../ports';
 import { randomId } from '../core/encoding';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { createLogger } from '@/services/logger';
+import { createLogger } from '@/core/logger';
 
 const log = createLogger('observable');
 
