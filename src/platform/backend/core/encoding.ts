@@ -1,6 +1,5 @@
-/** Small byte helpers of the backends: SHA-256, hex, base64, UTF-8 and random bytes. */
+/** Small byte helpers of the backends: hex, base64, UTF-8 and random bytes. */
 
-export { sha256 } from '@/platform/files/sha256';
 export { base64ToBytes as fromBase64, bytesToBase64 as toBase64 } from '@/core/base64';
 
 export function utf8(text: string): Uint8Array {
