@@ -3,6 +3,7 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeIconFontSubset } = require('./scripts/icon_font');
 const { iconGlyphs } = require('./scripts/icon_names');
 const { copyVendorLibraries } = require('./scripts/vendor_libraries');
 
@@ -14,17 +15,19 @@ config.resolver.assetExts.push('wasm');
 copyVendorLibraries(__dirname);
 config.resolver.assetExts.push('txt');
 
-// The web build's icon set holds only the icons the app and its toolkit name (see scripts/icon_names.js).
-// react-native-paper asks for it by both names.
+// The web build's icon set holds only the icons the app and its toolkit name (see scripts/icon_names.js),
+// and its font only their glyphs (scripts/icon_font.js). react-native-paper asks for it by both names.
 const ICON_SETS = ['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons'];
 const iconSubset = path.join(__dirname, 'node_modules', '.cache', 'zorva-icons', 'MaterialCommunityIcons.js');
 fs.mkdirSync(path.dirname(iconSubset), { recursive: true });
+const iconGlyphTable = iconGlyphs(__dirname);
+writeIconFontSubset(__dirname, iconGlyphTable, path.join(path.dirname(iconSubset), 'MaterialCommunityIcons.ttf'));
 fs.writeFileSync(
   iconSubset,
   [
     "import createIconSet from '@expo/vector-icons/createIconSet';",
-    "import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';",
-    `export default createIconSet(${JSON.stringify(iconGlyphs(__dirname))}, 'material-community', font);`,
+    "import font from './MaterialCommunityIcons.ttf';",
+    `export default createIconSet(${JSON.stringify(iconGlyphTable)}, 'material-community', font);`,
     '',
   ].join('\n'),
 );

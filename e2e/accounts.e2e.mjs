@@ -30,16 +30,22 @@ describe('accounts', () => {
     await stopOwnStore();
   });
 
-  it('a wrong password shows the service message and stays on the sign-in screen', async () => {
+  it('a wrong password and an unknown address show the same service message and stay on the sign-in screen', async () => {
     const { context, page, errors } = await openApp(browser, '/login');
     try {
       await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
-      await page.getByTestId('login-email').fill(CUSTOMER_EMAIL);
+      await page.getByTestId('login-email').fill('nadie@zorva.demo');
       await page.getByTestId('login-password').fill('no-es-la-clave');
       await page.getByTestId('login-submit').click();
       const box = page.getByTestId('auth-error-box');
       await box.waitFor({ timeout: 10_000 });
-      assert.match(await box.innerText(), /password is invalid/);
+      const unknown = await box.innerText();
+      assert.match(unknown, /auth credential is incorrect/);
+      await page.getByTestId('login-email').fill(CUSTOMER_EMAIL);
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('login-submit').and(page.locator(':not([aria-disabled="true"])')).waitFor();
+      await box.waitFor({ timeout: 10_000 });
+      assert.equal(await box.innerText(), unknown);
       await screenshot(page, 'accounts_wrong_password');
       assert.equal(new URL(page.url()).pathname, '/login');
       assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');

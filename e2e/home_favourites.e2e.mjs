@@ -115,7 +115,7 @@ describe('home tab and favourites', () => {
       await page.locator(byId('home-tab')).waitFor();
       // the home card's heart follows the detail screen's choice
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="home-card-favorite"]')?.getAttribute('aria-selected') === 'true',
+        () => document.querySelector('[data-testid="home-card-favorite"]')?.getAttribute('aria-pressed') === 'true',
         null,
         { timeout: 10_000 },
       );

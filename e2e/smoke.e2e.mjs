@@ -1,10 +1,17 @@
-// Smoke test: the web export opens on its routes, titled "ZORVA App", without page errors.
+// Smoke test: the web export opens on its routes, each titled by its heading and "ZORVA App", without page errors.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { launchBrowser, openApp, screenshot, setDemoMode, stopOwnStore } from './helpers.mjs';
 
-const TITLE = 'ZORVA App';
+const HOME_TITLE = 'Inicio - ZORVA App';
+const TITLES = { '/': HOME_TITLE, '/home': HOME_TITLE, '/webhome': 'Sitio ZORVA - ZORVA App' };
+
+/** The page's title once the navigator has set it (the page's own is the app's bare title). */
+async function titleOf(page, expected) {
+  await page.waitForFunction((t) => document.title === t, expected, { timeout: 10_000 }).catch(() => undefined);
+  return page.title();
+}
 
 /** The visible text of the root and how many elements in it have a size. */
 function rendered(page) {
@@ -44,7 +51,7 @@ describe('smoke', () => {
             })
             .catch(() => undefined);
         }
-        assert.equal(await page.title(), TITLE);
+        assert.equal(await titleOf(page, TITLES[appPath]), TITLES[appPath]);
         const { text, sized } = await rendered(page);
         assert.ok(sized > 0, 'nothing with a size rendered in #root');
         if (appPath !== '/webhome') assert.ok(text.length > 0, 'the home screen shows no text');
@@ -65,7 +72,7 @@ describe('smoke', () => {
     try {
       await page.getByTestId('native-home').waitFor({ timeout: 20_000 });
       await page.getByTestId('offline-strip').waitFor({ timeout: 20_000 });
-      assert.equal(await page.title(), TITLE);
+      assert.equal(await titleOf(page, HOME_TITLE), HOME_TITLE);
       assert.ok((await rendered(page)).sized > 0);
       await screenshot(page, 'smoke_home_store_down');
       assert.deepEqual(errors.pageErrors, [], 'uncaught errors in the page');
@@ -81,7 +88,7 @@ describe('smoke', () => {
       await page.reload({ waitUntil: 'load' });
       await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
       assert.equal(new URL(page.url()).pathname, '/home');
-      assert.equal(await page.title(), TITLE);
+      assert.equal(await titleOf(page, HOME_TITLE), HOME_TITLE);
       assert.deepEqual(errors.pageErrors, []);
     } finally {
       await context.close();

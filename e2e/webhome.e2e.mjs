@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { launchBrowser, openApp, screenshot, stopOwnStore } from './helpers.mjs';
+import { launchBrowser, openApp, screenshot, stopOwnStore, storeUrl } from './helpers.mjs';
 
 function frameDocumentReady(page, test) {
   return page.waitForFunction(
@@ -117,6 +117,45 @@ describe('web-view home page', () => {
       assert.match(answer, /• Temas: \d+/);
       assert.doesNotMatch(answer, /N\/A/);
       await screenshot(page, 'webhome_assistant_forum');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('loads a plain-http page of another host inside the web view', async () => {
+    // The same store under another host name: another origin, reached over plain http.
+    const other = new URL('index.php?otro=1', await storeUrl());
+    other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    const { context, page, errors } = await openApp(browser, '/webhome', { allowExternal: true });
+    try {
+      await page.getByTestId('webhome').waitFor({ timeout: 20_000 });
+      await frameDocumentReady(page, "return doc.querySelector('.product') !== null");
+      await page.evaluate((href) => {
+        const doc = document.querySelector('[data-testid="webhome-web-view"] iframe').contentDocument;
+        const link = doc.createElement('a');
+        link.href = href;
+        link.textContent = 'otro sitio';
+        doc.body.appendChild(link);
+        link.click();
+      }, other.href);
+      await page.waitForFunction(
+        (href) => {
+          const frame = document.querySelector('[data-testid="webhome-web-view"] iframe');
+          try {
+            return frame.contentWindow.location.href === href;
+          } catch {
+            // Another origin: the app can no longer read the page, so it has left the store's origin.
+            return true;
+          }
+        },
+        other.href,
+        { timeout: 20_000 },
+      );
+      const shown = page.frames().find((f) => f.url() === other.href);
+      assert.ok(shown, `frames: ${page.frames().map((f) => f.url())}`);
+      await shown.waitForSelector('.product', { timeout: 20_000 });
+      assert.equal(await page.getByTestId('web-view-failed').count(), 0);
+      assert.deepEqual(errors.pageErrors, []);
     } finally {
       await context.close();
     }

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_TITLE, documentTitleOf } from '@/navigation/document_title';
 import { linking } from '@/navigation/linking';
 import { screenLayout } from '@/navigation/screen_layout';
 import type { RootStackParamList } from '@/navigation/types';
@@ -11,6 +12,7 @@ import { laterView } from '@/pages/later';
 import { NativeHomePage } from '@/pages/native_home_page';
 import { useAppFonts } from '@/theme/fonts';
 import { appTheme, navigationTheme } from '@/theme/theme';
+import { PAPER_SETTINGS } from '@/widgets/app_icon';
 import { ConfirmDialogHost } from '@/widgets/confirm_dialog';
 import { GestureRoot } from '@/widgets/gesture_root';
 import { ToastHost } from '@/widgets/toast';
@@ -38,9 +40,10 @@ const VideoPlayerScreen = laterView('VideoPlayerScreen');
 const WebSearchScreen = laterView('WebSearchScreen');
 const ZorvaQuoteFormScreen = laterView('ZorvaQuoteFormScreen');
 
-export const APP_TITLE = 'ZORVA App';
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const DOCUMENT_TITLE = {
+  formatter: (_options: unknown, route: Parameters<typeof documentTitleOf>[0]) => documentTitleOf(route),
+};
 
 /** The root application: theme, named routes and the shared overlays. */
 export function MyApp() {
@@ -48,8 +51,8 @@ export function MyApp() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+        <PaperProvider theme={appTheme} settings={PAPER_SETTINGS}>
+          <NavigationContainer linking={linking} theme={navigationTheme} documentTitle={DOCUMENT_TITLE}>
             <Stack.Navigator
               initialRouteName="Home"
               screenOptions={{ headerShown: false, title: APP_TITLE }}

@@ -50,11 +50,6 @@ const ALLOWED_UP: readonly [from: string, to: string, removedBy: string][] = [
   ['src/platform/pdf_viewer/index.ts', 'src/widgets/lazy_view.tsx', 'issue 19, platform contracts'],
   // the early database start (issue 20)
   ['src/platform/sqlite/early_start.web.ts', 'src/database/zorva_database.ts', 'issue 20'],
-  // the quotation form's record (issue 19, domain core)
-  ['src/services/quote_pdf_cart.ts', 'src/widgets/zorva_quote_form/quote_form_data.ts', 'issue 19, domain core'],
-  ['src/services/quote_pdf_content.ts', 'src/widgets/zorva_quote_form/quote_form_data.ts', 'issue 19, domain core'],
-  ['src/services/quote_pdf_fixtures.ts', 'src/widgets/zorva_quote_form/quote_form_data.ts', 'issue 19, domain core'],
-  ['src/services/quote_pdf_service.ts', 'src/widgets/zorva_quote_form/quote_form_data.ts', 'issue 19, domain core'],
   // the chat-side quotation form is a screen in widgets/ (issue 19, later slice: it moves to pages/)
   ['src/widgets/zorva_quote_form/zorva_quote_form_page.tsx', 'src/navigation/handoff.ts', 'issue 19, later slice'],
   ['src/widgets/zorva_quote_form/zorva_quote_form_page.tsx', 'src/navigation/types.ts', 'issue 19, later slice'],

@@ -1,10 +1,10 @@
-import { LANGUAGE_KEY, pickLanguage } from '@/pages/native_home_page/shell_logic';
 import { getBackend, loadBackend } from '@/platform/backend';
 import { getKeyValueStore } from '@/platform/kv';
 import { AppLocale } from '@/core/app_locale';
 import { _firebaseMessagingBackgroundHandler } from '@/services/background_push_handler';
 import { LocalNotificationService } from '@/services/local_notification_service';
 import { createLogger } from '@/core/logger';
+import { LANGUAGE_KEY, pickLanguage } from '@/models/preferences';
 import type { StartupDeps } from '@/startup';
 
 const log = createLogger('startup');

@@ -14,11 +14,18 @@ import {
   ACCESS_ROLES,
   ACCESS_TABLE,
   fixtureDocuments,
+  OWNER_MESSAGE_TEXT,
+  STAFF_MESSAGE_TEXT,
   type AccessFixture,
   type AccessRole,
   type AccessRow,
 } from '../../src/platform/backend/rules/access_table';
-import { RulesBackend, type RulesUser } from '../../src/platform/backend/rules/rules_backend';
+import {
+  cloudFileUrl,
+  deviceTokenOf,
+  RulesBackend,
+  type RulesUser,
+} from '../../src/platform/backend/rules/rules_backend';
 import { parseRules } from '../../src/platform/backend/rules/rules_parser';
 import { buildMessageWrites, chatPath, messagesPath } from '../../src/services/chat_service';
 import { profilePath, signUpProfileData } from '../../src/services/user_profile';
@@ -31,8 +38,6 @@ import { backendSettingsFrom } from './settings';
 
 const rowsOf = (table: AccessRow[]) =>
   table.flatMap((row) => ACCESS_ROLES.map((role) => [row.action, role, row.allowed.includes(role), row] as const));
-
-const OWNER_TOKEN = 'tok-owner';
 
 async function expectOutcome(run: Promise<unknown>, allowed: boolean): Promise<void> {
   if (allowed) await expect(run).resolves.not.toThrow();
@@ -49,11 +54,15 @@ describe('the cloud rules', () => {
     staff: { uid: 'staff-1', email: 'soporte@zorva.test' },
     signedOut: null,
   };
+  const ownerFilePath = 'chats/cliente-1/attachments/1767225600000_abcdefgh_plano.pdf';
   const fixture: AccessFixture = {
     ownerUid: 'cliente-1',
     ownerEmail: 'cliente@zorva.test',
-    ownerToken: OWNER_TOKEN,
-    ownerFilePath: 'chats/cliente-1/attachments/1767225600000_abcdefgh_plano.pdf',
+    ownerToken: deviceTokenOf('cliente-1'),
+    ownerFilePath,
+    ownerFileUrl: cloudFileUrl(ownerFilePath),
+    ownerMessageId: 'mensaje-cliente',
+    staffMessageId: 'mensaje-soporte',
   };
 
   it.each(rowsOf(ACCESS_TABLE.filter((row) => row.cloudRules !== false)))(
@@ -94,9 +103,21 @@ describe('the running demo backend', () => {
     const user = await c.auth.createUserWithEmailAndPassword(email, 'Clave#1234');
     await c.documents.set(
       profilePath(user.uid),
-      signUpProfileData({ email, nombre: 'Cliente', telefono: '', fcmToken: OWNER_TOKEN }),
+      signUpProfileData({ email, nombre: 'Cliente', telefono: '', fcmToken: await c.push.getToken() }),
     );
     return c;
+  }
+
+  async function send(c: DemoBackend, chatId: string, text: string, isAdmin: boolean, userEmail?: string) {
+    const me = c.auth.currentUser()!.uid;
+    const id = c.documents.newId(messagesPath(chatId));
+    const { message, chatMerge } = buildMessageWrites(chatId, text, me, isAdmin, { userEmail });
+    await c.documents
+      .batch()
+      .set(`${messagesPath(chatId)}/${id}`, message)
+      .set(chatPath(chatId), chatMerge, { merge: true })
+      .commit();
+    return id;
   }
 
   beforeAll(async () => {
@@ -104,20 +125,26 @@ describe('the running demo backend', () => {
     store = await startDemoStore({ port: 0, backend: backendSettingsFrom({ DEMO_STORE_DATA: dataDir }) });
     const owner = await customer('dueno@zorva.test');
     const ownerUid = owner.auth.currentUser()!.uid;
-    const { message, chatMerge } = buildMessageWrites(ownerUid, 'hola', ownerUid, false, {
-      userEmail: 'dueno@zorva.test',
-    });
-    await owner.documents
-      .batch()
-      .set(`${messagesPath(ownerUid)}/${owner.documents.newId(messagesPath(ownerUid))}`, message)
-      .set(chatPath(ownerUid), chatMerge, { merge: true })
-      .commit();
+    const ownerMessageId = await send(owner, ownerUid, OWNER_MESSAGE_TEXT, false, 'dueno@zorva.test');
     const ownerFilePath = `${chatPath(ownerUid)}/attachments/1767225600000_abcdefgh_plano.pdf`;
-    await owner.storage.uploadBytes(ownerFilePath, new TextEncoder().encode('%PDF-1.4'), 'application/pdf');
-    fixture = { ownerUid, ownerEmail: 'dueno@zorva.test', ownerToken: OWNER_TOKEN, ownerFilePath };
+    const ownerFileUrl = await owner.storage.uploadBytes(
+      ownerFilePath,
+      new TextEncoder().encode('%PDF-1.4'),
+      'application/pdf',
+    );
     const staff = client();
     await staff.initialize();
     await staff.auth.signInWithEmailAndPassword(staffSeed.email, staffSeed.password);
+    const staffMessageId = await send(staff, ownerUid, STAFF_MESSAGE_TEXT, true);
+    fixture = {
+      ownerUid,
+      ownerEmail: 'dueno@zorva.test',
+      ownerToken: (await owner.push.getToken())!,
+      ownerFilePath,
+      ownerFileUrl,
+      ownerMessageId,
+      staffMessageId,
+    };
     const signedOut = client();
     await signedOut.initialize();
     Object.assign(clients, { owner, other: await customer('otro@zorva.test'), staff, signedOut });
@@ -131,7 +158,11 @@ describe('the running demo backend', () => {
 
   it.each(rowsOf(ACCESS_TABLE))('%s as %s: allowed %s', async (_action, role, allowed, row: AccessRow) => {
     // The owner's device token as the fixture has it, whatever an earlier row wrote.
-    await clients.owner!.documents.set(profilePath(fixture.ownerUid), { fcmToken: OWNER_TOKEN }, { merge: true });
+    await clients.owner!.documents.set(
+      profilePath(fixture.ownerUid),
+      { fcmToken: fixture.ownerToken },
+      { merge: true },
+    );
     const backend: Backend = clients[role]!;
     await expectOutcome(row.run(backend, backend.auth.currentUser()?.uid ?? null, fixture), allowed);
   });

@@ -1,6 +1,9 @@
 /**
  * Accounts of the demo backend: e-mail and password (scrypt with a salt of its own per account),
- * bearer sign-in tokens (only their SHA-256 is kept), recent sign-in, one-time reset codes.
+ * bearer sign-in tokens (only their SHA-256 is kept) that end after an idle time and an age,
+ * recent sign-in, one live reset code per account. As the hosted service with e-mail enumeration
+ * protection: one code for an unknown address and a wrong password, a reset that answers alike
+ * for any address, and failures throttled per address and per client.
  */
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
@@ -13,6 +16,7 @@ import {
   type StoredAccount,
 } from '../../src/platform/backend/core/auth_rules';
 import { BackendError } from '../../src/platform/backend/ports';
+import { Throttle } from './throttle';
 
 interface Session {
   /** SHA-256 of the token, hex. */
@@ -20,6 +24,9 @@ interface Session {
   uid: string;
   /** When the password was last given. */
   authAt: number;
+  /** When the token was made, and last used. */
+  createdAt: number;
+  lastSeen: number;
 }
 
 interface ResetCode {
@@ -47,7 +54,39 @@ export interface Caller {
   authAt: number;
 }
 
+/** How long sessions, failures and back-off last, from the demo store's settings. */
+export interface AccountPolicy {
+  sessionIdleMs: number;
+  sessionMaxAgeMs: number;
+  authMaxFailures: number;
+  authClientMaxFailures: number;
+  authBackoffMs: number;
+}
+
+const DAY_MS = 24 * 60 * 60_000;
+export const DEFAULT_ACCOUNT_POLICY: AccountPolicy = {
+  sessionIdleMs: 14 * DAY_MS,
+  sessionMaxAgeMs: 60 * DAY_MS,
+  authMaxFailures: 5,
+  authClientMaxFailures: 20,
+  authBackoffMs: 30_000,
+};
+
+/** A session's last use is written back at most this often. */
+const SEEN_EVERY_MS = 60_000;
+
 const KEY_LENGTH = 32;
+
+/** Checked against when no account has the address, so both answers take as long. */
+const NO_ACCOUNT: StoredAccount = {
+  uid: '',
+  email: '',
+  salt: '00'.repeat(16),
+  hash: '00'.repeat(KEY_LENGTH),
+  displayName: null,
+  creationTime: 0,
+  lastSignInTime: null,
+};
 
 export function authError(code: string): BackendError {
   return new BackendError(code, AUTH_MESSAGES[code] ?? code, 'auth');
@@ -73,19 +112,35 @@ export function newUid(): string {
 
 export class Accounts {
   private state: AccountsState = { users: [], sessions: [], resets: [] };
+  private readonly policy: AccountPolicy;
+  private readonly perAddress: Throttle;
+  private readonly perClient: Throttle;
 
   constructor(
     private readonly now: () => number,
     private readonly recentLoginWindowMs: number,
     private readonly changed: () => void,
-  ) {}
+    policy: Partial<AccountPolicy> = {},
+  ) {
+    this.policy = { ...DEFAULT_ACCOUNT_POLICY, ...policy };
+    this.perAddress = new Throttle(now, this.policy.authMaxFailures, this.policy.authBackoffMs);
+    this.perClient = new Throttle(now, this.policy.authClientMaxFailures, this.policy.authBackoffMs);
+  }
 
   load(raw: unknown): void {
     const r = raw as Partial<AccountsState> | undefined;
+    const at = this.now();
     this.state = {
       users: Array.isArray(r?.users) ? r.users.filter(isStoredAccount) : [],
+      // A session kept without its times counts from now.
       sessions: Array.isArray(r?.sessions)
-        ? r.sessions.filter((s) => typeof s?.tokenHash === 'string' && typeof s.uid === 'string')
+        ? r.sessions
+            .filter((s) => typeof s?.tokenHash === 'string' && typeof s.uid === 'string')
+            .map((s) => ({
+              ...s,
+              createdAt: typeof s.createdAt === 'number' ? s.createdAt : at,
+              lastSeen: typeof s.lastSeen === 'number' ? s.lastSeen : at,
+            }))
         : [],
       resets: Array.isArray(r?.resets)
         ? r.resets.filter((s) => typeof s?.codeHash === 'string' && typeof s.uid === 'string')
@@ -128,7 +183,7 @@ export class Accounts {
     const t = token();
     const at = this.now();
     user.lastSignInTime = at;
-    this.state.sessions.push({ tokenHash: sha256Hex(t), uid: user.uid, authAt: at });
+    this.state.sessions.push({ tokenHash: sha256Hex(t), uid: user.uid, authAt: at, createdAt: at, lastSeen: at });
     this.changed();
     return t;
   }
@@ -158,21 +213,52 @@ export class Accounts {
     return { token: this.startSession(user), user: this.toPublic(user) };
   }
 
-  async signIn(email: unknown, password: unknown): Promise<{ token: string; user: PublicUser }> {
+  /** Refuses with "too-many-requests" while the address or the client is in its back-off. */
+  private throttled(address: string, client: string): void {
+    if (this.perAddress.blocked(address) || this.perClient.blocked(client)) throw authError('too-many-requests');
+  }
+
+  /** Counts a failure for the address and the client, and answers the one code for it. */
+  private failed(address: string, client: string): BackendError {
+    this.perAddress.fail(address);
+    this.perClient.fail(client);
+    return authError('invalid-credential');
+  }
+
+  /**
+   * Signs in with e-mail and password. An unknown address and a wrong password answer alike
+   * ("invalid-credential"), after the same work; `client` (the caller's network address) is throttled.
+   */
+  async signIn(email: unknown, password: unknown, client = ''): Promise<{ token: string; user: PublicUser }> {
     const address = normalEmail(String(email ?? ''));
     const pass = typeof password === 'string' ? password : '';
     if (!EMAIL_RE.test(address)) throw authError('invalid-email');
     if (pass === '') throw authError('missing-password');
+    this.throttled(address, client);
     const user = this.state.users.find((u) => u.email === address);
-    if (!user) throw authError('user-not-found');
-    if (!(await this.passwordMatches(user, pass))) throw authError('wrong-password');
+    const matches = await this.passwordMatches(user ?? NO_ACCOUNT, pass);
+    // The account may have been deleted while the key was derived.
+    if (!user || !matches || !this.state.users.includes(user)) throw this.failed(address, client);
+    this.perAddress.clear(address);
     return { token: this.startSession(user), user: this.toPublic(user) };
   }
 
   private session(bearer: string | null): Session | undefined {
     if (!bearer) return undefined;
     const h = sha256Hex(bearer);
-    return this.state.sessions.find((s) => s.tokenHash === h);
+    const s = this.state.sessions.find((x) => x.tokenHash === h);
+    if (!s) return undefined;
+    const at = this.now();
+    if (at - s.lastSeen > this.policy.sessionIdleMs || at - s.createdAt > this.policy.sessionMaxAgeMs) {
+      this.state.sessions = this.state.sessions.filter((x) => x !== s);
+      this.changed();
+      return undefined;
+    }
+    if (at - s.lastSeen >= SEEN_EVERY_MS) {
+      s.lastSeen = at;
+      this.changed();
+    }
+    return s;
   }
 
   /** The signed-in caller of a token; null without a (valid) token. */
@@ -208,10 +294,11 @@ export class Accounts {
     this.changed();
   }
 
-  async reauthenticate(bearer: string | null, password: unknown): Promise<void> {
+  async reauthenticate(bearer: string | null, password: unknown, client = ''): Promise<void> {
     const user = this.requireUser(bearer);
-    if (typeof password !== 'string' || !(await this.passwordMatches(user, password)))
-      throw authError('wrong-password');
+    this.throttled(user.email, client);
+    if (typeof password !== 'string' || !(await this.passwordMatches(user, password))) throw this.failed(user.email, client);
+    this.perAddress.clear(user.email);
     const s = this.session(bearer);
     if (s) s.authAt = this.now();
     this.changed();
@@ -249,15 +336,22 @@ export class Accounts {
     return user.uid;
   }
 
-  /** A one-time reset code for the account of `email`. */
-  createResetCode(email: unknown, ttlMs: number): { code: string; email: string } {
+  /**
+   * A one-time reset code for the account of `email`, replacing any earlier one; null when no
+   * account has the address (the caller answers alike). Requests count against the address and
+   * the client as failures do.
+   */
+  createResetCode(email: unknown, ttlMs: number, client = ''): { code: string; email: string } | null {
     const address = normalEmail(String(email ?? ''));
     if (!EMAIL_RE.test(address)) throw authError('invalid-email');
+    this.throttled(address, client);
+    this.perAddress.fail(address);
+    this.perClient.fail(client);
     const user = this.state.users.find((u) => u.email === address);
-    if (!user) throw authError('user-not-found');
+    if (!user) return null;
     const code = token();
     const now = this.now();
-    this.state.resets = this.state.resets.filter((r) => r.expires > now);
+    this.state.resets = this.state.resets.filter((r) => r.expires > now && r.uid !== user.uid);
     this.state.resets.push({ codeHash: sha256Hex(code), uid: user.uid, expires: now + ttlMs });
     this.changed();
     return { code, email: address };
@@ -277,6 +371,7 @@ export class Accounts {
     if (password.length < MIN_PASSWORD_LENGTH) return 'weak-password';
     this.state.resets = this.state.resets.filter((x) => x !== r);
     await this.setPassword(user, password);
+    this.perAddress.clear(user.email);
     this.state.sessions = this.state.sessions.filter((s) => s.uid !== user.uid);
     this.changed();
     return 'done';

@@ -17,6 +17,7 @@ import {
   type QuerySnapshot,
 } from '../../src/platform/backend/ports';
 import { FakeKeyValueStore } from '../../src/platform/kv/fake';
+import { ChatService } from '../../src/services/chat_service';
 import { nodeHttpClient } from '../store/node_http_client';
 import { startDemoStore, type DemoStore } from '../store/server';
 import { backendSettingsFrom, CUSTOMER_UID, STAFF_UID } from './settings';
@@ -128,12 +129,13 @@ describe('accounts', () => {
 
     const other = client();
     await other.initialize();
+    // An unknown address and a wrong password answer alike: no one can list the accounts.
     await expect(other.auth.signInWithEmailAndPassword(CUSTOMER.email, 'no-es-la-clave')).rejects.toMatchObject({
-      code: 'wrong-password',
+      code: 'invalid-credential',
       service: 'auth',
     });
     await expect(other.auth.signInWithEmailAndPassword('nadie@zorva.demo', 'abcdef')).rejects.toMatchObject({
-      code: 'user-not-found',
+      code: 'invalid-credential',
     });
     await expect(other.auth.createUserWithEmailAndPassword(CUSTOMER.email, 'abcdef')).rejects.toMatchObject({
       code: 'email-already-in-use',
@@ -156,8 +158,9 @@ describe('accounts', () => {
     const again = client(kv);
     await again.initialize();
     expect(again.auth.currentUser()).toBeNull();
-    // The token of the other copy no longer reads anything.
-    await expect(reloaded.documents.get(`users/${CUSTOMER_UID}`)).rejects.toMatchObject({ code: 'permission-denied' });
+    // The token of the other copy no longer reads anything, and that copy is signed out.
+    await expect(reloaded.documents.get(`users/${CUSTOMER_UID}`)).rejects.toMatchObject({ code: 'user-token-expired' });
+    expect(reloaded.auth.currentUser()).toBeNull();
   });
 
   it('asks for a recent sign-in before a password change or deletion', async () => {
@@ -179,7 +182,7 @@ describe('accounts', () => {
     const other = client();
     await other.initialize();
     await expect(other.auth.signInWithEmailAndPassword(CUSTOMER.email, CUSTOMER.password)).rejects.toMatchObject({
-      code: 'wrong-password',
+      code: 'invalid-credential',
     });
     await other.auth.signInWithEmailAndPassword(CUSTOMER.email, 'nueva-clave');
     await other.auth.deleteCurrentUser();
@@ -187,14 +190,16 @@ describe('accounts', () => {
     await expect(c.auth.updateDisplayName('X')).rejects.toMatchObject({ code: 'user-token-expired' });
     expect(c.auth.currentUser()).toBeNull();
     await expect(client().auth.signInWithEmailAndPassword(CUSTOMER.email, 'nueva-clave')).rejects.toMatchObject({
-      code: 'user-not-found',
+      code: 'invalid-credential',
     });
   });
 
   it('mails a one-time reset link to the outbox whose page sets a new password', async () => {
     const c = client();
     await c.initialize();
-    await expect(c.auth.sendPasswordResetEmail('nadie@zorva.demo')).rejects.toMatchObject({ code: 'user-not-found' });
+    // An address without an account is answered as one with it; nothing lands in the outbox.
+    await expect(c.auth.sendPasswordResetEmail('nadie@zorva.demo')).resolves.toBeUndefined();
+    expect(store.backend!.outbox().filter((e) => e.kind === 'reset')).toEqual([]);
     await c.auth.sendPasswordResetEmail(` ${CUSTOMER.email.toUpperCase()} `);
     const outbox = (await raw('GET', 'outbox')).body.toString('utf8');
     const link = /class="reset-link" href="([^"]+)"/.exec(outbox)?.[1].replace(/&#38;/g, '&');
@@ -416,14 +421,9 @@ describe('files, functions and push', () => {
         (m) => m.notification?.title === title,
       );
     const toStaff = arrives(staffTab, 'Nuevo mensaje de soporte');
-    await customerTab1.documents.add('chat_notification_triggers', {
-      targetToken: null,
-      topic: 'admins_chat',
-      title: 'Nuevo mensaje de soporte',
-      body: 'necesito ayuda',
-      data: { type: 'chat', chatId: CUSTOMER_UID, userEmail: CUSTOMER.email, click_action: 'OPEN_ZORVA_APP' },
-      timestamp: serverTimestamp(),
-      status: 'pending',
+    // Each push request bears the id of the message it announces, as the chat service writes it.
+    await new ChatService({ backend: customerTab1 }).sendMessage(CUSTOMER_UID, 'necesito ayuda', CUSTOMER_UID, false, {
+      userEmail: CUSTOMER.email,
     });
     expect((await toStaff).data).toMatchObject({ type: 'chat', chatId: CUSTOMER_UID });
 
@@ -431,15 +431,8 @@ describe('files, functions and push', () => {
       arrives(customerTab1, 'Respuesta de Soporte ZORVA'),
       arrives(customerTab2, 'Respuesta de Soporte ZORVA'),
     ];
-    await staffTab.documents.add('chat_notification_triggers', {
-      targetToken: token,
-      topic: null,
-      title: 'Respuesta de Soporte ZORVA',
-      body: 'con gusto',
-      data: { type: 'chat', chatId: CUSTOMER_UID, userEmail: '', click_action: 'OPEN_ZORVA_APP' },
-      timestamp: serverTimestamp(),
-      status: 'pending',
-    });
+    await customerTab1.documents.set(`users/${CUSTOMER_UID}`, { fcmToken: token }, { merge: true });
+    await new ChatService({ backend: staffTab }).sendMessage(CUSTOMER_UID, 'con gusto', STAFF_UID, true);
     for (const m of await Promise.all(both)) expect(m.notification?.body).toBe('con gusto');
     const outbox = (await raw('GET', 'outbox')).body.toString('utf8');
     expect(outbox).toContain('necesito ayuda');

@@ -107,7 +107,7 @@ describe('a killed store', () => {
 
 describe('a stopped store', () => {
   it.each(['SIGTERM', 'SIGINT'] as const)(
-    'on %s refuses new connections, finishes the request in flight, closes live sockets and exits',
+    'on %s under traffic refuses new requests, finishes the one in flight, closes live sockets and exits',
     async (signal) => {
       store = await spawnStore(dataDir);
       const base = store.url;
@@ -115,6 +115,12 @@ describe('a stopped store', () => {
       const live = new WebSocket(`${base.replace(/^http/, 'ws')}${API_PATH}${ROUTES.live}`);
       await new Promise((r) => live.once('open', r));
       const liveClosed = new Promise<number>((r) => live.once('close', (code) => r(code)));
+      // Writers that keep going until the store is gone.
+      const acked: string[] = [];
+      let running = true;
+      const writers = Array.from({ length: 4 }, async (_, w) => {
+        for (let n = 0; running; n++) if (await commit(base, bearer, `t${w}-${n}`)) acked.push(`t${w}-${n}`);
+      });
 
       // A commit whose body is still arriving when the signal comes.
       const body = Buffer.from(
@@ -148,11 +154,16 @@ describe('a stopped store', () => {
       expect(await answer).toBe(200);
       expect(await liveClosed).not.toBe(0);
       expect(await store.exited).toEqual({ code: 0, signal: null });
+      running = false;
+      await Promise.all(writers);
       await expect(request(base, 'GET', '/')).rejects.toThrow(/ECONNREFUSED/);
 
       store = await spawnStore(dataDir);
       const again = await signIn(store.url, CUSTOMER.email, CUSTOMER.password);
-      expect((await storedMessageIds(store.url, again)).has('inflight')).toBe(true);
+      const kept = await storedMessageIds(store.url, again);
+      expect(kept.has('inflight')).toBe(true);
+      expect(acked.length).toBeGreaterThan(0);
+      expect(acked.filter((id) => !kept.has(id))).toEqual([]);
     },
   );
 });

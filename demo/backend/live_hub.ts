@@ -7,6 +7,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { DEVICE_SECRET_RE, demoDeviceToken } from '../../src/platform/backend/core/device_token';
 import { touchesCollection } from '../../src/platform/backend/core/documents_core';
 import { BackendError, type PushMessage, type QuerySpec } from '../../src/platform/backend/ports';
 import { LIVE_CLOSE } from '../../src/platform/backend/core/wire';
@@ -24,14 +25,33 @@ export type Answer = (bearer: string | null, sub: Subscription) => { path: strin
 interface LiveClient {
   socket: WebSocket;
   bearer: string | null;
+  /** The push token of the device the socket holds the secret of, while it listens for pushes. */
   device: string | null;
   subs: Map<number, Subscription>;
 }
 
-const DEVICE_RE = /^[\w-]{8,200}$/;
+/**
+ * Which account each device's push token is bound to: the last one signed in on the device (its
+ * secret proves it). Pushes for a token reach only sockets of that device signed in to that account.
+ */
+export class DeviceBindings {
+  private readonly owners = new Map<string, string>();
+
+  /** Binds the device of `secret` to `uid`; answers its token. */
+  bind(secret: string, uid: string): string {
+    const token = demoDeviceToken(secret);
+    this.owners.set(token, uid);
+    return token;
+  }
+
+  ownerOf(token: string): string | undefined {
+    return this.owners.get(token);
+  }
+}
 
 export class LiveHub {
   private readonly clients = new Set<LiveClient>();
+  readonly devices = new DeviceBindings();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_JSON_BYTES });
 
   constructor(
@@ -69,7 +89,9 @@ export class LiveHub {
   private receive(c: LiveClient, m: Record<string, unknown>): void {
     if (m.t === 'hello') {
       const bearer = typeof m.token === 'string' ? m.token : null;
-      c.device = typeof m.device === 'string' && DEVICE_RE.test(m.device) ? m.device : null;
+      const secret = typeof m.device === 'string' && DEVICE_SECRET_RE.test(m.device) ? m.device : null;
+      const uid = this.uidOf(bearer);
+      c.device = secret === null ? null : uid !== undefined ? this.devices.bind(secret, uid) : demoDeviceToken(secret);
       if (bearer !== c.bearer) {
         c.bearer = bearer;
         this.answerAll(c);
@@ -133,7 +155,8 @@ export class LiveHub {
   push(message: PushMessage, tokens: Set<string> | null): number {
     let delivered = 0;
     for (const c of this.clients) {
-      if (tokens === null || (c.device !== null && tokens.has(c.device))) {
+      const own = c.device !== null && tokens?.has(c.device) === true;
+      if (tokens === null || (own && this.devices.ownerOf(c.device as string) === this.uidOf(c.bearer))) {
         c.socket.send(JSON.stringify({ t: 'push', message }));
         delivered++;
       }

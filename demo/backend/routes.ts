@@ -1,6 +1,7 @@
 /** The demo backend's HTTP API: one handler per route, errors answered in the service's shape. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { AUTH_MESSAGES } from '../../src/platform/backend/core/auth_rules';
 import {
   API_PATH,
   FILES_PREFIX,
@@ -32,6 +33,8 @@ import { BODY_CHECKS, isBodyRoute, isSafeFilePath } from './wire_checks';
 
 interface Call<B> {
   bearer: string | null;
+  /** The caller's network address, for throttling. */
+  client: string;
   who: Caller;
   body: B;
   origin: string;
@@ -39,6 +42,12 @@ interface Call<B> {
 
 type AuthRoute = Extract<BodyRoute, `auth/${string}`>;
 type Handlers<K extends BodyRoute> = { [P in K]: (call: Call<RouteBodies[P]>) => Promise<unknown> | unknown };
+
+/** Routes that need no sign-in, or end one: a token that has ended is no fault there. */
+const SIGNED_OUT_ROUTES = new Set<string>([ROUTES.signIn, ROUTES.signUp, ROUTES.signOut, ROUTES.sendReset]);
+
+const sessionEnded = (): HttpFailure =>
+  new HttpFailure(401, 'user-token-expired', AUTH_MESSAGES['user-token-expired'], 'auth');
 
 export interface RouteDeps {
   state: BackendState;
@@ -52,15 +61,15 @@ function authRoutes({ state, live, settings, now }: RouteDeps): Handlers<AuthRou
   const accounts: Accounts = state.accounts;
   return {
     [ROUTES.signUp]: ({ body }) => accounts.signUp(body.email, body.password),
-    [ROUTES.signIn]: ({ body }) => accounts.signIn(body.email, body.password),
+    [ROUTES.signIn]: ({ body, client }) => accounts.signIn(body.email, body.password, client),
     [ROUTES.me]: ({ bearer }) => ({ user: accounts.toPublic(accounts.requireUser(bearer)) }),
     [ROUTES.signOut]: ({ bearer }) => {
       accounts.signOut(bearer);
       live.refresh((b) => b === bearer);
       return {};
     },
-    [ROUTES.reauthenticate]: async ({ bearer, body }) => {
-      await accounts.reauthenticate(bearer, body.password);
+    [ROUTES.reauthenticate]: async ({ bearer, body, client }) => {
+      await accounts.reauthenticate(bearer, body.password, client);
       return {};
     },
     [ROUTES.displayName]: ({ bearer, body }) => ({ user: accounts.updateDisplayName(bearer, body.displayName) }),
@@ -73,9 +82,10 @@ function authRoutes({ state, live, settings, now }: RouteDeps): Handlers<AuthRou
       live.refresh((b) => b === bearer || accounts.caller(b)?.uid === uid);
       return {};
     },
-    [ROUTES.sendReset]: ({ body }) => {
-      const { code, email } = accounts.createResetCode(body.email, settings.resetLinkTtlMs);
-      state.addOutbox({ kind: 'reset', at: now(), email, code });
+    [ROUTES.sendReset]: ({ body, client }) => {
+      // Any well-formed address is answered alike; only a real account's e-mail is sent.
+      const reset = accounts.createResetCode(body.email, settings.resetLinkTtlMs, client);
+      if (reset) state.addOutbox({ kind: 'reset', at: now(), email: reset.email, code: reset.code });
       return {};
     },
   };
@@ -85,20 +95,21 @@ function dataRoutes({ service }: RouteDeps): Handlers<Exclude<BodyRoute, AuthRou
   return {
     [ROUTES.getDoc]: ({ who, body }) => service.getDoc(who, body.path),
     [ROUTES.query]: ({ who, body }) => ({ docs: service.query(who, asSpec(body.spec)) }),
-    [ROUTES.commit]: ({ who, body }) => {
-      service.commit(who, asWrites(body.writes));
+    [ROUTES.commit]: ({ who, body, origin }) => {
+      service.commit(who, asWrites(body.writes), origin);
       return {};
     },
     [ROUTES.fileUrl]: ({ who, body, origin }) => {
       if (!canReadFile(who, body.path)) throw storageDenied();
       return { url: service.downloadUrl(origin, body.path) };
     },
+    [ROUTES.registerDevice]: ({ who, body }) => ({ token: service.registerDevice(who, body.device) }),
     [ROUTES.subscribe]: ({ who, body }) => {
-      service.changeTopic(who, body.token, body.topic, true);
+      service.changeTopic(who, body.device, body.topic, true);
       return {};
     },
     [ROUTES.unsubscribe]: ({ who, body }) => {
-      service.changeTopic(who, body.token, body.topic, false);
+      service.changeTopic(who, body.device, body.topic, false);
       return {};
     },
   };
@@ -169,6 +180,8 @@ export function apiHandler(
   async function route(req: IncomingMessage, res: ServerResponse, name: string, url: URL, origin: string) {
     const bearer = bearerOf(req);
     const who = deps.service.callerOf(bearer);
+    // A sign-in that has ended (idle, too old, signed out elsewhere) is told so, and the app asks for a new one.
+    if (bearer !== null && who === null && !SIGNED_OUT_ROUTES.has(name)) throw sessionEnded();
     if (name === ROUTES.upload && req.method === 'POST') {
       send(res, 200, await upload(deps, req, who, url, origin));
       return;
@@ -182,7 +195,7 @@ export function apiHandler(
     if (!isBodyRoute(name)) throw new HttpFailure(404, 'not-found', 'Unknown backend call.', 'documents');
     const body: unknown = BODY_CHECKS[name](raw);
     const handler = routes[name] as (call: Call<unknown>) => unknown;
-    send(res, 200, await handler({ bearer, who, body, origin }));
+    send(res, 200, await handler({ bearer, who, body, origin, client: req.socket.remoteAddress ?? '' }));
   }
 
   return async (req, res, rel, url, origin) => {

@@ -1,25 +1,53 @@
 /**
- * Who may read and write what on the demo backend: profiles by their owner (never the "admin"
- * key) and read by staff; a chat, its messages and files by its customer (chat id = uid) or
- * staff; push requests created only by a participant of the chat they name, staff replies only
- * by staff; the chat list and profile queries only for staff. Every field the app writes is checked.
+ * Who may read and write what on the demo backend, the model of the cloud rules in `firebase/`:
+ * profiles by their owner (never the "admin" key, the e-mail always the account's own, the push
+ * token only one of the owner's devices) and read by staff; a chat, its messages and files by its
+ * customer (chat id = uid) or staff; staff-side messages by staff or the two greetings; push
+ * requests only under the id of the message they announce, with its text, staff replies only by
+ * staff and to the customer's own token; no file is overwritten. Every field the app writes is checked.
  */
+import {
+  ADMINS_TOPIC,
+  CART_LINE_KEYS,
+  CART_LINE_NUMBERS,
+  FIRST_GREETING,
+  GREETING_SENDER_ID,
+  MAX_QUOTE_LINES,
+  MAX_TEXT_CHARS,
+  PUSH_REQUESTS_COLLECTION,
+  RETURN_GREETING,
+  TITLE_TO_CUSTOMER,
+  TITLE_TO_STAFF,
+} from '../../src/models/chat_protocol';
 import type { Write } from '../../src/platform/backend/core/documents_core';
 import { LocalTimestamp, PENDING, valuesEqual } from '../../src/platform/backend/core/values';
+import { API_PATH, FILES_PREFIX } from '../../src/platform/backend/core/wire';
 import type { DocumentData, QuerySpec } from '../../src/platform/backend/ports';
 
 export interface Who {
   uid: string;
   staff: boolean;
+  /** The account's e-mail, as the accounts keep it. */
+  email: string | null;
 }
 
 export type Caller = Who | null;
 
-export const STAFF_REPLY_TITLE = 'Respuesta de Soporte ZORVA';
-export const CUSTOMER_MESSAGE_TITLE = 'Nuevo mensaje de soporte';
-export const STAFF_TOPIC = 'admins_chat';
-export const GREETING_SENDER = 'system_support';
-export const PUSH_COLLECTION = 'chat_notification_triggers';
+/** What a write is checked against besides the document itself. */
+export interface WriteContext {
+  /** A document as the batch has left it so far. */
+  read(path: string): DocumentData | undefined;
+  /** The account a device's push token is bound to. */
+  deviceOwner(token: string): string | undefined;
+  /** The origin the request came through: download addresses of this store begin with it. */
+  origin: string;
+}
+
+export const STAFF_REPLY_TITLE = TITLE_TO_CUSTOMER;
+export const CUSTOMER_MESSAGE_TITLE = TITLE_TO_STAFF;
+export const STAFF_TOPIC = ADMINS_TOPIC;
+export const GREETING_SENDER = GREETING_SENDER_ID;
+export const PUSH_COLLECTION = PUSH_REQUESTS_COLLECTION;
 
 /** The content types the app stores; anything else is refused. */
 export const UPLOAD_TYPES = [
@@ -33,12 +61,17 @@ export const UPLOAD_TYPES = [
 ];
 
 const ATTACHMENT_TYPES = ['image', 'pdf', 'file', 'audio'];
+const GREETINGS = [FIRST_GREETING, RETURN_GREETING];
+const MAX_CLICK_ACTION_CHARS = 200;
 
 type Check = (v: unknown) => boolean;
 
 const isText: Check = (v) => typeof v === 'string';
+const isShortText: Check = (v) => typeof v === 'string' && v.length <= MAX_TEXT_CHARS;
 const isBool: Check = (v) => typeof v === 'boolean';
 const isTextOrNull: Check = (v) => v === null || typeof v === 'string';
+const isShortTextOrNull: Check = (v) => v === null || isShortText(v);
+const isNumberOrNull: Check = (v) => v === null || (typeof v === 'number' && Number.isFinite(v));
 const isTime: Check = (v) => v === PENDING || v instanceof LocalTimestamp;
 /** The server's time of this request. */
 const isRequestTime: Check = (v) => v === PENDING;
@@ -51,7 +84,13 @@ function participant(who: Caller, chatId: string): who is Who {
 
 /** Every key of `data` is known and passes its check. */
 function shaped(data: DocumentData, fields: Record<string, Check>): boolean {
-  return Object.entries(data).every(([k, v]) => k in fields && fields[k](v));
+  return Object.entries(data).every(([k, v]) => Object.prototype.hasOwnProperty.call(fields, k) && fields[k](v));
+}
+
+/** Whether this write sets `key` to a new value (every key on create). */
+function written(key: string, before: DocumentData | undefined, after: DocumentData): boolean {
+  if (!(key in after)) return false;
+  return before === undefined || !(key in before) || !valuesEqual(before[key], after[key]);
 }
 
 function parse(path: string): string[] {
@@ -75,18 +114,26 @@ export function canQuery(who: Caller, spec: QuerySpec): boolean {
 
 const PROFILE_FIELDS: Record<string, Check> = {
   email: isText,
-  nombre: isText,
-  teléfono: isText,
+  nombre: isShortText,
+  teléfono: isShortText,
   fechaCreacion: isTime,
   fcmToken: isTextOrNull,
   updatedAt: isTime,
   admin: isBool,
 };
 
+function profileAllowed(who: Who, before: DocumentData | undefined, after: DocumentData, ctx: WriteContext): boolean {
+  if (!valuesEqual(before?.admin ?? null, after.admin ?? null) || !shaped(after, PROFILE_FIELDS)) return false;
+  if (written('email', before, after) && after.email !== who.email) return false;
+  // A push token is one of the owner's own devices.
+  const token = after.fcmToken;
+  return !written('fcmToken', before, after) || token === null || ctx.deviceOwner(String(token)) === who.uid;
+}
+
 function chatFields(chatId: string): Record<string, Check> {
   return {
     userId: (v) => v === chatId,
-    lastMessage: isText,
+    lastMessage: isShortText,
     timestamp: isTime,
     userEmail: isText,
     userHasUnread: isBool,
@@ -94,26 +141,101 @@ function chatFields(chatId: string): Record<string, Check> {
   };
 }
 
-function messageFields(who: Who): Record<string, Check> {
+/** One cart line of a quotation request. */
+function isCartLine(v: unknown): boolean {
+  if (!isMap(v)) return false;
+  const line = v as Record<string, unknown>;
+  return Object.entries(line).every(([k, x]) =>
+    (CART_LINE_NUMBERS as readonly string[]).includes(k)
+      ? isNumberOrNull(x)
+      : (CART_LINE_KEYS as readonly string[]).includes(k) && isShortTextOrNull(x),
+  );
+}
+
+/** A customer's quotation request, as the staff quotation flow reads it. */
+export function isQuoteRequest(v: unknown): boolean {
+  if (!isMap(v)) return false;
+  const m = v as DocumentData;
+  return (
+    m.type === 'cart_quote' &&
+    shaped(m, {
+      type: isText,
+      items: (x) => Array.isArray(x) && x.length <= MAX_QUOTE_LINES && x.every(isCartLine),
+      currency: isShortTextOrNull,
+      total: (x) => typeof x === 'number' && Number.isFinite(x) && x >= 0,
+      userName: isShortTextOrNull,
+      userEmail: isShortTextOrNull,
+    })
+  );
+}
+
+/** A download address of a file in the chat's own folder of this store. */
+export function isChatFileUrl(v: unknown, chatId: string, origin: string): boolean {
+  if (typeof v !== 'string' || v.length > 2000) return false;
+  let url: URL;
+  try {
+    url = new URL(v);
+  } catch {
+    return false;
+  }
+  const folder = `/${API_PATH}${FILES_PREFIX}chats/${encodeURIComponent(chatId)}/attachments/`;
+  const name = url.pathname.slice(folder.length);
+  return (
+    url.origin === origin &&
+    url.username === '' &&
+    url.hash === '' &&
+    url.pathname.startsWith(folder) &&
+    /^[A-Za-z0-9._~%-]+$/.test(name) &&
+    /^\?key=[\w-]+$/.test(url.search)
+  );
+}
+
+function messageFields(chatId: string, ctx: WriteContext): Record<string, Check> {
   return {
-    text: isText,
-    senderId: (v) => v === who.uid || v === GREETING_SENDER,
+    text: isShortText,
+    senderId: isText,
     isAdmin: isBool,
     timestamp: isRequestTime,
-    metadata: isMap,
-    attachmentUrl: isText,
+    metadata: isQuoteRequest,
+    attachmentUrl: (v) => isChatFileUrl(v, chatId, ctx.origin),
     attachmentType: (v) => typeof v === 'string' && ATTACHMENT_TYPES.includes(v),
   };
 }
 
-function pushRequestAllowed(who: Who, data: DocumentData): boolean {
-  const d = data.data as Record<string, unknown>;
+/** The customer's own device sends the automatic greeting in the staff's name. */
+function isGreeting(m: DocumentData): boolean {
+  return (
+    m.senderId === GREETING_SENDER_ID &&
+    m.isAdmin === true &&
+    GREETINGS.includes(m.text as string) &&
+    !('metadata' in m) &&
+    !('attachmentUrl' in m) &&
+    !('attachmentType' in m)
+  );
+}
+
+function messageAllowed(who: Who, chatId: string, m: DocumentData, ctx: WriteContext): boolean {
+  const ok = shaped(m, messageFields(chatId, ctx)) && ['text', 'senderId', 'isAdmin', 'timestamp'].every((k) => k in m);
+  if (!ok) return false;
+  // Customer-side messages come from the chat's customer in their own name; staff-side ones from
+  // staff in their own name, or are one of the greetings.
+  if (m.isAdmin === false) return who.uid === chatId && m.senderId === who.uid;
+  return (who.staff && m.senderId === who.uid) || isGreeting(m);
+}
+
+function pushRequestAllowed(who: Who, requestId: string, r: DocumentData, ctx: WriteContext): boolean {
+  const d = r.data as Record<string, unknown>;
   const dataOk =
     isMap(d) &&
-    shaped(d as DocumentData, { type: (v) => v === 'chat', chatId: isText, userEmail: isText, click_action: isText }) &&
+    shaped(d as DocumentData, {
+      type: (v) => v === 'chat',
+      chatId: isText,
+      userEmail: (v) => v === '' || (v === who.email && who.email !== null),
+      click_action: (v) => typeof v === 'string' && v.length <= MAX_CLICK_ACTION_CHARS,
+    }) &&
     ['type', 'chatId', 'userEmail', 'click_action'].every((k) => k in d);
   const fieldsOk =
-    shaped(data, {
+    shaped(r, {
       targetToken: isTextOrNull,
       topic: isTextOrNull,
       title: isText,
@@ -121,12 +243,26 @@ function pushRequestAllowed(who: Who, data: DocumentData): boolean {
       data: isMap,
       timestamp: isRequestTime,
       status: (v) => v === 'pending',
-    }) && ['targetToken', 'topic', 'title', 'body', 'data', 'timestamp', 'status'].every((k) => k in data);
-  if (!dataOk || !fieldsOk || !participant(who, String(d.chatId))) return false;
-  if (data.title === STAFF_REPLY_TITLE) return who.staff && typeof data.targetToken === 'string' && data.topic === null;
+    }) && ['targetToken', 'topic', 'title', 'body', 'data', 'timestamp', 'status'].every((k) => k in r);
+  if (!dataOk || !fieldsOk) return false;
+  const chatId = String(d.chatId);
+  if (!participant(who, chatId) || chatId.includes('/')) return false;
+  // The request bears the id of the message it announces, and carries its text.
+  const message = ctx.read(`chats/${chatId}/messages/${requestId}`);
+  if (!message || message.text !== r.body) return false;
+  if (r.title === TITLE_TO_CUSTOMER) {
+    const token = ctx.read(`users/${chatId}`)?.fcmToken;
+    return (
+      who.staff &&
+      message.isAdmin === true &&
+      typeof r.targetToken === 'string' &&
+      r.targetToken === token &&
+      r.topic === null
+    );
+  }
   // Only the chat's customer tells staff of a new message.
-  if (data.title === CUSTOMER_MESSAGE_TITLE) {
-    return who.uid === d.chatId && data.topic === STAFF_TOPIC && data.targetToken === null;
+  if (r.title === TITLE_TO_STAFF) {
+    return who.uid === chatId && message.isAdmin === false && r.topic === ADMINS_TOPIC && r.targetToken === null;
   }
   return false;
 }
@@ -140,42 +276,47 @@ export function canWrite(
   write: Write,
   before: DocumentData | undefined,
   after: DocumentData | undefined,
+  ctx: WriteContext,
 ): boolean {
   if (who === null) return false;
   const p = parse(write.path);
   if (p.length === 2 && p[0] === 'users') {
     if (who.uid !== p[1]) return false;
     if (write.kind === 'delete') return true;
-    return (
-      valuesEqual(before?.admin ?? null, after?.admin ?? null) && after !== undefined && shaped(after, PROFILE_FIELDS)
-    );
+    return after !== undefined && profileAllowed(who, before, after, ctx);
   }
   if (p.length === 2 && p[0] === 'chats') {
     if (!participant(who, p[1]) || write.kind === 'delete' || after === undefined) return false;
-    const fields = chatFields(p[1]);
     // A time stamp written now must be the time of the request.
     if ('timestamp' in write.data && !isRequestTime(write.data.timestamp)) return false;
-    return shaped(after, fields);
+    // The chat's e-mail is its customer's own.
+    if (written('userEmail', before, after) && (who.uid !== p[1] || after.userEmail !== who.email)) return false;
+    return shaped(after, chatFields(p[1]));
   }
   if (p.length === 4 && p[0] === 'chats' && p[2] === 'messages') {
     if (!participant(who, p[1]) || write.kind === 'delete' || before !== undefined || after === undefined) return false;
-    const ok =
-      shaped(after, messageFields(who)) && ['text', 'senderId', 'isAdmin', 'timestamp'].every((k) => k in after);
-    // Customer-side messages come from the chat's customer; staff-side ones from staff or are the greeting.
-    if (after.isAdmin !== true) return ok && who.uid === p[1];
-    return ok && (who.staff || after.senderId === GREETING_SENDER);
+    return messageAllowed(who, p[1], after, ctx);
   }
-  if (p.length === 2 && p[0] === PUSH_COLLECTION) {
-    return write.kind === 'set' && before === undefined && after !== undefined && pushRequestAllowed(who, after);
+  if (p.length === 2 && p[0] === PUSH_REQUESTS_COLLECTION) {
+    return (
+      write.kind === 'set' && before === undefined && after !== undefined && pushRequestAllowed(who, p[1], after, ctx)
+    );
   }
   return false;
 }
 
-/** Whether a file may be stored at `path`. */
-export function canUpload(who: Caller, path: string, contentType: string, size: number, maxBytes: number): boolean {
+/** Whether a file may be stored at `path`: a new one only, never over a stored file. */
+export function canUpload(
+  who: Caller,
+  path: string,
+  contentType: string,
+  size: number,
+  maxBytes: number,
+  exists: boolean,
+): boolean {
   const p = parse(path);
   const placed = p.length === 4 && p[0] === 'chats' && p[2] === 'attachments' && p[3] !== '';
-  return placed && participant(who, p[1]) && UPLOAD_TYPES.includes(contentType) && size <= maxBytes;
+  return placed && !exists && participant(who, p[1]) && UPLOAD_TYPES.includes(contentType) && size <= maxBytes;
 }
 
 export function canReadFile(who: Caller, path: string): boolean {

@@ -14,13 +14,23 @@ import {
   type DocumentMap,
   type Write,
 } from '../../src/platform/backend/core/documents_core';
+import { DEVICE_SECRET_RE } from '../../src/platform/backend/core/device_token';
 import { encodeJson, settlePending } from '../../src/platform/backend/core/values';
 import { API_PATH, FILES_PREFIX, type WireDoc } from '../../src/platform/backend/core/wire';
 import { BackendError, type DocumentData, type PushMessage, type QuerySpec } from '../../src/platform/backend/ports';
 import { HttpFailure } from './http_io';
 import type { LiveHub } from './live_hub';
 import { writeAtomic } from './persist';
-import { canQuery, canReadDocument, canUpload, canWrite, PUSH_COLLECTION, STAFF_TOPIC, type Caller } from './rules';
+import {
+  canQuery,
+  canReadDocument,
+  canUpload,
+  canWrite,
+  PUSH_COLLECTION,
+  STAFF_TOPIC,
+  type Caller,
+  type WriteContext,
+} from './rules';
 import type { DemoBackendSettings } from './settings';
 import type { BackendState } from './state';
 
@@ -47,7 +57,11 @@ export class BackendService {
   callerOf(bearer: string | null): Caller {
     const c = this.state.accounts.caller(bearer);
     if (!c) return null;
-    return { uid: c.uid, staff: this.state.doc(`users/${c.uid}`)?.admin === true };
+    return {
+      uid: c.uid,
+      staff: this.state.doc(`users/${c.uid}`)?.admin === true,
+      email: this.state.accounts.user(c.uid)?.email ?? null,
+    };
   }
 
   // ------------------------------------------------------------ documents
@@ -69,14 +83,19 @@ export class BackendService {
   }
 
   /** Applies a batch all or none; every write is checked against the documents as the batch left them. */
-  commit(who: Caller, raw: Write[]): void {
+  commit(who: Caller, raw: Write[], origin: string): void {
     const writes = prepareWrites(raw);
     const after = new Map<string, DocumentData | undefined>();
+    const ctx: WriteContext = {
+      read: (p) => (after.has(p) ? after.get(p) : this.state.doc(p)),
+      deviceOwner: (token) => this.live.devices.ownerOf(token),
+      origin,
+    };
     for (const w of writes) {
-      const before = after.has(w.path) ? after.get(w.path) : this.state.doc(w.path);
+      const before = ctx.read(w.path);
       const one: DocumentMap = new Map(before ? [[w.path, before]] : []);
       const next = applyWrites(one, [w]).next.get(w.path);
-      if (!canWrite(who, w, before, next)) throw denied();
+      if (!canWrite(who, w, before, next, ctx)) throw denied();
       after.set(w.path, next);
     }
     const at = this.now();
@@ -123,10 +142,20 @@ export class BackendService {
     return delivered;
   }
 
-  changeTopic(who: Caller, token: string, topic: string, add: boolean): void {
-    if (!/^[\w-]{8,200}$/.test(token) || !/^[\w-]{1,100}$/.test(topic)) {
+  /** Binds the device holding `secret` to the signed-in caller; answers its push token. */
+  registerDevice(who: Caller, secret: string): string {
+    if (!DEVICE_SECRET_RE.test(secret)) throw new BackendError('invalid-argument', 'Bad device.', 'push');
+    if (!who) throw new BackendError('permission-denied', 'Sign in to register a device.', 'push');
+    return this.live.devices.bind(secret, who.uid);
+  }
+
+  /** Adds or removes a topic of the caller's own device (named by its secret). */
+  changeTopic(who: Caller, secret: string, topic: string, add: boolean): void {
+    if (!DEVICE_SECRET_RE.test(secret) || !/^[\w-]{1,100}$/.test(topic)) {
       throw new BackendError('invalid-argument', 'Bad topic request.', 'push');
     }
+    if (!who) throw new BackendError('permission-denied', 'Sign in to change topics.', 'push');
+    const token = this.registerDevice(who, secret);
     // Staff pushes carry customers' messages: only staff devices join their topic.
     if (add && topic === STAFF_TOPIC && !who?.staff)
       throw new BackendError('permission-denied', 'Only staff may subscribe.', 'push');
@@ -140,7 +169,8 @@ export class BackendService {
 
   /** Whether a file of this type and size may be stored at `p`; refused with the storage's answer. */
   checkUpload(who: Caller, p: string, contentType: string, size: number): void {
-    if (!canUpload(who, p, contentType, size, this.settings.maxUploadBytes)) throw storageDenied();
+    const exists = this.state.file(p) !== undefined;
+    if (!canUpload(who, p, contentType, size, this.settings.maxUploadBytes, exists)) throw storageDenied();
   }
 
   async upload(who: Caller, file: Upload, origin: string): Promise<{ url: string }> {

@@ -42,6 +42,41 @@ describe('demo backend settings', () => {
     expect(s.dataDir).toBe(DEFAULT_DATA_DIR);
   });
 
+  it.each([
+    [
+      'sessions of two weeks idle and sixty days old, five failures an address and twenty a client',
+      {},
+      { idle: 14 * 86_400_000, age: 60 * 86_400_000, address: 5, client: 20, backoff: 30_000 },
+    ],
+    [
+      'set session times and throttling',
+      {
+        DEMO_STORE_SESSION_IDLE_MS: '60000',
+        DEMO_STORE_SESSION_MAX_AGE_MS: '3600000',
+        DEMO_STORE_AUTH_MAX_FAILURES: '3',
+        DEMO_STORE_AUTH_CLIENT_MAX_FAILURES: '9',
+        DEMO_STORE_AUTH_BACKOFF_MS: '500',
+      },
+      { idle: 60_000, age: 3_600_000, address: 3, client: 9, backoff: 500 },
+    ],
+  ])('%s', (_name, env, expected) => {
+    const s = backendSettingsFrom(env);
+    expect({
+      idle: s.sessionIdleMs,
+      age: s.sessionMaxAgeMs,
+      address: s.authMaxFailures,
+      client: s.authClientMaxFailures,
+      backoff: s.authBackoffMs,
+    }).toEqual(expected);
+  });
+
+  it.each(['DEMO_STORE_SESSION_IDLE_MS', 'DEMO_STORE_SESSION_MAX_AGE_MS', 'DEMO_STORE_AUTH_MAX_FAILURES'])(
+    'refuses a %s that is not a whole number',
+    (name) => {
+      expect(() => backendSettingsFrom({ [name]: '2 h' })).toThrow(new RegExp(name));
+    },
+  );
+
   it.each(['5 min', '-1', '1.5'])('refuses the number %j', (value) => {
     expect(() => backendSettingsFrom({ DEMO_STORE_MAX_UPLOAD_BYTES: value })).toThrow(/DEMO_STORE_MAX_UPLOAD_BYTES/);
   });

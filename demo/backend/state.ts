@@ -54,8 +54,11 @@ export class BackendState {
     private readonly store: DataStore,
   ) {
     this.blobDir = path.join(dir, 'files');
-    this.accounts = new Accounts(now, settings.recentLoginWindowMs, () =>
-      store.saveAccounts(this.accounts.snapshot() as unknown as Record<string, unknown>),
+    this.accounts = new Accounts(
+      now,
+      settings.recentLoginWindowMs,
+      () => store.saveAccounts(this.accounts.snapshot() as unknown as Record<string, unknown>),
+      settings,
     );
   }
 

@@ -63,7 +63,7 @@ function shape<T>(
 const none = shape<Record<string, never>>({}, 'auth');
 const credentials = shape<RouteBodies['auth/signIn']>({ email: text, password: text }, 'auth');
 const password = shape<RouteBodies['auth/password']>({ password: text }, 'auth');
-const topic = shape<RouteBodies['push/subscribe']>({ token: text, topic: text }, 'push');
+const topic = shape<RouteBodies['push/subscribe']>({ device: text, topic: text }, 'push');
 const filePath = shape<RouteBodies['files/url']>({ path: text }, 'storage');
 
 /** The check of each route's JSON body. */
@@ -82,6 +82,7 @@ export const BODY_CHECKS: { [K in BodyRoute]: (raw: Record<string, unknown>) => 
   [ROUTES.query]: shape<{ spec: WireQuery }>({ spec: record as unknown as Field<WireQuery> }, 'documents'),
   [ROUTES.commit]: shape<{ writes: WireWrite[] }>({ writes: list as Field<WireWrite[]> }, 'documents'),
   [ROUTES.fileUrl]: filePath,
+  [ROUTES.registerDevice]: shape<RouteBodies['push/register']>({ device: text }, 'push'),
   [ROUTES.subscribe]: topic,
   [ROUTES.unsubscribe]: topic,
 };

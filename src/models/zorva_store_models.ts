@@ -3,6 +3,7 @@
  * store API's JSON is read here, so each record's mapping stands in one place.
  */
 import { localIsoString, parseIsoDateTime, utcIsoString } from './local_time';
+import { VAT_FACTOR } from './money';
 import {
   firstPresent,
   integerOf,
@@ -20,8 +21,7 @@ import {
 
 export type { JsonMap } from './parse';
 
-/** List prices from the API have no VAT; summaries and details show them with 16 %. */
-export const VAT_FACTOR = 1.16;
+// List prices from the API have no VAT; summaries and details show them with 16 %.
 /** Site path of the documentation entries' placeholder picture. */
 export const DOC_PLACEHOLDER_PATH = 'assets/images/doc_placeholder.png';
 

@@ -4,7 +4,9 @@ import type { ReactElement } from 'react';
 
 import { ScreenErrorBoundary } from '@/widgets/screen_error_boundary';
 
-/** Every screen of the stack inside its own error boundary; its way back leaves the screen. */
+import { ScreenFocus } from './screen_focus';
+
+/** Every screen of the stack inside its own error boundary (its way back leaves the screen), with its keyboard focus. */
 export function screenLayout({
   children,
   navigation,
@@ -13,5 +15,9 @@ export function screenLayout({
   navigation: NativeStackNavigationProp<ParamListBase>;
 }): ReactElement {
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('Home'));
-  return <ScreenErrorBoundary onLeave={leave}>{children}</ScreenErrorBoundary>;
+  return (
+    <ScreenFocus navigation={navigation}>
+      <ScreenErrorBoundary onLeave={leave}>{children}</ScreenErrorBoundary>
+    </ScreenFocus>
+  );
 }

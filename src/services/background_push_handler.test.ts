@@ -1,15 +1,8 @@
+import { buildChatLink, parseChatLink, PUSH_IMAGE_DATA_KEYS, PUSH_URL_DATA_KEYS } from '@/models/push_message';
 import type { PushMessage } from '@/platform/backend';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 
-import {
-  backgroundPushImage,
-  backgroundPushUrl,
-  buildChatLink,
-  handleBackgroundPush,
-  parseChatLink,
-  PUSH_IMAGE_DATA_KEYS,
-  PUSH_URL_DATA_KEYS,
-} from './background_push_handler';
+import { backgroundPushImage, backgroundPushUrl, handleBackgroundPush } from './background_push_handler';
 import { NOTIF_HISTORY_KEY, NotificationHistoryStore } from './notification_history';
 
 const msg = (data: Record<string, unknown>, extra: Partial<PushMessage> = {}): PushMessage => ({ data, ...extra });

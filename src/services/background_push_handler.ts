@@ -2,58 +2,9 @@
  * The handler of pushes that arrive while the app is not in front: it records each one in the
  * notification history (the operating system shows the push itself).
  */
+import { chatPushLink, PUSH_IMAGE_DATA_KEYS, PUSH_URL_DATA_KEYS } from '@/models/push_message';
 import { loadBackend, type PushMessage } from '@/platform/backend';
 import { notificationHistory, type NotificationHistoryStore } from '@/services/notification_history';
-
-export const PUSH_IMAGE_DATA_KEYS = [
-  'image',
-  'image_url',
-  'imageUrl',
-  'fcm_options.image',
-  'google.c.a.image',
-  'notification.image',
-  'picture',
-  'gcm.notification.image',
-] as const;
-
-export const PUSH_URL_DATA_KEYS = [
-  'url',
-  'link',
-  'enlace',
-  'deep_link',
-  'deeplink',
-  'target',
-  'open',
-  'path',
-  'gcm.notification.link',
-  'google.link',
-] as const;
-
-/** The chat app link; both values are encoded so an id or address cannot change its shape. */
-export function buildChatLink(chatId: string, email: string | null | undefined): string {
-  return `zorva://chat/${encodeURIComponent(chatId)}?email=${encodeURIComponent(email ?? '')}`;
-}
-
-/** The chat id and e-mail of a chat app link (decoded), or null when the text is not one. */
-export function parseChatLink(link: string): { chatId: string; email: string } | null {
-  const m = /^zorva:\/\/chat\/([^/?#]+)(?:\?([^#]*))?/.exec(link.trim());
-  if (!m) return null;
-  try {
-    const chatId = decodeURIComponent(m[1]);
-    let email = '';
-    for (const pair of (m[2] ?? '').split('&')) {
-      const eq = pair.indexOf('=');
-      if ((eq < 0 ? pair : pair.slice(0, eq)) === 'email') {
-        // a server-built link inserts the address as it is: a raw "+" is part of it, not a blank
-        email = eq < 0 ? '' : decodeURIComponent(pair.slice(eq + 1));
-        break;
-      }
-    }
-    return chatId === '' ? null : { chatId, email };
-  } catch {
-    return null;
-  }
-}
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -83,11 +34,7 @@ export function backgroundPushUrl(message: PushMessage): string {
   const data = message.data ?? {};
   const url = firstPresentText(data, PUSH_URL_DATA_KEYS) ?? '';
   if (url !== '') return url;
-  if (data.type === 'chat' && present(data.chatId)) {
-    const email = data.userEmail;
-    return buildChatLink(String(data.chatId), present(email) ? String(email) : '');
-  }
-  return '';
+  return chatPushLink(data) ?? '';
 }
 
 export interface BackgroundHandlerDeps {

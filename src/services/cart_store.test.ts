@@ -9,6 +9,8 @@ import {
   hasCartLineShape,
   notifyCartChanged,
   readCart,
+  removeCartLine,
+  watchCart,
   writeCart,
 } from './cart_store';
 import { LocalNotificationService } from './local_notification_service';
@@ -166,6 +168,73 @@ describe('writing the stored cart', () => {
     store.failWrites = false;
     await writeCart([line('2')], CART_STORAGE_KEY, store);
     expect((await readCart(CART_STORAGE_KEY, store)).items.map((i) => i.id)).toEqual(['2']);
+  });
+});
+
+/** A store shared by tabs: reads and writes take a turn of the event loop, its lock is a real one. */
+class SharedTabStore extends FakeKeyValueStore {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  async getItem(key: string): Promise<string | null> {
+    await new Promise((r) => setTimeout(r, 0));
+    return super.getItem(key);
+  }
+
+  exclusive<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(() => super.exclusive(key, task));
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** The cart module as a second tab has it: its own queue, the same store. */
+function otherTab(): typeof import('./cart_store') {
+  let copy: typeof import('./cart_store') | undefined;
+  jest.isolateModules(() => {
+    copy = jest.requireActual('./cart_store');
+  });
+  return copy!;
+}
+
+describe('two tabs of one browser', () => {
+  it('adds in both tabs at once all land, each under the lock of the cart key', async () => {
+    const store = new SharedTabStore();
+    const other = otherTab();
+    const ids = Array.from({ length: 20 }, (_, i) => `${i}`);
+    await Promise.all(
+      ids.map((id, i) =>
+        i % 2 === 0
+          ? addCartLine(line(id), CART_STORAGE_KEY, store)
+          : other.addCartLine(line(id), CART_STORAGE_KEY, store),
+      ),
+    );
+    expect((await readCart(CART_STORAGE_KEY, store)).items.map((i) => i.id).sort()).toEqual([...ids].sort());
+    expect(new Set(store.locked)).toEqual(new Set([CART_STORAGE_KEY]));
+  });
+
+  it('a removal starts from the stored list, keeping lines another tab added', async () => {
+    const store = new SharedTabStore({ [CART_STORAGE_KEY]: JSON.stringify([line('1').toJson(), line('2').toJson()]) });
+    await otherTab().addCartLine(line('3'), CART_STORAGE_KEY, store);
+    const written = await removeCartLine('1', CART_STORAGE_KEY, store);
+    expect(written.map((i) => i.id)).toEqual(['3', '2']);
+    expect((await readCart(CART_STORAGE_KEY, store)).items.map((i) => i.id)).toEqual(['3', '2']);
+  });
+
+  it('a removal never overwrites a list it could not read', async () => {
+    const store = new FakeKeyValueStore({ [CART_STORAGE_KEY]: '{broken' });
+    await expect(removeCartLine('1', CART_STORAGE_KEY, store)).rejects.toBeInstanceOf(CartUnreadableError);
+    expect(store.data.get(CART_STORAGE_KEY)).toBe('{broken');
+  });
+
+  it('tells a watcher of the cart about changes made elsewhere, until it stops watching', () => {
+    const store = new FakeKeyValueStore();
+    const seen: string[] = [];
+    const stop = watchCart(() => seen.push('cart'), CART_STORAGE_KEY, store);
+    store.changeElsewhere('zorva_favorite_items', '[]');
+    store.changeElsewhere(CART_STORAGE_KEY, '[]');
+    stop();
+    store.changeElsewhere(CART_STORAGE_KEY, '[]');
+    expect(seen).toEqual(['cart']);
   });
 });
 

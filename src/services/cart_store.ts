@@ -1,16 +1,18 @@
 /**
  * The stored cart "zorva_cart_items": a JSON list of cart lines, newest first. Read entry by
  * entry (a bad entry is skipped, and stays stored until the next write); a list that could not
- * be read is never overwritten, except by an explicit clear. Writes are serialised so that two
- * quick adds both land, and line ids are kept unique within the list.
+ * be read is never overwritten, except by an explicit clear. Each change re-reads the stored list
+ * and is serialised, within the tab and against the other tabs of a browser, so that quick adds
+ * in two tabs all land; line ids are kept unique within the list.
  */
+import { CART_STORAGE_KEY } from '@/models/preferences';
 import { isJsonMap, type JsonMap, ZorvaCartItem } from '@/models/zorva_store_models';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 
 import { LocalNotificationService } from './local_notification_service';
 import { createLogger } from '@/core/logger';
 
-export const CART_STORAGE_KEY = 'zorva_cart_items';
+export { CART_STORAGE_KEY };
 
 const log = createLogger('cart');
 
@@ -102,6 +104,11 @@ function serialised<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** A change of the stored list: serialised here, and under the store's lock against other tabs. */
+function changing<T>(store: KeyValueStore, key: string, task: () => Promise<T>): Promise<T> {
+  return serialised(() => store.exclusive(key, task));
+}
+
 async function readFrom(store: KeyValueStore, key: string): Promise<CartReadResult> {
   let text: string | null;
   try {
@@ -123,14 +130,42 @@ export function readCart(
   return serialised(() => readFrom(store, key));
 }
 
-/** Rewrites the whole list (removal, clearing). */
+/** Rewrites the whole list (clearing). */
 export function writeCart(
   items: readonly ZorvaCartItem[],
   key: string = CART_STORAGE_KEY,
   store: KeyValueStore = getKeyValueStore(),
 ): Promise<void> {
   const text = encodeCart(items);
-  return serialised(() => store.setItem(key, text));
+  return changing(store, key, () => store.setItem(key, text));
+}
+
+/**
+ * Removes every stored line with this id from the list as it is stored now (another tab may
+ * have added lines); answers the list written. Throws `CartUnreadableError` (nothing written)
+ * when the stored list cannot be read.
+ */
+export function removeCartLine(
+  id: string,
+  key: string = CART_STORAGE_KEY,
+  store: KeyValueStore = getKeyValueStore(),
+): Promise<ZorvaCartItem[]> {
+  return changing(store, key, async () => {
+    const current = await readFrom(store, key);
+    if (!current.readable) throw new CartUnreadableError();
+    const items = current.items.filter((i) => i.id !== id);
+    await store.setItem(key, encodeCart(items));
+    return items;
+  });
+}
+
+/** Calls `listener` after another tab changed the stored cart; answers the unsubscribe. */
+export function watchCart(
+  listener: () => void,
+  key: string = CART_STORAGE_KEY,
+  store: KeyValueStore = getKeyValueStore(),
+): () => void {
+  return store.watch(key, listener);
 }
 
 /**
@@ -142,7 +177,7 @@ export function addCartLine(
   key: string = CART_STORAGE_KEY,
   store: KeyValueStore = getKeyValueStore(),
 ): Promise<number> {
-  return serialised(async () => {
+  return changing(store, key, async () => {
     const current = await readFrom(store, key);
     if (!current.readable) throw new CartUnreadableError();
     const taken = new Set(current.items.map((i) => i.id));

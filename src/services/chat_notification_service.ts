@@ -3,16 +3,19 @@
  * function delivers.
  */
 import { settings } from '@/config/settings';
+import { ADMINS_TOPIC, PUSH_REQUESTS_COLLECTION, TITLE_TO_CUSTOMER, TITLE_TO_STAFF } from '@/models/chat_protocol';
 import { getBackend, serverTimestamp, type Backend, type DocumentData } from '@/platform/backend';
 
-export const PUSH_REQUESTS_COLLECTION = 'chat_notification_triggers';
-export const ADMINS_TOPIC = 'admins_chat';
-export const TITLE_TO_CUSTOMER = 'Respuesta de Soporte ZORVA';
-export const TITLE_TO_STAFF = 'Nuevo mensaje de soporte';
+export { ADMINS_TOPIC, PUSH_REQUESTS_COLLECTION, TITLE_TO_CUSTOMER, TITLE_TO_STAFF };
 
 /** The data map of a chat push: type, chatId, userEmail (empty when none), click_action. */
 export function chatPushData(chatId: string, userEmail: string | null | undefined): Record<string, string> {
   return { type: 'chat', chatId, userEmail: userEmail ?? '', click_action: settings.backend.chatClickAction };
+}
+
+/** The push request announcing a message: it bears the message's id. */
+export function pushRequestPath(messageId: string): string {
+  return `${PUSH_REQUESTS_COLLECTION}/${messageId}`;
 }
 
 /** One push-request document; "targetToken" and "topic" are always both present. */
@@ -29,14 +32,21 @@ export function buildPushRequest(
 export class ChatNotificationService {
   constructor(private readonly backend: Backend = getBackend()) {}
 
-  /** Adds one push request; answers its document path. */
-  triggerChatNotification(
+  /**
+   * Adds one push request; answers its document path. With `messageId` the request bears the id
+   * of the message it announces, which is how the rules tie the two.
+   */
+  async triggerChatNotification(
     title: string,
     body: string,
     data: Record<string, string>,
     targetToken: string | null,
-    options: { topic?: string | null } = {},
+    options: { topic?: string | null; messageId?: string } = {},
   ): Promise<string> {
-    return this.backend.documents.add(PUSH_REQUESTS_COLLECTION, buildPushRequest(title, body, data, targetToken, options.topic ?? null));
+    const request = buildPushRequest(title, body, data, targetToken, options.topic ?? null);
+    if (options.messageId === undefined) return this.backend.documents.add(PUSH_REQUESTS_COLLECTION, request);
+    const path = pushRequestPath(options.messageId);
+    await this.backend.documents.set(path, request);
+    return path;
   }
 }

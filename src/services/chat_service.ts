@@ -17,22 +17,21 @@ import { randomId } from '@/platform/backend/core/encoding';
 import { ChatMessage, ChatPreview } from '@/models/chat_models';
 import {
   ADMINS_TOPIC,
-  ChatNotificationService,
-  chatPushData,
+  CHATS_COLLECTION,
+  FIRST_GREETING,
+  GREETING_SENDER_ID,
+  MESSAGES_COLLECTION,
+  RETURN_GREETING,
   TITLE_TO_CUSTOMER,
   TITLE_TO_STAFF,
-} from '@/services/chat_notification_service';
+} from '@/models/chat_protocol';
+import { ChatNotificationService, chatPushData } from '@/services/chat_notification_service';
 import { createLogger } from '@/core/logger';
 import { profilePath } from '@/services/user_profile';
 
 const log = createLogger('chat');
 
-export const CHATS_COLLECTION = 'chats';
-export const MESSAGES_COLLECTION = 'messages';
-export const GREETING_SENDER_ID = 'system_support';
-export const FIRST_GREETING = '👋 ¡Hola! ¿Tienes alguna duda sobre nuestros equipos o productos?';
-export const RETURN_GREETING =
-  '👋 ¡Hola de nuevo! ¿Sigues interesado en alguno de nuestros equipos? Estamos aquí para apoyarte.';
+export { CHATS_COLLECTION, FIRST_GREETING, GREETING_SENDER_ID, MESSAGES_COLLECTION, RETURN_GREETING };
 export const GREETING_AFTER_HOURS = 24;
 export const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
 const HOUR_MS = 3_600_000;
@@ -150,26 +149,39 @@ export class ChatService {
     checkChatId(chatId);
     const docs = this.backend.documents;
     const { message, chatMerge } = buildMessageWrites(chatId, text, senderId, isAdmin, options);
-    const messageDoc = `${messagesPath(chatId)}/${docs.newId(messagesPath(chatId))}`;
-    await docs.batch().set(messageDoc, message).set(chatPath(chatId), chatMerge, { merge: true }).commit();
+    const messageId = docs.newId(messagesPath(chatId));
+    await docs
+      .batch()
+      .set(`${messagesPath(chatId)}/${messageId}`, message)
+      .set(chatPath(chatId), chatMerge, { merge: true })
+      .commit();
     try {
-      await this.requestPush(chatId, text, isAdmin, options.userEmail ?? null);
+      await this.requestPush(chatId, messageId, text, isAdmin, options.userEmail ?? null);
     } catch (error) {
       log.warn('push request skipped', error);
     }
   }
 
-  private async requestPush(chatId: string, text: string, isAdmin: boolean, userEmail: string | null): Promise<void> {
+  private async requestPush(
+    chatId: string,
+    messageId: string,
+    text: string,
+    isAdmin: boolean,
+    userEmail: string | null,
+  ): Promise<void> {
     const data = chatPushData(chatId, userEmail);
     if (!isAdmin) {
-      await this.notifications.triggerChatNotification(TITLE_TO_STAFF, text, data, null, { topic: ADMINS_TOPIC });
+      await this.notifications.triggerChatNotification(TITLE_TO_STAFF, text, data, null, {
+        topic: ADMINS_TOPIC,
+        messageId,
+      });
       return;
     }
     const profile = await this.backend.documents.get(profilePath(chatId));
     const token = profile.data()?.fcmToken;
     if (token === undefined || token === null) return;
     if (typeof token !== 'string') throw new TypeError('fcmToken is not a text');
-    await this.notifications.triggerChatNotification(TITLE_TO_CUSTOMER, text, data, token);
+    await this.notifications.triggerChatNotification(TITLE_TO_CUSTOMER, text, data, token, { messageId });
   }
 
   /** Greets the customer when the chat is empty or its newest message is 24 h old or more. */

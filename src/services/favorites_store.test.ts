@@ -12,6 +12,7 @@ import {
   readFavorites,
   storeFavoriteChoice,
   toggleStoredFavorite,
+  watchFavorites,
 } from './favorites_store';
 
 const entry = (detailUrl: string, name = `P ${detailUrl}`, price: string | null = '10.00') => ({
@@ -143,5 +144,27 @@ describe('storeFavoriteChoice (store front)', () => {
     const kv = new FakeKeyValueStore();
     kv.failWrites = true;
     await expect(storeFavoriteChoice(kv, product('a'), true)).rejects.toThrow('storage write failed');
+  });
+});
+
+describe('favourites shared by the tabs of one browser', () => {
+  it('every change runs under the lock of the favourites key; reads take no lock', async () => {
+    const kv = new FakeKeyValueStore();
+    await toggleStoredFavorite(kv, product('a'));
+    await storeFavoriteChoice(kv, product('b'), true);
+    await isStoredFavorite(kv, 'a');
+    await readFavorites(kv);
+    expect(kv.locked).toEqual([FAVORITES_KEY, FAVORITES_KEY]);
+  });
+
+  it("a watcher hears another tab's change of the favourites only", () => {
+    const kv = new FakeKeyValueStore();
+    let heard = 0;
+    const stop = watchFavorites(kv, () => heard++);
+    kv.changeElsewhere('zorva_cart_items', '[]');
+    kv.changeElsewhere(FAVORITES_KEY, JSON.stringify([entry('z')]));
+    stop();
+    kv.changeElsewhere(FAVORITES_KEY, '[]');
+    expect(heard).toBe(1);
   });
 });

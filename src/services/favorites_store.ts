@@ -2,7 +2,7 @@
  * The stored favourites "zorva_favorite_items": a JSON list of {"name", "imageUrl", "detailUrl",
  * "price"}, newest first; the detail address identifies a favourite. Read entry by entry (a bad
  * entry is skipped); a list that could not be read is never overwritten. Reads and writes are
- * serialised, so two quick toggles both land.
+ * serialised, and changes also against the other tabs of a browser, so two quick toggles both land.
  */
 import { isJsonMap, ZorvaProduct, type JsonMap } from '@/models/zorva_store_models';
 import type { KeyValueStore } from '@/platform/kv';
@@ -105,6 +105,16 @@ function serialised<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** A change of the stored list: serialised here, and under the store's lock against other tabs. */
+function changing<T>(store: KeyValueStore, task: () => Promise<T>): Promise<T> {
+  return serialised(() => store.exclusive(FAVORITES_KEY, task));
+}
+
+/** Calls `listener` after another tab changed the stored favourites; answers the unsubscribe. */
+export function watchFavorites(store: KeyValueStore, listener: () => void): () => void {
+  return store.watch(FAVORITES_KEY, listener);
+}
+
 async function readFrom(store: KeyValueStore): Promise<FavoritesReadResult> {
   let text: string | null;
   try {
@@ -140,7 +150,7 @@ export function isStoredFavorite(store: KeyValueStore, detailUrl: string): Promi
  * cannot be read.
  */
 export function toggleStoredFavorite(store: KeyValueStore, product: ZorvaProduct): Promise<boolean> {
-  return serialised(async () => {
+  return changing(store, async () => {
     const entries = await readWritable(store);
     const present = entries.some((e) => e.detailUrl === product.detailUrl);
     const next = present
@@ -162,7 +172,7 @@ export function storeFavoriteChoice(
   product: ZorvaProduct,
   favorite: boolean,
 ): Promise<ZorvaProduct[]> {
-  return serialised(async () => {
+  return changing(store, async () => {
     const listed = favoriteProducts(await readWritable(store)).filter((p) => p.detailUrl !== product.detailUrl);
     const next = favorite ? [product, ...listed] : listed;
     await store.setItem(FAVORITES_KEY, encodeFavorites(next.map(favoriteEntryOf)));

@@ -2,6 +2,7 @@
  * The app's own notifications: the smart reminder (24 to 48 h ahead), the welcome and monthly
  * prize notices, and their records in the notification history.
  */
+import { trFor } from '@/models/language';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 import { getNotifier, type NotificationChannelSpec, type Notifier } from '@/platform/notifications';
 import { createLogger } from '@/core/logger';
@@ -54,11 +55,11 @@ export class _NotificationCopy {
   ) {}
 
   title(language: string): string {
-    return language === 'en' ? this.titleEn : this.titleEs;
+    return trFor(language)(this.titleEs, this.titleEn);
   }
 
   body(language: string): string {
-    return language === 'en' ? this.bodyEn : this.bodyEs;
+    return trFor(language)(this.bodyEs, this.bodyEn);
   }
 }
 

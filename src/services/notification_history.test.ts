@@ -136,6 +136,23 @@ describe('notification history', () => {
     expect(keptAside(kv)).toEqual({ _7: '{same' });
   });
 
+  it("writes under the lock of the history key and tells listeners of another tab's write", async () => {
+    const { kv, store } = setup([entry('a')]);
+    const seen: string[][] = [];
+    const stop = store.subscribe((l) => seen.push(l.map((e) => e.id)));
+    await store.add(entry('b', 2));
+    expect(kv.locked).toEqual([NOTIF_HISTORY_KEY]);
+    kv.changeElsewhere(NOTIF_HISTORY_KEY, JSON.stringify([entry('c', 3), entry('b', 2), entry('a')]));
+    await new Promise((r) => setTimeout(r, 0));
+    stop();
+    kv.changeElsewhere(NOTIF_HISTORY_KEY, '[]');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([
+      ['b', 'a'],
+      ['c', 'b', 'a'],
+    ]);
+  });
+
   it('a failed write rejects and tells no listener; the next write still runs', async () => {
     const { kv, store } = setup();
     const seen: number[] = [];

@@ -132,7 +132,9 @@ export class NotificationHistoryStore {
    * A failing write rejects.
    */
   update(change: (entries: NotificationHistoryEntry[]) => NotificationHistoryEntry[]): Promise<NotificationHistoryEntry[] | null> {
-    const run = this.chain.catch(() => undefined).then(() => this.applyNow(change));
+    const run = this.chain
+      .catch(() => undefined)
+      .then(() => this.kv().exclusive(NOTIF_HISTORY_KEY, () => this.applyNow(change)));
     this.chain = run;
     return run;
   }
@@ -192,11 +194,17 @@ export class NotificationHistoryStore {
     return this.update(() => []);
   }
 
-  /** Called with the new list after every write through this store. */
+  /** Called with the new list after every write through this store, and after another tab's write. */
   subscribe(listener: HistoryListener): () => void {
     this.listeners.add(listener);
+    const stopWatching = this.kv().watch(NOTIF_HISTORY_KEY, () => {
+      void this.load().then((entries) => {
+        if (entries && this.listeners.has(listener)) listener(entries);
+      });
+    });
     return () => {
       this.listeners.delete(listener);
+      stopWatching();
     };
   }
 }

@@ -1,9 +1,10 @@
 /** The cart side's quotation PDF builder, run on the lines of the cart on the phone. */
+import { trFor } from '@/models/language';
+import { convertAmount, VAT_FACTOR } from '@/models/money';
 import type { ZorvaCartItem } from '@/models/zorva_store_models';
 import type { HttpClient } from '@/platform/http';
-import type { ZorvaQuotePdfFormData } from '@/widgets/zorva_quote_form/quote_form_data';
+import type { ZorvaQuotePdfFormData } from '@/models/quote_form_models';
 
-import { convertAmount, trFor, VAT_FACTOR } from './quote_pdf_content';
 import { CART_PICTURE_DOWNLOAD, downloadPdfPicture } from './quote_pdf_images';
 import {
   buildQuotePdf,

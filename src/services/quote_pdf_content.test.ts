@@ -1,13 +1,13 @@
+import { trFor } from '@/models/language';
+import { convertAmount, formatAmount } from '@/models/money';
+
 import {
   amountLines,
   conditions,
-  convertAmount,
-  formatAmount,
   formatQuoteDate,
   pdfMoney,
-  tableHeader,
-  trFor,
   type QuoteRowRecord,
+  tableHeader,
 } from './quote_pdf_content';
 
 describe('convertAmount', () => {

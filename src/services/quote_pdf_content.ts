@@ -2,39 +2,15 @@
  * What the quotation PDF says, worked out before anything is drawn: amounts converted and
  * formatted, texts chosen by language and by builder.
  */
+import type { Tr } from '@/models/language';
+import { formatAmount } from '@/models/money';
 import type { ZorvaCartItem } from '@/models/zorva_store_models';
-import type { ZorvaQuotePdfFormData } from '@/widgets/zorva_quote_form/quote_form_data';
+import type { ZorvaQuotePdfFormData } from '@/models/quote_form_models';
 
 import type { PdfPicture } from './quote_pdf_canvas';
 
-export const MXN_PER_USD = 18.5;
-export const VAT_FACTOR = 1.16;
-
 /** The cart side prints "$" before amounts and follows the cart's language; the chat side neither. */
 export type QuotePdfVariant = 'cart' | 'chat';
-
-export type Tr = (es: string, en: string) => string;
-
-export function trFor(language: string): Tr {
-  return (es, en) => (language === 'en' ? en : es);
-}
-
-/** Equal codes unchanged; MXN→USD ÷ 18.5; USD→MXN × 18.5; any other pair unchanged. */
-export function convertAmount(from: string, to: string, amount: number): number {
-  if (from === to) return amount;
-  if (from === 'MXN' && to === 'USD') return amount / MXN_PER_USD;
-  if (from === 'USD' && to === 'MXN') return amount * MXN_PER_USD;
-  return amount;
-}
-
-/** "#,##0.00": 1234.5 gives "1,234.50". */
-export function formatAmount(value: number): string {
-  if (!Number.isFinite(value)) return '0.00';
-  const fixed = Math.abs(value).toFixed(2);
-  const [whole, decimals] = fixed.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${value < 0 && fixed !== '0.00' ? '-' : ''}${grouped}.${decimals}`;
-}
 
 export function documentCurrency(isForeign: boolean, sourceCurrency: string): string {
   return isForeign ? 'USD' : sourceCurrency;

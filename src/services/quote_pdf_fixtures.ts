@@ -1,7 +1,7 @@
 /** Small builders shared by the quotation PDF tests. */
 import { ZorvaCartItem, type ZorvaCartItemInit } from '@/models/zorva_store_models';
 import { FakeHttp } from '@/platform/http/fake';
-import type { ZorvaBankProfile, ZorvaQuotePdfFormData } from '@/widgets/zorva_quote_form/quote_form_data';
+import type { ZorvaBankProfile, ZorvaQuotePdfFormData } from '@/models/quote_form_models';
 
 import { RecordingCanvas, type PdfCanvas } from './quote_pdf_canvas';
 import type { QuotePdfDeps } from './quote_pdf_service';

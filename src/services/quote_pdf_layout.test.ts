@@ -1,5 +1,7 @@
+import { trFor } from '@/models/language';
+
 import { RecordingCanvas } from './quote_pdf_canvas';
-import { buildQuotePdfContent, trFor, type QuoteRowRecord } from './quote_pdf_content';
+import { buildQuotePdfContent, type QuoteRowRecord } from './quote_pdf_content';
 import { form } from './quote_pdf_fixtures';
 import { drawQuotePdf, PAGE_MARGIN, wrapText } from './quote_pdf_layout';
 

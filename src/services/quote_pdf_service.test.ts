@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { jsonResponse } from '@/platform/http/fake';
-import { builtInBankProfiles } from '@/widgets/zorva_quote_form/quote_form_data';
+import { builtInBankProfiles } from '@/models/quote_form_models';
 
 import { PdfLibCanvas } from './quote_pdf_canvas';
 import { BLANK_FIELD } from './quote_pdf_content';

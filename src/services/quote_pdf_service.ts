@@ -3,21 +3,20 @@
  * share. The document is returned as bytes and never written to a file.
  */
 import { settings } from '@/config/settings';
+import { type Tr, trFor } from '@/models/language';
+import { convertAmount } from '@/models/money';
 import type { ZorvaCartItem } from '@/models/zorva_store_models';
 import { getHttpClient, type HttpClient } from '@/platform/http';
-import type { ZorvaQuotePdfFormData } from '@/widgets/zorva_quote_form/quote_form_data';
+import type { ZorvaQuotePdfFormData } from '@/models/quote_form_models';
 
 import { PdfLibCanvas, type PdfCanvas, type PdfPicture } from './quote_pdf_canvas';
 import {
   buildQuotePdfContent,
-  convertAmount,
   documentCurrency,
-  rowRecord,
-  trFor,
   type QuoteIssuer,
   type QuotePdfVariant,
   type QuoteRowRecord,
-  type Tr,
+  rowRecord,
 } from './quote_pdf_content';
 import { CHAT_PICTURE_DOWNLOAD, downloadPdfPicture, loadAppLogo } from './quote_pdf_images';
 import { drawQuotePdf } from './quote_pdf_layout';

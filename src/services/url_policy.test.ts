@@ -1,4 +1,4 @@
-import { EXTERNAL_APP_SCHEMES, isHttpsOnHosts, safeExternalUrl, safeInAppUrl } from './url_policy';
+import { EXTERNAL_APP_SCHEMES, isHttpsOnHosts, safeBrowsingUrl, safeExternalUrl, safeInAppUrl } from './url_policy';
 
 const SITE = 'http://127.0.0.1:8080/';
 
@@ -91,6 +91,21 @@ describe('safeExternalUrl', () => {
         'whatsapp:',
       ].sort(),
     );
+  });
+});
+
+describe('safeBrowsingUrl', () => {
+  it.each<[string, string | null, string | null]>([
+    ['another host over plain http', 'http://other.example/page', 'http://other.example/page'],
+    ['an outside https address', 'https://cdn.example.com/a', 'https://cdn.example.com/a'],
+    ['a relative path', 'productos.php', 'http://127.0.0.1:8080/productos.php'],
+    ['a user name before another host', 'http://127.0.0.1:8080@evil.example.com/', null],
+    ['javascript:', 'javascript:alert(1)', null],
+    ['data:', 'data:text/html,<b>x</b>', null],
+    ['file:', 'file:///etc/passwd', null],
+    ['an empty text', ' ', null],
+  ])('%s', (_name, input, expected) => {
+    expect(safeBrowsingUrl(input, SITE)).toBe(expected);
   });
 });
 

@@ -63,6 +63,20 @@ export function safeInAppUrl(address: string | null | undefined, siteBase: strin
   return null;
 }
 
+/**
+ * A page the user follows inside a browsing web view (the web-view home page): any http or https
+ * address; a sandboxed view never reaches the app, so a plain-http page of another host loads too.
+ */
+export function safeBrowsingUrl(
+  address: string | null | undefined,
+  siteBase: string = settings.siteBase,
+): string | null {
+  if (address == null || address.trim() === '') return null;
+  const url = resolveAgainstSite(address, siteBase);
+  if (!url || hasUserInfo(url)) return null;
+  return WEB_SCHEMES.has(url.protocol) ? url.href : null;
+}
+
 /** An address the app may hand to the external launcher, in its parsed form; else null. */
 export function safeExternalUrl(
   address: string | null | undefined,

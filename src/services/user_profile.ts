@@ -1,20 +1,9 @@
-/**
- * The user profile document users/<uid>. The app never writes "admin" (staff are marked outside
- * the app); a user is staff exactly when "admin" is the boolean true.
- */
+/** The user profile document users/<uid>; the staff flag's rule is the session's. */
+import { USERS_COLLECTION } from '@/models/chat_protocol';
+import { isStaffProfile, profilePath, STAFF_FLAG_KEY } from '@/models/session';
 import { getBackend, serverTimestamp, type Backend, type DocumentData, type Unsubscribe } from '@/platform/backend';
 
-export const USERS_COLLECTION = 'users';
-export const STAFF_FLAG_KEY = 'admin';
-
-export function profilePath(uid: string): string {
-  return `${USERS_COLLECTION}/${uid}`;
-}
-
-/** Staff exactly when "admin" holds the boolean true; anything else (missing, "true", 1) is customer. */
-export function isStaffProfile(data: DocumentData | undefined | null): boolean {
-  return data?.[STAFF_FLAG_KEY] === true;
-}
+export { isStaffProfile, profilePath, STAFF_FLAG_KEY, USERS_COLLECTION };
 
 /** Drops the staff flag from data the app is about to write. */
 function withoutStaffFlag(data: DocumentData): DocumentData {

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
+import { FocusScope } from './focus_scope';
+
 export interface ConfirmDialogRequest {
   title: string;
   message: string;
@@ -48,7 +50,7 @@ export function ConfirmDialogHost() {
     <Portal>
       <Dialog visible={request !== null} onDismiss={() => answer(null)} style={styles.dialog} testID="zorva-confirm">
         {request && (
-          <>
+          <FocusScope active onEscape={() => answer(null)} label={request.title}>
             <View style={styles.top}>
               <View style={styles.disc}>
                 <Icon source="delete" size={28} color="#E53935" />
@@ -73,7 +75,7 @@ export function ConfirmDialogHost() {
                 {request.confirmLabel}
               </Button>
             </View>
-          </>
+          </FocusScope>
         )}
       </Dialog>
     </Portal>

@@ -1,8 +1,7 @@
+import type { Tr } from '@/models/language';
 import type { ShareOutcome } from '@/platform/share';
 
 import { _showZorvaToast, ZorvaToastType } from './toast_store';
-
-type Tr = (es: string, en: string) => string;
 
 const spanish: Tr = (es) => es;
 

@@ -83,7 +83,9 @@ export interface ZorvaTextFieldProps {
   visibilityToggle?: { shown: boolean; onToggle: () => void; testID?: string };
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
-  autoComplete?: 'email' | 'password' | 'new-password' | 'name' | 'tel' | 'off';
+  autoComplete?: 'email' | 'current-password' | 'new-password' | 'name' | 'tel' | 'off';
+  /** Enter (the keyboard's action) in the field: the form's main action. */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -135,6 +137,7 @@ export function ZorvaTextField(props: ZorvaTextFieldProps) {
         autoCapitalize={props.autoCapitalize ?? 'none'}
         autoComplete={props.autoComplete}
         autoCorrect={false}
+        onSubmitEditing={props.onSubmitEditing}
         testID={props.testID}
       />
       {hasError ? (

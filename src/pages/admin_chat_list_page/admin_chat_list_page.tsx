@@ -5,6 +5,7 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 import type { ChatPreview } from '@/models/chat_models';
 import { ChatService } from '@/services/chat_service';
 import { createLogger } from '@/core/logger';
+import { BackAction } from '@/widgets/back_action';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { chatListView, chatTitleFor, CHAT_LIST_TEXTS, type ChatListState } from './admin_chat_list_logic';
@@ -54,7 +55,7 @@ export function AdminChatListPage({ onBack, onOpenChat }: AdminChatListPageProps
   return (
     <View style={styles.page} testID="admin-chat-list-page">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction color="#FFFFFF" onPress={onBack} testID="admin-chat-list-back" />
+        <BackAction color="#FFFFFF" onPress={onBack} testID="admin-chat-list-back" />
         <Appbar.Content title={CHAT_LIST_TEXTS.title} titleStyle={styles.title} style={styles.titleBox} />
         <View style={styles.balance} />
       </Appbar.Header>

@@ -85,6 +85,8 @@ export function AIBotSimpleView({ webViewController, onBack }: AIBotSimpleViewPr
         keyExtractor={keyExtractor}
         ListFooterComponent={footer}
         onContentSizeChange={followEnd}
+        // the assistant's answers are read out as they arrive
+        aria-live="polite"
         testID="bot-messages"
       />
 
@@ -105,6 +107,7 @@ export function AIBotSimpleView({ webViewController, onBack }: AIBotSimpleViewPr
             value={bot.input}
             onChangeText={bot.setInput}
             placeholder={bot.listening ? 'Habla ahora...' : 'Escribe tu mensaje...'}
+            accessibilityLabel={bot.listening ? 'Habla ahora...' : 'Escribe tu mensaje...'}
             placeholderTextColor="#7A8797"
             editable={!bot.listening}
             returnKeyType="send"

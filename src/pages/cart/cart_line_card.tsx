@@ -3,10 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 import { Icon, Text } from 'react-native-paper';
 
+import type { Tr } from '@/models/language';
 import { safeInAppUrl } from '@/services/url_policy';
 import { BRAND_NAVY } from '@/theme/colors';
 
-import { lineAmount, showsLineOriginal, type _CartItem, type Tr } from './cart_logic';
+import { type _CartItem, lineAmount, showsLineOriginal } from './cart_logic';
 
 interface Props {
   item: _CartItem;

@@ -1,3 +1,4 @@
+import { trFor } from '@/models/language';
 import { ZorvaCartItem, type ZorvaCartItemInit } from '@/models/zorva_store_models';
 
 import {
@@ -11,7 +12,6 @@ import {
   quotePdfName,
   removeLine,
   showsLineOriginal,
-  trFor,
 } from './cart_logic';
 
 function line(over: Partial<ZorvaCartItemInit> = {}): ZorvaCartItem {

@@ -1,22 +1,17 @@
 /** Pure logic of the cart screen: currency conversion, totals, the cart text and the chat request. */
 import { settings } from '@/config/settings';
+import type { Tr } from '@/models/language';
+import { convertAmount, formatAmount, VAT_FACTOR } from '@/models/money';
+import type { ChatUser } from '@/models/session';
 import type { JsonMap, ZorvaCartItem } from '@/models/zorva_store_models';
-import { trFor, whatsAppClickToChat, type ChatUser, type Tr } from '@/pages/product_detail/detail_logic';
-import { formatNumber2, MXN_PER_USD, VAT_FACTOR } from '@/pages/product_detail/money';
-
-export { trFor, type Tr };
+import { whatsAppClickToChat } from '@/pages/product_detail/detail_logic';
 
 /** The cart keeps the stored line record under the name the cart screen knows it by. */
 export type _CartItem = ZorvaCartItem;
 
-export function _toCurrency(from: string, to: string, amount: number): number {
-  if (from === to) return amount;
-  if (from === 'MXN' && to === 'USD') return amount / MXN_PER_USD;
-  if (from === 'USD' && to === 'MXN') return amount * MXN_PER_USD;
-  return amount;
-}
+export const _toCurrency = convertAmount;
 
-export const _fmt = formatNumber2;
+export const _fmt = formatAmount;
 
 export interface CartTotals {
   readonly knownTotal: number;

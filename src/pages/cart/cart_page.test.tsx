@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
+import type { ChatUser } from '@/models/session';
 import { ZorvaCartItem, type ZorvaCartItemInit } from '@/models/zorva_store_models';
 import { peekHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
-import type { ChatUser } from '@/pages/product_detail/detail_logic';
 import { setScreenServices } from '@/pages/product_detail/screen_services';
 import {
   fakeNavigation,
@@ -121,6 +121,27 @@ it('a completed swipe removes the line, stores the list and updates count and re
   await waitFor(() => expect(storedIds()).toEqual(['a', 'c']));
   await waitFor(() => expect(reminders.updateCartState).toHaveBeenCalledWith(2));
   expect(reminders.scheduleSmartReminder).toHaveBeenCalledWith({ language: 'es', force: true });
+});
+
+it('an open cart follows a change made in another tab', async () => {
+  setup();
+  await screen.findByTestId('cart-line-b');
+  const added = line({ id: 'n', name: 'Nueva', estimatedTotal: 100 });
+  act(() => store.changeElsewhere(CART_STORAGE_KEY, JSON.stringify([added.toJson(), LINES[0].toJson()])));
+  await screen.findByTestId('cart-line-n');
+  expect(screen.queryByTestId('cart-line-b')).toBeNull();
+  expect(screen.getByTestId('cart-total').props.children).toBe('1,260.00 MXN');
+});
+
+it('a swipe on a stale cart keeps the lines another tab added meanwhile', async () => {
+  setup();
+  await screen.findByTestId('cart-line-b');
+  // Stored without telling this screen, as a tab whose event has not arrived yet.
+  store.data.set(CART_STORAGE_KEY, JSON.stringify([line({ id: 'n' }).toJson(), ...LINES.map((l) => l.toJson())]));
+  act(() => screen.UNSAFE_getAllByType(Swipeable)[1].props.onSwipeableOpen('right'));
+  await waitFor(() => expect(storedIds()).toEqual(['n', 'a', 'c']));
+  await screen.findByTestId('cart-line-n');
+  await waitFor(() => expect(reminders.updateCartState).toHaveBeenCalledWith(3));
 });
 
 it('clearing asks first; Cancelar leaves the cart as it was', async () => {

@@ -8,9 +8,11 @@ import { putHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { openLaterRoute } from '@/pages/product_detail/later_routes';
 import { screenServices } from '@/pages/product_detail/screen_services';
-import { notifyCartChanged, readCart, writeCart } from '@/services/cart_store';
+import { notifyCartChanged, readCart, removeCartLine, watchCart, writeCart } from '@/services/cart_store';
 import { createLogger } from '@/core/logger';
+import { trFor } from '@/models/language';
 import { BRAND_NAVY } from '@/theme/colors';
+import { BackAction } from '@/widgets/back_action';
 import { _showZorvaConfirmDialog } from '@/widgets/confirm_dialog';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 import { TooltipAppbarAction } from '@/widgets/tooltip_icon_button';
@@ -19,14 +21,13 @@ import { ZorvaLoading } from '@/widgets/zorva_loading';
 import { CartLineCard } from './cart_line_card';
 import {
   _buildCartWhatsAppMessage,
+  type _CartItem,
   _fmt,
   buildCartQuotePayload,
   cartTotals,
   cartWhatsAppUri,
   quoteAccessGranted,
   removeLine,
-  trFor,
-  type _CartItem,
 } from './cart_logic';
 import { QuotePasswordDialog, type PasswordAnswer } from './quote_password_dialog';
 
@@ -52,44 +53,59 @@ function CartPage({ navigation, route }: ScreenProps<'Cart'>) {
   const [passwordRequest, setPasswordRequest] = useState<((answer: PasswordAnswer) => void) | null>(null);
   // The list the next removal starts from; kept beside the state so quick swipes chain.
   const itemsRef = useRef<_CartItem[]>([]);
+  // Counts the screen's own changes; a read begun before the latest change is not shown.
+  const changes = useRef(0);
   const mounted = useRef(true);
   const insets = useSafeAreaInsets();
   const quoteAccessCode = settings.quotes.quoteAccessCode;
 
-  useEffect(() => {
-    mounted.current = true;
-    readCart(storageKey).then((result) => {
-      if (!mounted.current) return;
-      itemsRef.current = result.items;
-      setItems(result.items);
+  const show = (next: _CartItem[]) => {
+    itemsRef.current = next;
+    setItems(next);
+  };
+
+  /** `_load`: the stored list; also after another tab changed it, so an open cart follows. */
+  const _load = () => {
+    const started = changes.current;
+    return readCart(storageKey).then((result) => {
+      if (!mounted.current || started !== changes.current) return;
+      show(result.items);
       setUnreadable(!result.readable);
       setLoading(false);
     });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void _load();
+    const stopWatching = watchCart(() => void _load(), storageKey);
     const user = services.currentUser();
     if (user !== null) services.loadStaffFlag(user.uid).then((admin) => mounted.current && setIsAdmin(admin));
     return () => {
       mounted.current = false;
+      stopWatching();
     };
-    // Read once when the screen opens.
+    // Read once when the screen opens, then on changes from other tabs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const totals = cartTotals(items, currency);
 
-  const _persist = async (next: readonly _CartItem[]) => {
+  /** `_persist`: stores the change (applied to the list as stored now), then the count and the reminder. */
+  const _persist = async (change: () => Promise<readonly _CartItem[]>) => {
+    const own = ++changes.current;
     try {
-      await writeCart(next, storageKey);
-      await notifyCartChanged(next.length, language);
+      const stored = await change();
+      if (mounted.current && own === changes.current) show([...stored]);
+      await notifyCartChanged(stored.length, language);
     } catch (e) {
       log.warn('cart not stored', e);
     }
   };
 
   const _removeOne = (id: string) => {
-    const next = removeLine(itemsRef.current, id);
-    itemsRef.current = next;
-    setItems(next);
-    void _persist(next);
+    show(removeLine(itemsRef.current, id));
+    void _persist(() => removeCartLine(id, storageKey));
   };
 
   const _clearAll = async () => {
@@ -100,10 +116,12 @@ function CartPage({ navigation, route }: ScreenProps<'Cart'>) {
       cancelLabel: tr('Cancelar', 'Cancel'),
     });
     if (answer !== true || !mounted.current) return;
-    itemsRef.current = [];
-    setItems([]);
+    show([]);
     setUnreadable(false);
-    await _persist([]);
+    await _persist(async () => {
+      await writeCart([], storageKey);
+      return [];
+    });
   };
 
   const _quoteCartByWhatsApp = () => {
@@ -155,7 +173,7 @@ function CartPage({ navigation, route }: ScreenProps<'Cart'>) {
   return (
     <View style={styles.screen} testID="cart-page">
       <Appbar.Header>
-        <Appbar.BackAction testID="cart-back-action" onPress={() => navigation.goBack()} />
+        <BackAction label={tr('Volver', 'Back')} testID="cart-back-action" onPress={() => navigation.goBack()} />
         <Appbar.Content title={tr('Carrito', 'Cart')} />
         {showClear && (
           <TooltipAppbarAction

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
-
-import type { Tr } from './cart_logic';
+import type { Tr } from '@/models/language';
 
 export interface PasswordAnswer {
   /** true: "Continuar" or the keyboard's submit; false: "Cancelar"; null: dismissed outside. */
@@ -39,6 +38,7 @@ export function QuotePasswordDialog({ visible, tr, onClose }: Props) {
             testID="quote-password-field"
             mode="outlined"
             placeholder={tr('Contraseña', 'Password')}
+            accessibilityLabel={tr('Contraseña', 'Password')}
             value={typed}
             onChangeText={setTyped}
             secureTextEntry={hidden}

@@ -12,14 +12,15 @@ import {
 import { Appbar, Icon, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ChatUser } from '@/models/session';
 import { toBase64 } from '@/platform/backend/core/encoding';
 import { isAndroid, isWeb } from '@/platform/detection';
 import type { ChatService } from '@/services/chat_service';
+import { BackAction } from '@/widgets/back_action';
 
 import { CHAT_TEXTS, errorText, fileUploadFor, isImageFile, lowerExtension, senderEmail } from './chat_logic';
 import { CHAT_COLORS } from './chat_colors';
 import { ChatSnackBar, useSnackBar } from './chat_snack_bar';
-import type { ChatUser } from './chat_deps';
 
 export interface AttachmentPreviewProps {
   chatId: string;
@@ -69,7 +70,7 @@ function AttachmentPreviewPage(props: AttachmentPreviewProps) {
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <SafeAreaView style={styles.page} testID="chat-attachment-preview">
         <Appbar.Header style={styles.bar} statusBarHeight={0}>
-          <Appbar.BackAction color="#FFFFFF" onPress={onClose} testID="chat-preview-back" />
+          <BackAction color="#FFFFFF" onPress={onClose} testID="chat-preview-back" />
           <Appbar.Content title={fileName} titleStyle={styles.title} />
         </Appbar.Header>
         <View style={styles.body}>
@@ -88,6 +89,7 @@ function AttachmentPreviewPage(props: AttachmentPreviewProps) {
               value={caption}
               onChangeText={setCaption}
               placeholder={CHAT_TEXTS.captionHint}
+              accessibilityLabel={CHAT_TEXTS.captionHint}
               placeholderTextColor="#9E9E9E"
               multiline
               numberOfLines={1}

@@ -1,12 +1,7 @@
 /** Who is signed in, as the chat screens need it. */
+import { sessionUser, type ChatUser } from '@/models/session';
 import { getBackend } from '@/platform/backend';
 
-export interface ChatUser {
-  uid: string;
-  email: string | null;
-}
-
 export function currentChatUser(): ChatUser | null {
-  const user = getBackend().auth.currentUser();
-  return user === null ? null : { uid: user.uid, email: user.email };
+  return sessionUser(getBackend().auth);
 }

@@ -7,6 +7,7 @@ import type { ChatMessage } from '@/models/chat_models';
 import { isAndroid, isWeb } from '@/platform/detection';
 import { useObservableValue } from '@/core/observable';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
+import { BackAction } from '@/widgets/back_action';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { _AttachmentPreviewPage } from './attachment_preview_page';
@@ -100,7 +101,7 @@ export function ChatPage({
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="chat-page">
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction color="#FFFFFF" onPress={onBack} testID="chat-back" />
+        <BackAction color="#FFFFFF" onPress={onBack} testID="chat-back" />
         <Appbar.Content title={title} titleStyle={styles.title} style={styles.titleBox} />
         <View style={styles.balance} />
       </Appbar.Header>
@@ -111,25 +112,28 @@ export function ChatPage({
         </View>
       )}
       <KeyboardAvoidingView style={styles.body} behavior={isWeb || isAndroid ? undefined : 'padding'}>
-        {messages === undefined ? (
-          <View style={styles.center}>
-            <ZorvaLoading size={60} />
-          </View>
-        ) : messages === null || messages.length === 0 ? (
-          <View style={styles.center} testID="chat-empty">
-            <Icon source="chat-outline" size={56} color="#B0BEC5" />
-            <Text style={styles.emptyText}>{emptyChatText(isAdmin)}</Text>
-          </View>
-        ) : (
-          <FlatList
-            data={messages}
-            inverted
-            keyExtractor={(_m, i) => String(messages.length - i)}
-            renderItem={renderItem}
-            contentContainerStyle={styles.list}
-            testID="chat-message-list"
-          />
-        )}
+        {/* a live region from the start, so the first message and every new one is read out */}
+        <View style={styles.messages} aria-live="polite" testID="chat-messages">
+          {messages === undefined ? (
+            <View style={styles.center}>
+              <ZorvaLoading size={60} />
+            </View>
+          ) : messages === null || messages.length === 0 ? (
+            <View style={styles.center} testID="chat-empty">
+              <Icon source="chat-outline" size={56} color="#B0BEC5" />
+              <Text style={styles.emptyText}>{emptyChatText(isAdmin)}</Text>
+            </View>
+          ) : (
+            <FlatList
+              data={messages}
+              inverted
+              keyExtractor={(_m, i) => String(messages.length - i)}
+              renderItem={renderItem}
+              contentContainerStyle={styles.list}
+              testID="chat-message-list"
+            />
+          )}
+        </View>
         {_buildMessageInput()}
       </KeyboardAvoidingView>
       {chat.preview !== null && (
@@ -152,6 +156,7 @@ export function ChatPage({
 }
 
 const styles = StyleSheet.create({
+  messages: { flex: 1 },
   page: { flex: 1, backgroundColor: CHAT_COLORS.background },
   appBar: { backgroundColor: CHAT_COLORS.appBar },
   titleBox: { alignItems: 'center' },

@@ -48,6 +48,7 @@ export function MessageInputBar(props: MessageInputProps) {
           onChangeText={onChangeText}
           editable={!offline && !recording}
           placeholder={inputHint(offline, recording)}
+          accessibilityLabel={inputHint(offline, recording)}
           placeholderTextColor="#90A4AE"
           multiline
           style={[styles.field, (offline || recording) && styles.fieldDisabled]}

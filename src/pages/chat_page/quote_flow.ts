@@ -1,4 +1,6 @@
 /** The staff quotation flow of a chat: a customer's quotation request to the chat-side form and PDF. */
+import { VAT_FACTOR } from '@/models/money';
+import type { ChatUser } from '@/models/session';
 import { ZorvaCartItem } from '@/models/zorva_store_models';
 import { textOf, type JsonMap } from '@/models/parse';
 import { getPrintShare, type PrintShare } from '@/platform/print_share';
@@ -13,7 +15,7 @@ import {
 } from '@/widgets/zorva_quote_form';
 
 import { CHAT_TEXTS, errorText } from './chat_logic';
-import { currentChatUser, type ChatUser } from './chat_deps';
+import { currentChatUser } from './chat_deps';
 
 const log = createLogger('chat');
 
@@ -27,7 +29,6 @@ export const QUOTE_TEXTS = {
 } as const;
 
 export const UPLOADING_SNACK_MS = 4000;
-const VAT_FACTOR = 1.16;
 
 /** What the flow needs from the open chat. */
 export interface QuoteFlowContext {

@@ -59,6 +59,23 @@ describe('CreateAccountPage', () => {
     await waitFor(() => expect(world.notifications.calls).toEqual(['welcome:en', 'reminder:en:true']));
   });
 
+  it.each(['name', 'email', 'phone', 'password', 'confirmation'])('Enter in the %s field creates the account', async (field) => {
+    const navigation = renderSignUp();
+    fill(GOOD);
+    fireEvent(screen.getByTestId(`signup-${field}`), 'submitEditing');
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Home'));
+    expect(world.backend.auth.currentUser()?.email).toBe('ana@zorva.mx');
+  });
+
+  it('Enter with a wrong field checks the fields and creates nothing', async () => {
+    const create = jest.spyOn(world.backend.auth, 'createUserWithEmailAndPassword');
+    renderSignUp();
+    fill({ ...GOOD, confirmation: 'otra' });
+    fireEvent(screen.getByTestId('signup-confirmation'), 'submitEditing');
+    expect(await screen.findByText('Las contraseñas no coinciden')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+  });
+
   it('checks all five fields on the press and creates nothing while one is wrong', async () => {
     const create = jest.spyOn(world.backend.auth, 'createUserWithEmailAndPassword');
     renderSignUp();

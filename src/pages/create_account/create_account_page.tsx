@@ -93,6 +93,7 @@ export function CreateAccountPage({ navigation }: ScreenProps<'CreateAccount'>) 
           error={fieldErrors.name}
           autoCapitalize="words"
           autoComplete="name"
+          onSubmitEditing={onCreatePressed}
           testID="signup-name"
         />
         <ZorvaTextField
@@ -102,6 +103,7 @@ export function CreateAccountPage({ navigation }: ScreenProps<'CreateAccount'>) 
           error={fieldErrors.email}
           keyboardType="email-address"
           autoComplete="email"
+          onSubmitEditing={onCreatePressed}
           testID="signup-email"
         />
         <ZorvaTextField
@@ -111,6 +113,7 @@ export function CreateAccountPage({ navigation }: ScreenProps<'CreateAccount'>) 
           error={fieldErrors.phone}
           keyboardType="phone-pad"
           autoComplete="tel"
+          onSubmitEditing={onCreatePressed}
           testID="signup-phone"
         />
         <ZorvaTextField
@@ -121,6 +124,7 @@ export function CreateAccountPage({ navigation }: ScreenProps<'CreateAccount'>) 
           secure={!passwordShown}
           autoComplete="new-password"
           visibilityToggle={{ shown: passwordShown, onToggle: () => setPasswordShown((s) => !s), testID: 'signup-password-eye' }}
+          onSubmitEditing={onCreatePressed}
           testID="signup-password"
         />
         <ZorvaTextField
@@ -135,6 +139,7 @@ export function CreateAccountPage({ navigation }: ScreenProps<'CreateAccount'>) 
             onToggle: () => setConfirmationShown((s) => !s),
             testID: 'signup-confirmation-eye',
           }}
+          onSubmitEditing={onCreatePressed}
           testID="signup-confirmation"
         />
         <ErrorBox message={errorMessage} />

@@ -61,7 +61,7 @@ describe('registerAccount', () => {
     expect(startGreeting).toHaveBeenCalledWith(user.uid, 'ana@zorva.mx');
     // The password is used exactly as typed, leading blank included.
     await b.auth.signOut();
-    await expect(b.auth.signInWithEmailAndPassword('ana@zorva.mx', 'secreto1')).rejects.toMatchObject({ code: 'wrong-password' });
+    await expect(b.auth.signInWithEmailAndPassword('ana@zorva.mx', 'secreto1')).rejects.toMatchObject({ code: 'invalid-credential' });
   });
 
   it('an empty phone is stored empty', async () => {

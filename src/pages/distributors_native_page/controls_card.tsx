@@ -62,6 +62,7 @@ export function ControlsCard(props: ControlsCardProps) {
           <>
             <DistributorLogo
               url={selected.logoUrl}
+              name={selected.name}
               size={28}
               radius={6}
               fallbackIcon="city"

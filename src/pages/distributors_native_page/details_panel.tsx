@@ -29,6 +29,7 @@ export function _DistributorDetailsPanel({ item, onOpenExternal, onShare, compac
       <View style={styles.header}>
         <DistributorLogo
           url={item.logoUrl}
+          name={item.name}
           size={76}
           radius={16}
           fallbackIcon="image-off-outline"
@@ -105,6 +106,7 @@ export function _DistributorContactCard(props: {
       <View style={styles.contactHeader}>
         <DistributorLogo
           url={contact.logoUrl}
+          name={contact.name}
           size={48}
           radius={12}
           fallbackIcon="account"

@@ -7,6 +7,8 @@ import { safeInAppUrl } from '@/services/url_policy';
 
 export interface DistributorLogoProps {
   url: string;
+  /** The distributor's (or contact's) name: the logo's text alternative. */
+  name: string;
   size: number;
   radius: number;
   /** Material icon shown when the picture cannot be loaded. */
@@ -26,6 +28,8 @@ export function DistributorLogo(props: DistributorLogoProps) {
       <View
         style={[box, styles.center, { backgroundColor: props.fallbackBackground }]}
         testID={props.testID && `${props.testID}-placeholder`}
+        role="img"
+        aria-label={props.name}
       >
         <Icon source={props.fallbackIcon} size={props.size * 0.55} color={props.fallbackColor} />
       </View>
@@ -38,6 +42,7 @@ export function DistributorLogo(props: DistributorLogoProps) {
       contentFit="cover"
       cachePolicy="memory-disk"
       onError={() => setFailedUri(uri)}
+      accessibilityLabel={props.name}
       testID={props.testID}
     />
   );

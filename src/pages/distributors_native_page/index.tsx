@@ -3,6 +3,7 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/types';
+import { BackAction } from '@/widgets/back_action';
 
 import { APP_NAVY } from './distributors_colors';
 import { ZorvaDistributorsNativePage } from './distributors_page';
@@ -15,7 +16,7 @@ export function ZorvaDistributorsScreen({ navigation }: ScreenProps<'Distributor
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom']}>
       <Appbar.Header style={styles.bar} statusBarHeight={0}>
-        {navigation.canGoBack() ? <Appbar.BackAction color="#FFFFFF" onPress={() => navigation.goBack()} /> : null}
+        {navigation.canGoBack() ? <BackAction color="#FFFFFF" onPress={() => navigation.goBack()} /> : null}
         <Appbar.Content title="Distribuidores" color="#FFFFFF" />
       </Appbar.Header>
       <View style={styles.root}>

@@ -41,6 +41,7 @@ function PickerRow({ item, selected, onPress }: RowProps) {
     >
       <DistributorLogo
         url={item.logoUrl}
+        name={item.name}
         size={46}
         radius={12}
         fallbackIcon="city"
@@ -92,6 +93,7 @@ export const _DistributorPicker = function DistributorPicker({
           value={query}
           onChangeText={_onSearch}
           placeholder="Buscar distribuidor..."
+          accessibilityLabel="Buscar distribuidor..."
           placeholderTextColor={GREY_TEXT}
           style={styles.searchInput}
           testID="picker-search"

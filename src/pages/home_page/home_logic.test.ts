@@ -37,7 +37,11 @@ describe('navigationDecision', () => {
     ['https://www.facebook.com/zorva', 'external'],
     ['https://t.me/zorva', 'external'],
     ['https://wa.me/5215550100101', 'external'],
-    ['http://other.example/page', 'refuse'],
+    ['http://other.example/page', 'allow'],
+    ['HTTP://Other.Example:8081/a?b=1', 'allow'],
+    ['/productos.php', 'allow'],
+    ['http://user:secret@other.example/page', 'refuse'],
+    ['data:text/html,<b>x</b>', 'refuse'],
     ['javascript:alert(1)', 'refuse'],
     ['file:///etc/passwd', 'refuse'],
   ])('%s → %s', (url, kind) => {

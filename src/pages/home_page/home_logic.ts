@@ -1,6 +1,7 @@
 /** The web-view home page's rules: navigation decisions, notification links and images. */
+import { PUSH_URL_DATA_KEYS } from '@/models/push_message';
 import type { PushMessage } from '@/platform/backend';
-import { safeInAppUrl } from '@/services/url_policy';
+import { safeBrowsingUrl, safeInAppUrl } from '@/services/url_policy';
 
 /** WhatsApp's click-to-chat web address (its send path). */
 export const WHATSAPP_SEND_ADDRESS = 'api.whatsapp.com/send';
@@ -27,7 +28,7 @@ export type NavigationDecision =
   | { kind: 'external'; url: string }
   /** Cancel; open the WhatsApp app link when it can be opened, else do `otherwise`. */
   | { kind: 'whatsapp'; appLink: string; otherwise: NavigationDecision }
-  /** Cancel: the web view only shows https pages and the store site. */
+  /** Cancel: the web view only shows web pages (no script, file or data address). */
   | { kind: 'refuse' };
 
 /** A query value of `address`, decoded ("+" as a blank); "" when missing or unreadable. */
@@ -65,7 +66,7 @@ function afterWhatsApp(address: string, socialHosts: readonly string[], siteBase
     return { kind: 'external', url: address };
   }
   if (lower.startsWith('about:')) return { kind: 'allow' };
-  return safeInAppUrl(address, siteBase) ? { kind: 'allow' } : { kind: 'refuse' };
+  return safeBrowsingUrl(address, siteBase) ? { kind: 'allow' } : { kind: 'refuse' };
 }
 
 /** The navigation policy, for each navigation request of the web view. */
@@ -85,18 +86,6 @@ export function navigationDecision(
   return afterWhatsApp(address, socialHosts, siteBase);
 }
 
-const URL_KEYS = [
-  'url',
-  'link',
-  'enlace',
-  'deep_link',
-  'deeplink',
-  'target',
-  'open',
-  'path',
-  'gcm.notification.link',
-  'google.link',
-];
 const IMAGE_KEYS = ['image', 'imagen', 'image_url', 'imageUrl', 'picture', 'picture_url', 'banner'];
 
 function firstText(data: Record<string, unknown>, keys: readonly string[]): string | null {
@@ -109,7 +98,7 @@ function firstText(data: Record<string, unknown>, keys: readonly string[]): stri
 
 /** `_extractNotificationUrl`: the message's link, trimmed, or null. */
 export function _extractNotificationUrl(message: PushMessage): string | null {
-  return firstText(message.data ?? {}, URL_KEYS);
+  return firstText(message.data ?? {}, PUSH_URL_DATA_KEYS);
 }
 
 /** `_extractNotificationImageUrl`: the notification's picture, else a picture named in the data, or null. */

@@ -45,6 +45,7 @@ export function HomePage({ navigation }: ScreenProps<'WebHome'>) {
             value={home.query}
             onChangeText={home.onQueryChange}
             placeholder="Buscar productos..."
+            accessibilityLabel="Buscar productos..."
             placeholderTextColor="#7A8797"
             returnKeyType="search"
             enterKeyHint="search"

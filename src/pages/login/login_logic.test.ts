@@ -1,5 +1,6 @@
 import { BackendError, type FunctionsPort } from '@/platform/backend';
 import { createLocalBackend } from '@/platform/backend/local/local_backend';
+import { AUTH_MESSAGES } from '@/platform/backend/core/auth_rules';
 import { HttpError } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
@@ -79,6 +80,16 @@ describe('field checks', () => {
 describe('messages', () => {
   it.each([
     ['an authentication refusal shows its own message', new BackendError('wrong-password', 'Clave mala.', 'auth'), 'Clave mala.'],
+    [
+      'a refused credential shows the service message',
+      new BackendError('invalid-credential', AUTH_MESSAGES['invalid-credential'], 'auth'),
+      AUTH_MESSAGES['invalid-credential'],
+    ],
+    [
+      'guessing held back shows the service message',
+      new BackendError('too-many-requests', AUTH_MESSAGES['too-many-requests'], 'auth'),
+      AUTH_MESSAGES['too-many-requests'],
+    ],
     ['a document store failure is unexpected', new BackendError('unavailable', 'offline', 'documents'), 'Error inesperado: offline'],
     ['a plain error is unexpected', new Error('boom'), 'Error inesperado: boom'],
     ['a thrown text is unexpected', 'raro', 'Error inesperado: raro'],
@@ -249,10 +260,24 @@ describe('flows on the local backend', () => {
 
   it('a refused reset e-mail gives its message and no lookup or SMS', async () => {
     const b = backend();
+    await b.auth.createUserWithEmailAndPassword('ana@zorva.mx', 'secreto1');
+    const refusal = new BackendError('too-many-requests', AUTH_MESSAGES['too-many-requests'], 'auth');
+    jest.spyOn(b.auth, 'sendPasswordResetEmail').mockRejectedValue(refusal);
+    const lookup = jest.spyOn(b.documents, 'query');
+    const { http, target } = httpTarget(200);
+    const result = await requestPasswordReset('ana@zorva.mx', { backend: b, httpTarget: target });
+    expect(result).toEqual({ kind: 'email-failed', message: AUTH_MESSAGES['too-many-requests'] });
+    expect(lookup).not.toHaveBeenCalled();
+    expect(b.functions.calls).toHaveLength(0);
+    expect(http.requests).toHaveLength(0);
+  });
+
+  it('an address without an account gets the same answer as one with an account and no phone', async () => {
+    const b = backend();
     const { http, target } = httpTarget(200);
     const result = await requestPasswordReset('nadie@zorva.mx', { backend: b, httpTarget: target });
-    expect(result).toEqual({ kind: 'email-failed', message: expect.stringContaining('no user record') });
-    expect(b.functions.calls).toHaveLength(0);
+    expect(result).toMatchObject({ phone: '', sms: 'no-phone' });
+    expect(b.auth.sentResetEmails).toEqual([]);
     expect(http.requests).toHaveLength(0);
   });
 

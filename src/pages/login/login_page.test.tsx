@@ -62,12 +62,27 @@ describe('LoginPage sign-in', () => {
     expect(world.greetings).toEqual([[user.uid, 'ana@zorva.mx']]);
   });
 
+  it.each(['login-email', 'login-password'])('Enter in %s signs in as the button does', async (field) => {
+    const user = await withAccount();
+    const navigation = renderLogin();
+    type('ana@zorva.mx', 'secreto1');
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Home'));
+    expect(world.backend.auth.currentUser()?.uid).toBe(user.uid);
+  });
+
+  it('the fields ask the browser for the e-mail and the current password', () => {
+    renderLogin();
+    expect(screen.getByTestId('login-email').props.autoComplete).toBe('email');
+    expect(screen.getByTestId('login-password').props.autoComplete).toBe('current-password');
+  });
+
   it('a wrong password shows the service message in the error box and stays', async () => {
     await withAccount();
     const navigation = renderLogin();
     type('ana@zorva.mx', 'otra-clave');
     fireEvent.press(screen.getByTestId('login-submit'));
-    expect(await screen.findByText(AUTH_MESSAGES['wrong-password'])).toBeTruthy();
+    expect(await screen.findByText(AUTH_MESSAGES['invalid-credential'])).toBeTruthy();
     expect(navigation.popTo).not.toHaveBeenCalled();
     expect(world.backend.auth.currentUser()).toBeNull();
     // The typed password is never shown as text.

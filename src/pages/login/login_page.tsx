@@ -152,6 +152,7 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
           error={fieldErrors.email}
           keyboardType="email-address"
           autoComplete="email"
+          onSubmitEditing={onLoginPressed}
           testID="login-email"
         />
         <ZorvaTextField
@@ -160,7 +161,8 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
           onChangeText={setPassword}
           error={fieldErrors.password}
           secure={!passwordShown}
-          autoComplete="password"
+          autoComplete="current-password"
+          onSubmitEditing={onLoginPressed}
           visibilityToggle={{ shown: passwordShown, onToggle: () => setPasswordShown((s) => !s), testID: 'login-password-eye' }}
           testID="login-password"
         />

@@ -1,10 +1,6 @@
-import {
-  _getChatUnreadStream,
-  chooseUnreadSource,
-  isStaffProfile,
-  loadAdminStatus,
-  type UnreadSource,
-} from './backend_rules';
+import { isStaffProfile } from '@/models/session';
+
+import { _getChatUnreadStream, chooseUnreadSource, loadAdminStatus, type UnreadSource } from './backend_rules';
 import { FakeStoreBackend, makeUser } from './test_fakes';
 
 describe('chooseUnreadSource', () => {

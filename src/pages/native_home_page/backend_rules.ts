@@ -2,18 +2,11 @@
  * What the store front reads from the hosted backend: the staff flag, the staff push topic and
  * the chat documents behind the unread dot.
  */
-import type { DocumentData, Unsubscribe } from '@/platform/backend';
+import { ADMINS_TOPIC, CHATS_COLLECTION } from '@/models/chat_protocol';
+import { isStaffProfile, profilePath } from '@/models/session';
+import type { Unsubscribe } from '@/platform/backend';
 
 import type { StoreFrontBackend } from './store_front_deps';
-
-export const STAFF_TOPIC = 'admins_chat';
-export const USERS_COLLECTION = 'users';
-export const CHATS_COLLECTION = 'chats';
-
-/** Staff means exactly the boolean true under "admin"; a missing document or key is not staff. */
-export function isStaffProfile(data: DocumentData | undefined): boolean {
-  return data?.admin === true;
-}
 
 export type UnreadSource = { kind: 'none' } | { kind: 'staff' } | { kind: 'customer'; uid: string };
 
@@ -63,11 +56,13 @@ export async function loadAdminStatus(
       if (isShown()) setIsAdmin(false);
       return;
     }
-    const snap = await backend.documents.get(`${USERS_COLLECTION}/${user.uid}`);
+    const snap = await backend.documents.get(profilePath(user.uid));
     if (!isShown()) return;
     const admin = isStaffProfile(snap.exists ? snap.data() : undefined);
     setIsAdmin(admin);
-    const request = admin ? backend.push.subscribeToTopic(STAFF_TOPIC) : backend.push.unsubscribeFromTopic(STAFF_TOPIC);
+    const request = admin
+      ? backend.push.subscribeToTopic(ADMINS_TOPIC)
+      : backend.push.unsubscribeFromTopic(ADMINS_TOPIC);
     request.catch(() => undefined);
   } catch {
     if (isShown()) setIsAdmin(false);

@@ -1,4 +1,6 @@
 /** Pure rules of the side menu: tab titles, icons, which tabs it lists and the greeting link. */
+import { trFor } from '@/models/language';
+
 import type { TabLike } from './tab_recognition';
 
 const ENGLISH_TITLES: Record<string, string> = {
@@ -63,7 +65,7 @@ export function menuTabs<T extends TabLike>(tabs: readonly T[]): { tab: T; index
 
 /** The greeting sent to a sales contact, from the settings' pair. */
 export function whatsAppGreeting(language: string, texts: { es: string; en: string }): string {
-  return language === 'en' ? texts.en : texts.es;
+  return trFor(language)(texts.es, texts.en);
 }
 
 /** The click-to-chat link for a number (digits, no "+") with the text percent-encoded. */

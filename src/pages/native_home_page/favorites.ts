@@ -3,10 +3,10 @@
  * toggle of the cards and the favourites page's open state. The stored list belongs to
  * `favorites_store`.
  */
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
-import { favoriteProducts, readFavorites, storeFavoriteChoice } from '@/services/favorites_store';
+import { favoriteProducts, readFavorites, storeFavoriteChoice, watchFavorites } from '@/services/favorites_store';
 import { createLogger } from '@/core/logger';
 
 import type { StoreFrontDeps } from './store_front_deps';
@@ -60,6 +60,9 @@ export function useFavorites(
     if (list.length === 0 && current.current.length === 0) return;
     show(list);
   }, [deps, isShown, show]);
+
+  // Another tab's change shows here too.
+  useEffect(() => watchFavorites(deps.keyValueStore(), () => void loadFavorites()), [deps, loadFavorites]);
 
   /** `_persistFavorites`: the choice goes onto the stored list as it is now. */
   const persistFavorites = useCallback(

@@ -57,7 +57,11 @@ function navigatorWithPage() {
   const listeners: PageListener[] = [];
   const navigator = {
     open(route: string, params?: unknown, onReturn?: () => void) {
-      const done = (base.navigator.open as (r: string, p?: unknown, o?: () => void) => boolean)(route, params, onReturn);
+      const done = (base.navigator.open as (r: string, p?: unknown, o?: () => void) => boolean)(
+        route,
+        params,
+        onReturn,
+      );
       if (done && route === 'Favorites') for (const l of listeners) l({ route, params, onReturn });
       return done;
     },
@@ -82,11 +86,15 @@ const detailOpenings = (opened: OpenedRoute[]) => opened.filter((o) => o.route =
 
 const storedList = (kv: { data: Map<string, string> }) => JSON.parse(kv.data.get(FAVORITES_KEY) ?? 'null');
 
-/** The heart of the first home card showing `name`. */
+/** The heart of the first home card showing `name`: it names its product. */
 function heartOf(name: string) {
   const card = screen.getAllByTestId('home-showcase-card').find((c) => within(c).queryByText(name) !== null);
   if (!card) throw new Error(`no card ${name}`);
-  return within(card).getByTestId('home-card-favorite');
+  const heart = screen
+    .getAllByTestId('home-card-favorite')
+    .find((h) => h.props.accessibilityLabel === `Favorito: ${name}`);
+  if (!heart) throw new Error(`no heart for ${name}`);
+  return heart;
 }
 
 /** Lets the stored list's reads and writes finish. */
@@ -145,7 +153,8 @@ describe('favourites', () => {
     const { kv } = await start();
     fireEvent.press(screen.getByTestId('bottom-nav-1'));
     const cards = await screen.findAllByTestId('product-card');
-    fireEvent.press(within(cards[0]).getByLabelText('Favorito'));
+    expect(within(cards[0]).getByText('Controlador Vexa')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('Favorito: Controlador Vexa')[0]);
     await settle();
     expect(storedList(kv)?.map((e: { name: string }) => e.name)).toEqual(['Controlador Vexa']);
   });

@@ -1,5 +1,6 @@
 /** Pure rules of the favourites page. */
-import { firstPriceNumber, formatGrouped2, MXN_PER_USD } from './price_text';
+import { trFor } from '@/models/language';
+import { dollarPriceText } from '@/models/money';
 
 /**
  * `_FavoritesPageState._displayPrice`: "Ver detalle" without a price; in pesos the price text
@@ -7,11 +8,9 @@ import { firstPriceNumber, formatGrouped2, MXN_PER_USD } from './price_text';
  * holds none).
  */
 export function _displayPrice(price: string | null | undefined, currency: string, language: string): string {
-  if (price == null || price.trim() === '') return language === 'en' ? 'View details' : 'Ver detalle';
+  if (price == null || price.trim() === '') return trFor(language)('Ver detalle', 'View details');
   if (currency === 'MXN') return price;
-  const n = firstPriceNumber(price);
-  if (n === null) return price;
-  return `$${formatGrouped2(n / MXN_PER_USD)} USD`;
+  return dollarPriceText(price) ?? price;
 }
 
 /** The page's list after a removal: without every product with that detail address. */

@@ -3,14 +3,15 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { trFor } from '@/models/language';
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { peekHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { safeInAppUrl } from '@/services/url_policy';
+import { BackAction } from '@/widgets/back_action';
 import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
 
 import { _displayPrice, withoutFavorite } from './favourites_logic';
-import { trFor } from './shell_logic';
 import { NAVY, SALE_RED, SCREEN_BACKGROUND } from './store_front_colors';
 import { ProductPicture } from './product_picture';
 
@@ -80,7 +81,7 @@ function FavoritesPage(props: FavoritesPageProps) {
   return (
     <View style={styles.page} testID="favorites-page">
       <Appbar.Header statusBarHeight={insets.top} style={styles.bar}>
-        <Appbar.BackAction color="#FFFFFF" onPress={onClose} testID="favorites-back" />
+        <BackAction label={tr('Volver', 'Back')} color="#FFFFFF" onPress={onClose} testID="favorites-back" />
         <Appbar.Content title={tr('Favoritos', 'Favorites')} color="#FFFFFF" />
       </Appbar.Header>
       {items.length === 0 ? (
@@ -125,7 +126,7 @@ function FavoriteProductTile({ product, onTap, onRemove, priceText, removeToolti
   return (
     <Pressable onPress={onTap} style={styles.tile} testID="favorite-tile" accessibilityRole="button">
       <View style={styles.picture}>
-        <ProductPicture uri={picture} loaderSize={24} failedIconSize={28} failedTestID="favorite-no-picture" />
+        <ProductPicture uri={picture} alt={product.name} loaderSize={24} failedIconSize={28} failedTestID="favorite-no-picture" />
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>

@@ -1,7 +1,7 @@
 /** Pure rules of the global search: matching, the result cards' texts and the web search address. */
+import { trFor } from '@/models/language';
+import { dollarPriceText, moneyText } from '@/models/money';
 import type { ZorvaProduct } from '@/models/zorva_store_models';
-
-import { firstPriceNumber, formatGrouped2, MXN_PER_USD } from './price_text';
 
 /** Products whose lower-cased name or price text contains the trimmed, lower-cased query; order kept. */
 export function matchProducts<P extends Pick<ZorvaProduct, 'name' | 'price'>>(
@@ -20,18 +20,15 @@ export function matchProducts<P extends Pick<ZorvaProduct, 'name' | 'price'>>(
  */
 export function _displayPrice(price: string | null | undefined, currency: string, language: string): string {
   if (price != null && price.trim() !== '' && currency !== 'MXN') {
-    const n = firstPriceNumber(price);
-    if (n === null) return price;
-    return `$${formatGrouped2(n / MXN_PER_USD)} USD`;
+    return dollarPriceText(price) ?? price;
   }
-  if (price == null) return language === 'en' ? 'View details' : 'Ver detalle';
+  if (price == null) return trFor(language)('Ver detalle', 'View details');
   return price;
 }
 
 /** `_formatDiscountMoney`: an amount in pesos, shown in the page's currency. */
 export function _formatDiscountMoney(amount: number, currency: string): string {
-  if (currency === 'MXN') return `$${formatGrouped2(amount)} MXN`;
-  return `$${formatGrouped2(amount / MXN_PER_USD)} USD`;
+  return moneyText(amount, currency);
 }
 
 /** `_discountAmountText`: "Descuento: -$200.00 MXN" for positive savings, else null. */
@@ -42,7 +39,7 @@ export function _discountAmountText(
 ): string | null {
   const savings = product.savings;
   if (savings == null || !(savings > 0)) return null;
-  return `${language === 'en' ? 'Discount' : 'Descuento'}: -${_formatDiscountMoney(savings, currency)}`;
+  return `${trFor(language)('Descuento', 'Discount')}: -${_formatDiscountMoney(savings, currency)}`;
 }
 
 /** The line above the results (Spanish in both languages). */

@@ -3,10 +3,12 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent
 import { Appbar, Button, Icon, Text } from 'react-native-paper';
 
 import { settings } from '@/config/settings';
+import { trFor } from '@/models/language';
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { putHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { safeInAppUrl } from '@/services/url_policy';
+import { BackAction } from '@/widgets/back_action';
 import { _productGridDelegate } from '@/widgets/layout';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
@@ -36,6 +38,7 @@ type Load = { state: 'loading' } | { state: 'error' } | { state: 'ready'; result
 
 /** `_SearchResultsPage`: the catalogue's first page, narrowed to the products that match. */
 function SearchResultsPage({ query, language, currency, onBack }: SearchResultsPageProps) {
+  const tr = trFor(language);
   const deps = useStoreFrontDeps();
   const navigator = useStoreNavigator();
   const [catalog] = useState(() => deps.createCatalog());
@@ -76,9 +79,9 @@ function SearchResultsPage({ query, language, currency, onBack }: SearchResultsP
   return (
     <View style={styles.screen} testID="search-results">
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color="#FFFFFF" onPress={onBack} />
+        <BackAction label={tr('Volver', 'Back')} color="#FFFFFF" onPress={onBack} />
         <Appbar.Content
-          title={language === 'en' ? `Search: ${query}` : `Buscar: ${query}`}
+          title={tr(`Buscar: ${query}`, `Search: ${query}`)}
           titleStyle={styles.barTitle}
         />
       </Appbar.Header>
@@ -133,7 +136,7 @@ function ResultsGrid(props: {
           testID="search-result-card"
           onTap={() => onOpen(item)}
           priceText={_displayPrice(item.price, currency, language)}
-          detailsText={language === 'en' ? 'View details' : 'Ver detalle'}
+          detailsText={trFor(language)('Ver detalle', 'View details')}
           previousPriceText={null}
           badgeText={_discountBadgeText(item)}
           discountText={_discountAmountText(item, currency, language)}

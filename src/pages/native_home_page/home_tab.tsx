@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
+import { favoriteLabel } from '@/widgets/a11y';
 import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 
 import { _HomeBenefitCard, _HomeShowcaseCard, HomeProductRail, HomeSectionHeader } from './home_tab_cards';
@@ -39,7 +40,7 @@ function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
         previousPriceText={texts.previousPriceText}
         isFavorite={favorites.isFavorite(product.detailUrl)}
         onToggleFavorite={() => void favorites.toggleFavorite?.(product)}
-        favoriteLabel={tr('Favorito', 'Favorite')}
+        favoriteLabel={favoriteLabel(language, product.name)}
       />
     );
   };
@@ -54,6 +55,7 @@ function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
         <WelcomeHero
           tr={tr}
           progress={home.heroProgress}
+          moving={home.heroMoving}
           signedIn={screen.signedIn}
           showWhatsNew={home.showWhatsNew}
           onExplore={() => screen.navigateBottom(1)}
@@ -123,6 +125,8 @@ function BenefitStrip({ tr, width }: { tr: (es: string, en: string) => string; w
       showsHorizontalScrollIndicator={false}
       style={styles.benefitStrip}
       contentContainerStyle={styles.benefitStripContent}
+      // a keyboard reaches the strip, so its arrows can scroll it
+      focusable
       testID="home-benefits-strip"
     >
       {cards.map((card) => (

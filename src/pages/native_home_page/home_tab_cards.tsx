@@ -4,6 +4,7 @@ import { Button, Icon, IconButton, Text } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { safeInAppUrl } from '@/services/url_policy';
+import { pressedProps } from '@/widgets/a11y';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { isOnSale } from './price_text';
@@ -18,6 +19,7 @@ export interface HomeShowcaseCardProps {
   previousPriceText: string | null;
   isFavorite: boolean;
   onToggleFavorite: () => void;
+  /** The favourite button's name, with the product in it. */
   favoriteLabel: string;
 }
 
@@ -27,47 +29,50 @@ function HomeShowcaseCard(props: HomeShowcaseCardProps) {
   const picture = safeInAppUrl(product.imageUrl);
   const onSale = isOnSale(product) && props.previousPriceText !== null;
   return (
-    <Pressable onPress={props.onTap} style={styles.card} testID="home-showcase-card" accessibilityRole="button">
-      <View style={styles.pictureBox}>
-        <ProductPicture uri={picture} loaderSize={36} failedIconSize={32} />
-        <View style={styles.badge} testID="home-card-badge">
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.badgeText}>
-            {props.badgeLabel}
-          </Text>
-        </View>
-        <View style={styles.favorite}>
-          <IconButton
-            icon={props.isFavorite ? 'heart' : 'heart-outline'}
-            iconColor={props.isFavorite ? SALE_RED : NAVY}
-            size={18}
-            style={styles.favoriteButton}
-            onPress={props.onToggleFavorite}
-            accessibilityLabel={props.favoriteLabel}
-            aria-selected={props.isFavorite}
-            testID="home-card-favorite"
-          />
-        </View>
-      </View>
-      <View style={styles.body}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-          {product.name}
-        </Text>
-        {onSale ? (
-          <View style={styles.priceRow}>
-            <Text style={[styles.price, { color: SALE_RED }]} testID="home-card-price">
-              {props.priceText}
-            </Text>
-            <Text style={styles.previousPrice} testID="home-card-previous-price">
-              {props.previousPriceText}
+    <View style={styles.card}>
+      <Pressable onPress={props.onTap} style={styles.press} testID="home-showcase-card" accessibilityRole="button">
+        <View style={styles.pictureBox}>
+          <ProductPicture uri={picture} alt={product.name} loaderSize={36} failedIconSize={32} />
+          <View style={styles.badge} testID="home-card-badge">
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.badgeText}>
+              {props.badgeLabel}
             </Text>
           </View>
-        ) : (
-          <Text style={styles.price} testID="home-card-price">
-            {props.priceText}
+        </View>
+        <View style={styles.body}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+            {product.name}
           </Text>
-        )}
+          {onSale ? (
+            <View style={styles.priceRow}>
+              <Text style={[styles.price, { color: SALE_RED }]} testID="home-card-price">
+                {props.priceText}
+              </Text>
+              <Text style={styles.previousPrice} testID="home-card-previous-price">
+                {props.previousPriceText}
+              </Text>
+            </View>
+          ) : (
+            <Text style={styles.price} testID="home-card-price">
+              {props.priceText}
+            </Text>
+          )}
+        </View>
+      </Pressable>
+      {/* beside the press area, not in it: one control never holds another */}
+      <View style={styles.favorite}>
+        <IconButton
+          icon={props.isFavorite ? 'heart' : 'heart-outline'}
+          iconColor={props.isFavorite ? SALE_RED : NAVY}
+          size={18}
+          style={styles.favoriteButton}
+          onPress={props.onToggleFavorite}
+          accessibilityLabel={props.favoriteLabel}
+          {...pressedProps(props.isFavorite)}
+          testID="home-card-favorite"
+        />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -165,6 +170,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
+  press: { flex: 1 },
   pictureBox: { flex: 1, margin: 8, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F1F3F6' },
   badge: {
     position: 'absolute',
@@ -177,7 +183,7 @@ const styles = StyleSheet.create({
     backgroundColor: DISCOUNT_AMBER,
   },
   badgeText: { fontSize: 10, fontWeight: 'bold', color: '#1B1B1B' },
-  favorite: { position: 'absolute', top: 4, right: 4 },
+  favorite: { position: 'absolute', top: 12, right: 12 },
   favoriteButton: { backgroundColor: 'rgba(255,255,255,0.94)', margin: 0 },
   body: { paddingHorizontal: 10, paddingBottom: 12, gap: 4 },
   name: { fontSize: 13, fontWeight: '600', color: '#1F2A37', minHeight: 34 },

@@ -1,15 +1,19 @@
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { HERO_REST, heroShiftInterpolation } from './home_tab_logic';
+import { isWeb } from '@/platform/detection';
+
+import { HERO_REST, HERO_SWEEP_MS, heroKeyframes, heroShiftInterpolation, type HeroShift } from './home_tab_logic';
 import { BADGE_RED, NAVY } from './store_front_colors';
 
 const LOGO = require('../../../assets/images/ZORVAAppIcon.png');
 
 export interface WelcomeHeroProps {
   tr: (es: string, en: string) => string;
-  /** The eased animation value, 0 to 1 and back. */
+  /** The eased animation value, 0 to 1 and back (on the phone). */
   progress: Animated.Value;
+  /** In the browser the hero runs as a CSS animation, paused while this is false. */
+  moving?: boolean;
   signedIn: boolean;
   showWhatsNew: boolean;
   onExplore: () => void;
@@ -21,14 +25,16 @@ export interface WelcomeHeroProps {
 /** `_buildWelcomeHero`: the navy welcome card with its slowly floating discs and logo. */
 export function WelcomeHero(props: WelcomeHeroProps) {
   const { tr, progress } = props;
-  const topDiscX = progress.interpolate(heroShiftInterpolation('topDiscX'));
-  const bottomDiscX = progress.interpolate(heroShiftInterpolation('bottomDiscX'));
-  const logoY = progress.interpolate(heroShiftInterpolation('logoY'));
+  const motion = (shift: HeroShift) => {
+    if (isWeb) return [WEB_MOTION[shift], { animationPlayState: props.moving ? 'running' : 'paused' } as ViewStyle];
+    const value = progress.interpolate(heroShiftInterpolation(shift));
+    return { transform: [shift === 'logoY' ? { translateY: value } : { translateX: value }] };
+  };
   return (
     <View style={styles.hero} testID="home-hero">
       <View pointerEvents="none" style={styles.lightCorner} />
-      <Animated.View pointerEvents="none" style={[styles.topDisc, { transform: [{ translateX: topDiscX }] }]} />
-      <Animated.View pointerEvents="none" style={[styles.bottomDisc, { transform: [{ translateX: bottomDiscX }] }]} />
+      <Animated.View pointerEvents="none" style={[styles.topDisc, motion('topDiscX')]} />
+      <Animated.View pointerEvents="none" style={[styles.bottomDisc, motion('bottomDiscX')]} />
       <View style={styles.row}>
         <View style={styles.texts}>
           <View style={styles.pill}>
@@ -42,7 +48,7 @@ export function WelcomeHero(props: WelcomeHeroProps) {
             )}
           </Text>
         </View>
-        <Animated.View style={[styles.logoTile, { transform: [{ translateY: logoY }] }]} testID="home-hero-logo">
+        <Animated.View style={[styles.logoTile, motion('logoY')]} testID="home-hero-logo">
           <Image source={LOGO} style={styles.logo} />
         </Animated.View>
       </View>
@@ -99,6 +105,26 @@ export function WelcomeHero(props: WelcomeHeroProps) {
     </View>
   );
 }
+
+// Flutter's ease-in-out, as the phone's loop uses.
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** Web-only keys of react-native-web: each shift forth in one sweep and back in the next. */
+function webMotion(shift: HeroShift): ViewStyle {
+  return {
+    animationKeyframes: [heroKeyframes(shift, EASE_IN_OUT)],
+    animationDuration: `${HERO_SWEEP_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationDirection: 'alternate',
+    animationIterationCount: 'infinite',
+  } as ViewStyle;
+}
+
+const WEB_MOTION: Record<HeroShift, ViewStyle> = {
+  topDiscX: webMotion('topDiscX'),
+  bottomDiscX: webMotion('bottomDiscX'),
+  logoY: webMotion('logoY'),
+};
 
 const styles = StyleSheet.create({
   hero: {

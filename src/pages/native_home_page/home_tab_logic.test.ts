@@ -3,6 +3,7 @@ import {
   _productBadgeLabel,
   benefitsInOneRow,
   heroInterpolation,
+  heroKeyframes,
   heroOffsets,
   heroShiftInterpolation,
   heroShifts,
@@ -158,5 +159,35 @@ describe('hero motion as transforms', () => {
     [true, true, false, false],
   ])('home tab shown %p, screen in front %p, app active %p: runs %p', (home, focused, active, runs) => {
     expect(heroShouldRun(home, focused, active)).toBe(runs);
+  });
+});
+
+describe('hero motion as CSS keyframes', () => {
+  const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - 2 * (1 - t) * (1 - t));
+  const px = (frame: { transform: string }) => Number(/\((-?[\d.]+)px\)/.exec(frame.transform)?.[1]);
+
+  it.each([
+    ['the upper disc', 'topDiscX', 'translateX'],
+    ['the lower disc', 'bottomDiscX', 'translateX'],
+    ['the logo', 'logoY', 'translateY'],
+  ] as const)('%s moves along %s through the eased shifts of a sweep', (_, shift, axis) => {
+    const frames = heroKeyframes(shift, easeInOut, 4);
+    expect(Object.keys(frames)).toEqual(['0%', '25%', '50%', '75%', '100%']);
+    for (const [at, frame] of Object.entries(frames)) {
+      expect(frame.transform.startsWith(`${axis}(`)).toBe(true);
+      expect(px(frame)).toBeCloseTo(heroShifts(easeInOut(parseFloat(at) / 100))[shift], 2);
+    }
+  });
+
+  it('lifts the logo 5 units at half sweep and not at either end, as the phone draws it', () => {
+    const frames = heroKeyframes('logoY', (t) => t, 2);
+    expect([frames['0%'], frames['50%'], frames['100%']].map(px)).toEqual([0, -5, 0]);
+  });
+
+  it('eases in and out: the discs move least near the ends of a sweep', () => {
+    const frames = Object.values(heroKeyframes('topDiscX', easeInOut, 10)).map(px);
+    const steps = frames.slice(1).map((v, i) => Math.abs(v - frames[i]));
+    expect(steps[0]).toBeLessThan(steps[5]);
+    expect(steps[9]).toBeLessThan(steps[4]);
   });
 });

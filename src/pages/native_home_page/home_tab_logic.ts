@@ -98,6 +98,27 @@ export function heroShiftInterpolation(key: keyof ReturnType<typeof heroShifts>)
   return { inputRange, outputRange: inputRange.map((v) => heroShifts(v)[key]) };
 }
 
+export type HeroShift = keyof ReturnType<typeof heroShifts>;
+
+/**
+ * One shift of the hero as CSS keyframes over a sweep from v = 0 to 1 (the browser runs it forth
+ * and back): `ease` turns the time share into v, sampled at `steps` even times with straight
+ * lines between, since CSS would ease each segment on its own.
+ */
+export function heroKeyframes(
+  shift: HeroShift,
+  ease: (t: number) => number,
+  steps = 20,
+): Record<string, { transform: string }> {
+  const axis = shift === 'logoY' ? 'translateY' : 'translateX';
+  const frames: Record<string, { transform: string }> = {};
+  for (let i = 0; i <= steps; i++) {
+    const px = Math.round(heroShifts(ease(i / steps))[shift] * 100) / 100;
+    frames[`${+((i * 100) / steps).toFixed(2)}%`] = { transform: `${axis}(${px === 0 ? 0 : px}px)` };
+  }
+  return frames;
+}
+
 /** The hero moves only while the home tab is shown, its screen is in front and the app is active. */
 export function heroShouldRun(homeTabShown: boolean, screenFocused: boolean, appActive: boolean): boolean {
   return homeTabShown && screenFocused && appActive;

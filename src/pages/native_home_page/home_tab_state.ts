@@ -6,7 +6,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
-import { isNative } from '@/platform/detection';
+import { isNative, isWeb } from '@/platform/detection';
 import { createLogger } from '@/core/logger';
 import { endlessLoop } from '@/widgets/endless_loop';
 
@@ -22,6 +22,8 @@ export interface HomeTabMembers {
   showWhatsNew: boolean;
   /** `_heroAnimationController`'s value, 0 to 1 and back, eased. */
   heroProgress: Animated.Value;
+  /** In the browser, `_heroAnimationController` is the hero's CSS animation: true while it runs. */
+  heroMoving: boolean;
   whatsNewOpen: boolean;
   /** `_loadHomeProducts`. */
   loadHomeProducts: () => Promise<void>;
@@ -52,6 +54,7 @@ export function useHomeTab(catalog: HomeCatalog, deps: StoreFrontDeps, isShown: 
   const [showWhatsNew, setShowWhatsNew] = useState(true);
   const [whatsNewOpen, setWhatsNewOpen] = useState(false);
   const [heroProgress] = useState(() => new Animated.Value(0));
+  const [heroMoving, setHeroMoving] = useState(false);
   // Callers of `openWhatsNewDialog` waiting for the dialog to close.
   const waiting = useRef<(() => void)[]>([]);
 
@@ -108,6 +111,11 @@ export function useHomeTab(catalog: HomeCatalog, deps: StoreFrontDeps, isShown: 
   }, [dialogClosed, isShown]);
 
   const startHeroAnimation = useCallback(() => {
+    if (isWeb) {
+      // The browser draws the loop from keyframes, without a script frame per step.
+      setHeroMoving(true);
+      return () => setHeroMoving(false);
+    }
     // Transforms only, so the phone runs it on the native driver.
     const loop = endlessLoop(
       heroProgress,
@@ -129,6 +137,7 @@ export function useHomeTab(catalog: HomeCatalog, deps: StoreFrontDeps, isShown: 
       loadingHome,
       showWhatsNew,
       heroProgress,
+      heroMoving,
       whatsNewOpen,
       loadHomeProducts,
       loadWhatsNewState,
@@ -142,6 +151,7 @@ export function useHomeTab(catalog: HomeCatalog, deps: StoreFrontDeps, isShown: 
       loadingHome,
       showWhatsNew,
       heroProgress,
+      heroMoving,
       whatsNewOpen,
       loadHomeProducts,
       loadWhatsNewState,

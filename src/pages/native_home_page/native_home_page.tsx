@@ -4,10 +4,16 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import type { SalesContact } from '@/config/groups/store_front';
 import { settings } from '@/config/settings';
+import type { StoreLanguage } from '@/models/language';
+import type { StoreCurrency } from '@/models/money';
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
+import { documentTitleOf } from '@/navigation/document_title';
+import { prefetchLaterScreens } from '@/pages/later';
 import { isWeb } from '@/platform/detection';
 import { ZorvaWebView } from '@/platform/webview';
 import { safeInAppUrl } from '@/services/url_policy';
+import { useDocumentLanguage } from '@/widgets/document_language';
+import { Inert } from '@/widgets/inert';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { NotifBannerHost } from './banner';
@@ -17,7 +23,6 @@ import { ProductsTab } from './products_tab';
 import { QuickActions } from './quick_actions';
 import { SideMenu } from './side_menu';
 import { SCREEN_BACKGROUND } from './store_front_colors';
-import type { StoreCurrency, StoreLanguage } from './shell_logic';
 import { SECTION_UNAVAILABLE } from './store_navigation';
 import { tabRoleOf } from './tab_recognition';
 import { TabPager } from './tab_pager';
@@ -103,6 +108,11 @@ export function NativeHomePage() {
   const home = useNativeHome();
   const { screen } = home;
   const on = useShellHandlers(home);
+  // Product detail and cart are what a user opens next: in the browser their chunk is fetched
+  // once the first products show and the page is idle (on the phone every screen is in the bundle).
+  const firstContent = home.screen.home.homeProducts.length > 0;
+  useEffect(() => (isWeb && firstContent ? prefetchLaterScreens() : undefined), [firstContent]);
+  useDocumentLanguage(screen.language, documentTitleOf({ key: 'home', name: 'Home' }));
 
   if (home.loadingTabs) {
     return (
@@ -204,19 +214,14 @@ function Body({ home }: { home: NativeHomeState }) {
         ) : null}
       </View>
       {hiddenUrl && hiddenPlaced ? (
-        <View
-          style={styles.hiddenWebView}
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+        <Inert when style={styles.hiddenWebView} pointerEvents="none">
           <ZorvaWebView
             url={hiddenUrl}
             testID="assistant-web-view"
             style={styles.fill}
             onController={home.setAssistantWebViewController}
           />
-        </View>
+        </Inert>
       ) : null}
     </View>
   );

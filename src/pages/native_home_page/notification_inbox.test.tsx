@@ -4,6 +4,7 @@ import { Swipeable } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { trFor } from '@/models/language';
 import { peekHandoff } from '@/navigation/handoff';
 import { LocalPush } from '@/platform/backend/local/local_push';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
@@ -16,7 +17,6 @@ import { _NotificationInboxPage, type InboxHandoff } from './notification_inbox'
 import { useNotifications } from './notifications';
 import { PushIntakeDepsContext, type PushIntakeDeps } from './push_intake_deps';
 import type { _NotifItem } from './push_intake_logic';
-import { trFor } from './shell_logic';
 import type { StoreFrontScreen } from './store_front_screen';
 import { fakeNavigator } from './test_render';
 import { TopBar } from './top_bar';

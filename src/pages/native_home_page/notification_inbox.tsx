@@ -4,13 +4,14 @@ import { Image } from 'expo-image';
 import { Swipeable } from 'react-native-gesture-handler';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
+import { type Tr, trFor } from '@/models/language';
 import { peekHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { safeInAppUrl } from '@/services/url_policy';
+import { BackAction } from '@/widgets/back_action';
 import { _showZorvaConfirmDialog } from '@/widgets/confirm_dialog';
 
-import { _timeAgo, hasLink, type _NotifItem, type Tr } from './push_intake_logic';
-import { trFor } from './shell_logic';
+import { type _NotifItem, _timeAgo, hasLink } from './push_intake_logic';
 import { BADGE_RED, NAVY, SCREEN_BACKGROUND } from './store_front_colors';
 
 const PICTURE = 52;
@@ -70,7 +71,7 @@ function NotificationInboxPage(props: NotificationInboxPageProps) {
   return (
     <View style={styles.screen} testID="notification-inbox">
       <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
-        {props.onBack ? <Appbar.BackAction color="#FFFFFF" onPress={props.onBack} /> : null}
+        {props.onBack ? <BackAction label={tr('Volver', 'Back')} color="#FFFFFF" onPress={props.onBack} /> : null}
         <Appbar.Content title={tr('Notificaciones', 'Notifications')} titleStyle={styles.barTitle} />
         {local.length > 0 ? (
           <Pressable onPress={() => void clearAll()} style={styles.clearButton} testID="inbox-clear-all">

@@ -2,8 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import { trFor } from '@/models/language';
+
 import type { ObservableFlag } from './store_front_deps';
-import { trFor } from './shell_logic';
 import { OFFLINE_ORANGE } from './store_front_colors';
 
 /** The orange strip shown while the catalog client answers from its local copies. */

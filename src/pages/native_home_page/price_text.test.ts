@@ -1,6 +1,6 @@
 import { ZorvaProduct } from '@/models/zorva_store_models';
 
-import { _discountBadgeText, _displayPriceText, formatGrouped2, isOnSale, previousPriceText } from './price_text';
+import { _discountBadgeText, _displayPriceText, isOnSale, previousPriceText } from './price_text';
 
 const product = (f: Partial<ConstructorParameters<typeof ZorvaProduct>[0]>) =>
   new ZorvaProduct({ name: 'Controlador', imageUrl: '', detailUrl: 'x', ...f });
@@ -18,17 +18,6 @@ describe('_displayPriceText', () => {
     ['', 'MXN', 'en', 'View details'],
   ])('%p in %s (%s) reads %p', (price, currency, language, text) => {
     expect(_displayPriceText(price, currency, language)).toBe(text);
-  });
-});
-
-describe('formatGrouped2', () => {
-  it.each<[number, string]>([
-    [0, '0.00'],
-    [999.999, '1,000.00'],
-    [1234567.891, '1,234,567.89'],
-    [62.7027, '62.70'],
-  ])('%p is %p', (n, text) => {
-    expect(formatGrouped2(n)).toBe(text);
   });
 });
 

@@ -4,6 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { safeInAppUrl } from '@/services/url_policy';
+import { favoriteLabel, pressedProps } from '@/widgets/a11y';
 
 import { isOnSale } from './price_text';
 import { DEEP_ORANGE, DISCOUNT_AMBER, GREY_TEXT, NAVY, NEW_GREEN, SALE_RED } from './store_front_colors';
@@ -45,53 +46,56 @@ function ProductCard(props: ProductCardProps) {
   const picture = safeInAppUrl(product.imageUrl);
 
   return (
-    <Pressable onPress={props.onTap} style={styles.card} testID={props.testID} accessibilityRole="button">
-      <View style={styles.pictureBox} testID="product-card-picture">
-        <ProductPicture uri={picture} loaderSize={36} failedIconSize={32} />
-        {props.badgeText ? (
-          <View style={[styles.label, styles.discountLabel]} testID="product-card-discount">
-            <Text style={styles.labelText}>{props.badgeText}</Text>
-          </View>
-        ) : null}
-        {props.isNew ? (
-          <View style={[styles.label, styles.newLabel, { left: onSale ? 45 : 8 }]} testID="product-card-new">
-            <Text style={[styles.labelText, styles.newText]}>{language === 'en' ? 'New' : 'Nuevo'}</Text>
-          </View>
-        ) : null}
-        {props.onToggleFavorite ? (
-          <View style={styles.favorite}>
-            <IconButton
-              icon={props.isFavorite ? 'heart' : 'heart-outline'}
-              iconColor={props.isFavorite ? SALE_RED : NAVY}
-              size={18}
-              style={styles.favoriteButton}
-              onPress={props.onToggleFavorite}
-              accessibilityLabel={language === 'en' ? 'Favorite' : 'Favorito'}
-            />
-          </View>
-        ) : null}
-      </View>
-      <View style={[styles.body, { height: BODY_HEIGHT + (props.discountText ? BODY_GAP + DISCOUNT_LINE : 0) }]}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
-          {product.name}
-        </Text>
-        {onSale && props.previousPriceText ? (
-          <View style={styles.priceRow}>
-            <Text style={[styles.price, { color: SALE_RED }]} testID="product-card-price">
-              {props.priceText}
-            </Text>
-            <Text style={styles.previousPrice} testID="product-card-previous-price">
-              {props.previousPriceText}
-            </Text>
-          </View>
-        ) : (
-          <Text style={styles.price} testID="product-card-price">
-            {hasPrice ? props.priceText : props.detailsText}
+    <View style={styles.card}>
+      <Pressable onPress={props.onTap} style={styles.press} testID={props.testID} accessibilityRole="button">
+        <View style={styles.pictureBox} testID="product-card-picture">
+          <ProductPicture uri={picture} alt={product.name} loaderSize={36} failedIconSize={32} />
+          {props.badgeText ? (
+            <View style={[styles.label, styles.discountLabel]} testID="product-card-discount">
+              <Text style={styles.labelText}>{props.badgeText}</Text>
+            </View>
+          ) : null}
+          {props.isNew ? (
+            <View style={[styles.label, styles.newLabel, { left: onSale ? 45 : 8 }]} testID="product-card-new">
+              <Text style={[styles.labelText, styles.newText]}>{language === 'en' ? 'New' : 'Nuevo'}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={[styles.body, { height: BODY_HEIGHT + (props.discountText ? BODY_GAP + DISCOUNT_LINE : 0) }]}>
+          <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+            {product.name}
           </Text>
-        )}
-        {props.discountText ? <Text style={styles.discountText}>{props.discountText}</Text> : null}
-      </View>
-    </Pressable>
+          {onSale && props.previousPriceText ? (
+            <View style={styles.priceRow}>
+              <Text style={[styles.price, { color: SALE_RED }]} testID="product-card-price">
+                {props.priceText}
+              </Text>
+              <Text style={styles.previousPrice} testID="product-card-previous-price">
+                {props.previousPriceText}
+              </Text>
+            </View>
+          ) : (
+            <Text style={styles.price} testID="product-card-price">
+              {hasPrice ? props.priceText : props.detailsText}
+            </Text>
+          )}
+          {props.discountText ? <Text style={styles.discountText}>{props.discountText}</Text> : null}
+        </View>
+      </Pressable>
+      {props.onToggleFavorite ? (
+        <View style={styles.favorite}>
+          <IconButton
+            icon={props.isFavorite ? 'heart' : 'heart-outline'}
+            iconColor={props.isFavorite ? SALE_RED : NAVY}
+            size={18}
+            style={styles.favoriteButton}
+            onPress={props.onToggleFavorite}
+            accessibilityLabel={favoriteLabel(language, product.name)}
+            {...pressedProps(props.isFavorite)}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -109,13 +113,14 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
+  press: { flex: 1 },
   pictureBox: { flex: 1, margin: 8, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F1F3F6' },
   label: { position: 'absolute', top: 8, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   discountLabel: { left: 8, backgroundColor: DISCOUNT_AMBER },
   newLabel: { backgroundColor: NEW_GREEN },
   labelText: { fontSize: 11, fontWeight: 'bold', color: '#1B1B1B' },
   newText: { color: '#FFFFFF' },
-  favorite: { position: 'absolute', top: 4, right: 4 },
+  favorite: { position: 'absolute', top: 12, right: 12 },
   favoriteButton: { backgroundColor: 'rgba(255,255,255,0.92)', margin: 0 },
   body: { paddingHorizontal: 10, paddingBottom: BODY_PADDING, gap: BODY_GAP, overflow: 'hidden' },
   name: { fontSize: 13, lineHeight: NAME_LINE, fontWeight: '600', color: '#1F2A37' },

@@ -12,19 +12,22 @@ type PictureState = 'loading' | 'shown' | 'failed';
 interface ProductPictureProps {
   /** An address already checked by the address policy, or null. */
   uri: string | null;
+  /** The product's name, the picture's text alternative. */
+  alt: string;
   loaderSize: number;
   failedIconSize: number;
   failedTestID?: string;
 }
 
 /** A card's product picture filling its box: the loader while it loads, a placeholder when it can't. */
-export function ProductPicture({ uri, loaderSize, failedIconSize, failedTestID }: ProductPictureProps) {
+export function ProductPicture({ uri, alt, loaderSize, failedIconSize, failedTestID }: ProductPictureProps) {
   const [state, setState] = useState<PictureState>(uri ? 'loading' : 'failed');
   return (
     <>
       {uri && state !== 'failed' ? (
         <Image
           source={{ uri }}
+          accessibilityLabel={alt}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="memory-disk"
@@ -38,7 +41,12 @@ export function ProductPicture({ uri, loaderSize, failedIconSize, failedTestID }
         </View>
       ) : null}
       {state === 'failed' ? (
-        <View style={[StyleSheet.absoluteFill, styles.fill, styles.failed]} testID={failedTestID}>
+        <View
+          style={[StyleSheet.absoluteFill, styles.fill, styles.failed]}
+          testID={failedTestID}
+          role="img"
+          aria-label={alt}
+        >
           <Icon source="image-off-outline" size={failedIconSize} color={GREY_TEXT} />
         </View>
       ) : null}

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Button, Chip, Icon, Text } from 'react-native-paper';
 
+import { trFor } from '@/models/language';
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { isAndroid } from '@/platform/detection';
 import { _productGridDelegate } from '@/widgets/layout';
@@ -21,7 +22,6 @@ import { _ProductCard } from './product_card';
 import { _StoreCategory } from './product_filter';
 import type { ProductsTabState } from './products_controller';
 import { _discountBadgeText, _displayPriceText, previousPriceText } from './price_text';
-import { trFor } from './shell_logic';
 import { GREY_TEXT, NAVY } from './store_front_colors';
 
 export interface ProductsTabProps {

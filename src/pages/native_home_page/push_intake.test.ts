@@ -1,3 +1,4 @@
+import { trFor } from '@/models/language';
 import { LocalPush } from '@/platform/backend/local/local_push';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { NOTIF_HISTORY_KEY, NotificationHistoryStore } from '@/services/notification_history';
@@ -5,7 +6,6 @@ import { NOTIF_HISTORY_KEY, NotificationHistoryStore } from '@/services/notifica
 import { PushIntake, type PushIntakeHost } from './push_intake';
 import type { PushIntakeDeps } from './push_intake_deps';
 import type { _NotifItem } from './push_intake_logic';
-import { trFor } from './shell_logic';
 
 const SITE = 'https://store.example/';
 

@@ -5,6 +5,7 @@
  */
 import type { PushMessage, Unsubscribe } from '@/platform/backend';
 import { createLogger } from '@/core/logger';
+import type { Tr } from '@/models/language';
 import type { NotificationHistoryEntry } from '@/services/notification_history';
 import { safeInAppUrl } from '@/services/url_policy';
 
@@ -12,16 +13,15 @@ import type { PushIntakeDeps } from './push_intake_deps';
 import {
   _extractNotificationUrl,
   _normalizeNotificationUrl,
+  type _NotifItem,
   _notifItemFromMessage,
+  type BannerContent,
   bannerContentOf,
   chatTitle,
   classifyTarget,
   directChatOf,
   notificationKey,
   pushTitle,
-  type _NotifItem,
-  type BannerContent,
-  type Tr,
 } from './push_intake_logic';
 
 const log = createLogger('push-intake');

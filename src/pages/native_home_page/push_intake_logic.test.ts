@@ -1,3 +1,4 @@
+import { trFor } from '@/models/language';
 import type { PushMessage } from '@/platform/backend';
 
 import {
@@ -14,7 +15,6 @@ import {
   notificationKey,
   unreadCountOf,
 } from './push_intake_logic';
-import { trFor } from './shell_logic';
 
 const msg = (data: Record<string, unknown>, extra: Partial<PushMessage> = {}): PushMessage => ({ data, ...extra });
 const es = trFor('es');

@@ -3,29 +3,19 @@
  * body, picture, target), the history entry made of it, how a target is made absolute and what
  * kind of screen it opens, the bell's count and the inbox's relative times.
  */
+import type { Tr } from '@/models/language';
+import { chatPushLink, parseChatLink, PUSH_IMAGE_DATA_KEYS, PUSH_URL_DATA_KEYS } from '@/models/push_message';
 import type { PushMessage } from '@/platform/backend';
-import { buildChatLink, parseChatLink, PUSH_URL_DATA_KEYS } from '@/services/background_push_handler';
 import type { NotificationHistoryEntry } from '@/services/notification_history';
 
 /** One history entry in memory; `ts` is whole milliseconds since 1970 (UTC). */
 export type _NotifItem = NotificationHistoryEntry;
 
-export type Tr = (es: string, en: string) => string;
-
 /** Data keys that may carry a push's target address, in the order they are tried. */
 export const NOTIFICATION_URL_KEYS = PUSH_URL_DATA_KEYS;
 
 /** Data keys that may carry a push's picture, tried after the notification's own pictures. */
-export const NOTIFICATION_IMAGE_KEYS = [
-  'image',
-  'image_url',
-  'imageUrl',
-  'fcm_options.image',
-  'google.c.a.image',
-  'notification.image',
-  'picture',
-  'gcm.notification.image',
-] as const;
+export const NOTIFICATION_IMAGE_KEYS = PUSH_IMAGE_DATA_KEYS;
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
@@ -39,11 +29,7 @@ export function _extractNotificationUrl(message: PushMessage): string | null {
     const v = data[key];
     if (typeof v === 'string' && v.trim() !== '') return v.trim();
   }
-  if (data.type === 'chat' && present(data.chatId)) {
-    const email = data.userEmail;
-    return buildChatLink(String(data.chatId), present(email) ? String(email) : '');
-  }
-  return null;
+  return chatPushLink(data);
 }
 
 /**

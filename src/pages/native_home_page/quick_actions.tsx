@@ -3,6 +3,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { FAB, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Inert } from '@/widgets/inert';
+
 import { BADGE_RED, NAVY, WHATSAPP_GREEN } from './store_front_colors';
 
 export interface QuickActionsProps {
@@ -93,15 +95,17 @@ export const QuickActions = memo(function QuickActions(props: QuickActionsProps)
             ],
           }}
         >
-          <FAB
-            size="small"
-            icon={a.icon}
-            color={a.color}
-            style={{ backgroundColor: a.background }}
-            onPress={a.onPress}
-            accessibilityLabel={a.label}
-            testID={a.key}
-          />
+          <Inert when={!props.open}>
+            <FAB
+              size="small"
+              icon={a.icon}
+              color={a.color}
+              style={{ backgroundColor: a.background }}
+              onPress={a.onPress}
+              accessibilityLabel={a.label}
+              testID={a.key}
+            />
+          </Inert>
           {a.key === 'fab-chat-action' && props.hasUnreadChat ? (
             <View style={styles.dot} testID="chat-unread-dot" />
           ) : null}

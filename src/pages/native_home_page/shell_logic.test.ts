@@ -1,4 +1,6 @@
-import { badgeText, cartCountOf, pickCurrency, pickLanguage } from './shell_logic';
+import { pickCurrency, pickLanguage } from '@/models/preferences';
+
+import { badgeText, cartCountOf } from './shell_logic';
 
 describe('badgeText', () => {
   it.each<[number, string | null]>([

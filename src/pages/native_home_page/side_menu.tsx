@@ -3,12 +3,13 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { Divider, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type StoreLanguage, trFor } from '@/models/language';
+import type { StoreCurrency } from '@/models/money';
 import type { ZorvaStoreTab } from '@/models/zorva_store_models';
+import { FocusScope } from '@/widgets/focus_scope';
 import { ZorvaSegmentedButtons } from '@/widgets/zorva_segmented_buttons';
 
 import { _drawerIconForTab, _translateTabTitle, menuTabs } from './drawer_logic';
-import type { StoreCurrency, StoreLanguage } from './shell_logic';
-import { trFor } from './shell_logic';
 import { NAVY } from './store_front_colors';
 
 const LOGO = require('../../../assets/images/ZORVAAppIcon.png');
@@ -64,18 +65,24 @@ export const SideMenu = memo(function SideMenu(props: SideMenuProps) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={props.onClose}
+          accessibilityRole="button"
           accessibilityLabel="Cerrar menú"
+          focusable={false}
           testID="side-menu-scrim"
         />
       </Animated.View>
       <Animated.View
         style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] }]}
       >
-        <MenuContent {...props} />
+        <FocusScope active={props.open} onEscape={props.onClose} label={menuTitle(props.language)} style={styles.fill}>
+          <MenuContent {...props} />
+        </FocusScope>
       </Animated.View>
     </View>
   );
 });
+
+const menuTitle = (language: StoreLanguage) => trFor(language)('Menú principal', 'Main menu');
 
 function MenuContent(props: SideMenuProps) {
   const tr = trFor(props.language);
@@ -90,7 +97,7 @@ function MenuContent(props: SideMenuProps) {
         <Image source={LOGO} style={styles.logo} />
         <View>
           <Text style={styles.title}>ZORVA</Text>
-          <Text style={styles.subtitle}>{tr('Menú principal', 'Main menu')}</Text>
+          <Text style={styles.subtitle}>{menuTitle(props.language)}</Text>
         </View>
       </View>
       <Divider />
@@ -118,6 +125,7 @@ function MenuContent(props: SideMenuProps) {
         testID="menu-language-currency"
         title={tr('Idioma y moneda', 'Language and currency')}
         left={(p) => <List.Icon {...p} icon="translate" />}
+        right={({ isExpanded }) => <List.Icon icon={isExpanded ? 'chevron-up' : 'chevron-down'} />}
       >
         <View style={styles.switches}>
           <Text style={styles.caption}>{tr('Idioma', 'Language')}</Text>

@@ -1,10 +1,11 @@
 /** What the views inside the main screen may read and call on it. */
+import type { StoreLanguage } from '@/models/language';
+import type { StoreCurrency } from '@/models/money';
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import type { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 
 import type { FavoritesMembers } from './favorites';
 import type { HomeTabMembers } from './home_tab_state';
-import type { StoreCurrency, StoreLanguage } from './shell_logic';
 import type { StoreFrontDeps } from './store_front_deps';
 import type { StoreNavigator } from './store_navigation';
 

@@ -3,10 +3,11 @@ import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { trFor } from '@/models/language';
 import { isWeb } from '@/platform/detection';
 import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
 
-import { badgeText, trFor } from './shell_logic';
+import { badgeText } from './shell_logic';
 import { BADGE_RED, FOCUS_AMBER, NAVY } from './store_front_colors';
 
 export interface TopBarProps {
@@ -49,6 +50,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           onBlur={() => setFocused(false)}
           returnKeyType="search"
           placeholder={props.isProductsTab ? 'Filtrar o buscar en todo ZORVA...' : 'Buscar en todo ZORVA...'}
+          accessibilityLabel={props.isProductsTab ? 'Filtrar o buscar en todo ZORVA...' : 'Buscar en todo ZORVA...'}
           placeholderTextColor="#90A4AE"
         />
         {props.searchText !== '' ? (

@@ -12,6 +12,9 @@ import { putHandoff } from '@/navigation/handoff';
 import type { WebViewController } from '@/platform/webview';
 import { openExternalLink } from '@/services/external_link';
 import { AppLocale } from '@/core/app_locale';
+import { type StoreLanguage, trFor } from '@/models/language';
+import type { StoreCurrency } from '@/models/money';
+import { CART_STORAGE_KEY, CURRENCY_KEY, LANGUAGE_KEY, pickCurrency, pickLanguage } from '@/models/preferences';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast';
 
 import { _getChatUnreadStream, chooseUnreadSource, loadAdminStatus } from './backend_rules';
@@ -24,17 +27,7 @@ import { useHomeTab } from './home_tab_state';
 import { useNotifications } from './notifications';
 import { ProductsTabController, errorTextOf, type ProductsTabState } from './products_controller';
 import type { _StoreCategory } from './product_filter';
-import {
-  CART_ITEMS_KEY,
-  CURRENCY_KEY,
-  LANGUAGE_KEY,
-  cartCountOf,
-  pickCurrency,
-  pickLanguage,
-  trFor,
-  type StoreCurrency,
-  type StoreLanguage,
-} from './shell_logic';
+import { cartCountOf } from './shell_logic';
 import { useStoreFrontDeps } from './store_front_deps';
 import type { StoreFrontScreen } from './store_front_screen';
 import { SECTION_UNAVAILABLE, useStoreNavigator } from './store_navigation';
@@ -102,7 +95,7 @@ export function useNativeHome() {
 
   const loadCartPreview = useCallback(async () => {
     try {
-      const count = cartCountOf(await deps.keyValueStore().getItem(CART_ITEMS_KEY));
+      const count = cartCountOf(await deps.keyValueStore().getItem(CART_STORAGE_KEY));
       if (count === null) return;
       await deps.reminders().updateCartState(count);
       if (!shownRef.current) return;
@@ -193,7 +186,7 @@ export function useNativeHome() {
   const loadNotifHistoryRef = useRef<() => Promise<void>>(async () => undefined);
 
   const openCartPage = () => {
-    navigator.open('Cart', { language, currency, storageKey: CART_ITEMS_KEY }, () => void loadCartPreview());
+    navigator.open('Cart', { language, currency, storageKey: CART_STORAGE_KEY }, () => void loadCartPreview());
   };
 
   /** `_navigateBottom`: the tapped item is highlighted even when its section is missing. */

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Modal, Portal, Text } from 'react-native-paper';
 
 import type { SalesContact } from '@/config/groups/store_front';
+import { trFor } from '@/models/language';
 
-import { trFor } from './shell_logic';
 import { PALE_GREEN, WHATSAPP_GREEN } from './store_front_colors';
 
 export interface WhatsAppSheetProps {

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { AppLocale } from '@/core/app_locale';
+import { trFor } from '@/models/language';
 
-import { trFor } from './detail_logic';
 import { COLLAPSED_BLOCK_COUNT, descriptionBlocks } from './description_blocks';
 import { CrossFade, DescriptionColumn, DescriptionToggle } from './description_view';
 

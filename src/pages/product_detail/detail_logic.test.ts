@@ -1,3 +1,4 @@
+import { trFor } from '@/models/language';
 import { ZorvaProduct, ZorvaProductDetail, type ZorvaProductDetailInit } from '@/models/zorva_store_models';
 
 import {
@@ -16,7 +17,6 @@ import {
   buildQuestionMessage,
   questionLink,
   showsDiscountLine,
-  trFor,
   type WhatsAppHosts,
 } from './detail_logic';
 import type { _ProductQuoteSelection } from './quote_selection';

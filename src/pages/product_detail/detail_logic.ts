@@ -3,27 +3,14 @@
  * WhatsApp address, the new cart line and the quotation request handed to the chat.
  */
 import { settings } from '@/config/settings';
+import type { Tr } from '@/models/language';
 import { localIsoString } from '@/models/local_time';
+import { discountBadgeText, dollarPriceText, firstPriceNumber, moneyText, toDisplayCurrency } from '@/models/money';
+import type { ChatUser } from '@/models/session';
 import { ZorvaCartItem, ZorvaProduct, type JsonMap, type ZorvaProductDetail } from '@/models/zorva_store_models';
 import { isHttpsOnHosts } from '@/services/url_policy';
 
-import { formatNumber2, MXN_PER_USD } from './money';
 import type { _ProductQuoteSelection } from './quote_selection';
-
-export type Tr = (es: string, en: string) => string;
-
-export function trFor(language: string): Tr {
-  return (es, en) => (language === 'en' ? en : es);
-}
-
-const PRICE_PATTERN = /([0-9]+(?:,[0-9]{3})*(?:\.[0-9]+)?)/;
-
-function firstPriceNumber(text: string): number | null {
-  const m = PRICE_PATTERN.exec(text);
-  if (!m) return null;
-  const n = Number(m[1].replace(/,/g, ''));
-  return Number.isFinite(n) ? n : null;
-}
 
 /** The first number of a price text ("$1,234.50 MXN" gives 1234.5); null when none. */
 export function _parsePrice(text: string | null | undefined): number | null {
@@ -37,14 +24,11 @@ export function _displayPrice(text: string | null | undefined, currency: string,
   const raw = text ?? '';
   if (raw.trim() === '') return tr('Consultar precio', 'Check price');
   if (currency === 'MXN') return raw.startsWith('$') ? raw : `$${raw}`;
-  const value = firstPriceNumber(raw);
-  if (value === null) return raw;
-  return `$${formatNumber2(value / MXN_PER_USD)} USD`;
+  return dollarPriceText(raw) ?? raw;
 }
 
 export function _formatDiscountMoney(amount: number, currency: string): string {
-  if (currency === 'MXN') return `$${formatNumber2(amount)} MXN`;
-  return `$${formatNumber2(amount / MXN_PER_USD)} USD`;
+  return moneyText(amount, currency);
 }
 
 /** The one "Descuento" line of the price box; null when there is no discount. */
@@ -72,12 +56,7 @@ export function showsOriginalPrice(detail: ZorvaProductDetail): boolean {
 export function _detailDiscountBadge(
   detail: Pick<ZorvaProductDetail, 'discountType' | 'discountValue' | 'discountLabel'>,
 ): string | null {
-  const d = detail.discountValue;
-  if (detail.discountType === 'percent' && d > 0) {
-    return `-${Number.isInteger(d) ? d.toFixed(0) : d.toFixed(1)}%`;
-  }
-  const label = (detail.discountLabel ?? '').trim();
-  return label === '' ? null : label;
+  return discountBadgeText(detail);
 }
 
 /** Pixel-priced lines show their price in the calculator, not on top. */
@@ -232,12 +211,6 @@ export function buildDetailCartLine(
   });
 }
 
-export interface ChatUser {
-  readonly uid: string;
-  readonly displayName: string | null;
-  readonly email: string | null;
-}
-
 /** The "Dudas de este producto" opening text. */
 export function buildQuestionMessage(detail: ZorvaProductDetail, siteBase: string = settings.siteBase): string {
   return `Tengo dudas sobre este producto:\n${detail.name}\n\nEnlace: ${questionLink(detail.detailUrl, siteBase)}`;
@@ -298,7 +271,7 @@ export function buildProductQuotePayload(
     type: 'cart_quote',
     items: [line],
     currency,
-    total: currency === 'USD' ? lineTotal / MXN_PER_USD : lineTotal,
+    total: toDisplayCurrency(lineTotal, currency),
     userName: user.displayName ?? '',
     userEmail: user.email ?? '',
   };

@@ -1,9 +1,9 @@
 /** The detail screen's view of the favourites list "zorva_favorite_items" (newest first). */
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import type { KeyValueStore } from '@/platform/kv';
-import { FAVORITES_KEY, isStoredFavorite, toggleStoredFavorite } from '@/services/favorites_store';
+import { FAVORITES_KEY, isStoredFavorite, toggleStoredFavorite, watchFavorites } from '@/services/favorites_store';
 
-export { FAVORITES_KEY };
+export { FAVORITES_KEY, watchFavorites };
 
 /** Throws when the stored text is not a JSON list. */
 export function isFavorite(store: KeyValueStore, detailUrl: string): Promise<boolean> {

@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { trFor } from '@/models/language';
 import type { ZorvaProduct, ZorvaProductDetail } from '@/models/zorva_store_models';
 import { peekHandoff, putHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { addCartLine, notifyCartChanged } from '@/services/cart_store';
 import { BRAND_NAVY } from '@/theme/colors';
+import { BackAction } from '@/widgets/back_action';
 import { showShareOutcome } from '@/widgets/share_notice';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 import { TooltipAppbarAction } from '@/widgets/tooltip_icon_button';
@@ -29,9 +31,8 @@ import {
   buildQuestionMessage,
   showsDiscountLine,
   showsOriginalPrice,
-  trFor,
 } from './detail_logic';
-import { isFavorite, toggleFavorite } from './favorites';
+import { isFavorite, toggleFavorite, watchFavorites } from './favorites';
 import { openLaterRoute } from './later_routes';
 import { _NativeProductGallery } from './product_gallery';
 import type { _ProductQuoteSelection } from './quote_selection';
@@ -73,14 +74,19 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
       (detail) => mounted.current && setLoad({ state: 'ready', detail }),
       () => mounted.current && setLoad({ state: 'error' }),
     );
-    isFavorite(services.keyValueStore(), detailUrl).then(
-      (fav) => mounted.current && setFavorite(fav),
-      () => undefined,
-    );
+    const _loadFavorite = () =>
+      isFavorite(services.keyValueStore(), detailUrl).then(
+        (fav) => mounted.current && setFavorite(fav),
+        () => undefined,
+      );
+    void _loadFavorite();
+    // Another tab may add or remove this product.
+    const stopWatching = watchFavorites(services.keyValueStore(), () => void _loadFavorite());
     const user = services.currentUser();
     // Signed out, the flag stays false.
     if (user !== null) services.loadStaffFlag(user.uid).then((admin) => mounted.current && setIsAdmin(admin));
-    // Loaded once when the screen starts; there is no reload.
+    return stopWatching;
+    // Loaded once when the screen starts; only the favourite flag follows other tabs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -165,7 +171,7 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
   return (
     <View style={styles.screen} testID="product-detail-page">
       <Appbar.Header>
-        <Appbar.BackAction testID="detail-back-action" onPress={() => navigation.goBack()} />
+        <BackAction label={tr('Volver', 'Back')} testID="detail-back-action" onPress={() => navigation.goBack()} />
         <Appbar.Content title={tr('Detalle de producto', 'Product detail')} />
         <TooltipAppbarAction
           testID="detail-favorite-icon"
@@ -194,7 +200,7 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
       {loaded !== null && (
         <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
           <View>
-            <_NativeProductGallery images={loaded.images} />
+            <_NativeProductGallery images={loaded.images} name={loaded.name} />
             <Badges detail={loaded} tr={tr} />
           </View>
           <Text style={styles.name} testID="detail-name">

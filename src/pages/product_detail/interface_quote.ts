@@ -3,11 +3,12 @@
  * VAT, pictures of the Nubrel models, and the report handed to the detail screen.
  */
 import { settings } from '@/config/settings';
+import { trFor } from '@/models/language';
+import { formatCurrency, toDisplayCurrency, VAT_FACTOR, VAT_RATE } from '@/models/money';
 import type { ZorvaQuoteData, ZorvaQuoteVariant } from '@/models/zorva_store_models';
 import { AIService, type PixelPricingResult } from '@/services/ai_service';
 import { resolveAgainstSite } from '@/services/url_policy';
 
-import { formatCurrency, toDisplayCurrency, VAT_FACTOR, VAT_RATE } from './money';
 import type { _ProductQuoteSelection } from './quote_selection';
 
 /** Portable monitor, MXN without VAT, each. */
@@ -356,10 +357,6 @@ export function _nubrelMonitorImageUrl(product: QuoterProduct, fixed: FixedPictu
     if (url !== null) return url;
   }
   return fixed.monitor;
-}
-
-function trFor(language: string) {
-  return (es: string, en: string) => (language === 'en' ? en : es);
 }
 
 export function touchLabel(kind: QuoterKind, touch: boolean): string {

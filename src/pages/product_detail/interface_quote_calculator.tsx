@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Icon, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { settings } from '@/config/settings';
+import { trFor } from '@/models/language';
+import { formatCurrency, toDisplayCurrency } from '@/models/money';
 import type { ZorvaQuoteData } from '@/models/zorva_store_models';
 import { BRAND_NAVY } from '@/theme/colors';
 import { ZorvaSegmentedButtons } from '@/widgets/zorva_segmented_buttons';
@@ -24,7 +26,6 @@ import {
   type QuoterInputs,
   type QuoterProduct,
 } from './interface_quote';
-import { formatCurrency, toDisplayCurrency } from './money';
 import type { QuoteSelectionListener } from './quote_selection';
 
 export interface InterfaceQuoteCalculatorProps {
@@ -47,7 +48,7 @@ const TOUCH_EN = 'Touch screen (Nubrel)';
 /** The pixel quoter: units, discount and VAT for a typed pixel count. */
 function InterfaceQuoteCalculator(props: InterfaceQuoteCalculatorProps) {
   const { productName, detailUrl, images, quoteData, discountType, discountValue, language, currency } = props;
-  const tr = (es: string, en: string) => (language === 'en' ? en : es);
+  const tr = trFor(language);
   const [pixelsText, setPixelsText] = useState(String(INITIAL_INPUTS.pixels));
   const [inputs, setInputs] = useState<QuoterInputs>(INITIAL_INPUTS);
   const { onChanged } = props;
@@ -135,6 +136,7 @@ function InterfaceQuoteCalculator(props: InterfaceQuoteCalculatorProps) {
 
       <TextInput
         testID="quoter-pixels"
+        accessibilityLabel={tr('Cotizador por pixeles', 'Pixel quoter')}
         mode="outlined"
         style={styles.field}
         keyboardType="number-pad"
@@ -255,7 +257,7 @@ function MonitorBox(props: {
 
 /** One priced unit. */
 export function _QuoteRowCard({ row, language, currency }: { row: _QuoteRow; language: string; currency: string }) {
-  const tr = (es: string, en: string) => (language === 'en' ? en : es);
+  const tr = trFor(language);
   return (
     <View testID={`quoter-row-${row.index}`} style={[styles.row, row.index % 2 === 0 ? styles.rowEven : styles.rowOdd]}>
       <View style={styles.rowHead}>

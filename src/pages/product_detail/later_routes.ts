@@ -1,9 +1,8 @@
 /** Screens of later features (chat, quotation form) opened only once their route exists. */
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
+import type { Tr } from '@/models/language';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
-
-import type { Tr } from './detail_logic';
 
 export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState'>;
 

@@ -1,9 +1,10 @@
 /** The metre calculator's rules: cables, extra metres per cable, the chosen variant, its report. */
+import { trFor } from '@/models/language';
 import type { ZorvaQuoteData, ZorvaQuoteVariant } from '@/models/zorva_store_models';
 import { parseReal } from '@/models/parse';
 
 import type { _ProductQuoteSelection } from './quote_selection';
-import { calculatorMoney, calculatorTr, cardName } from './variant_calculator';
+import { calculatorMoney, cardName } from './variant_calculator';
 
 export interface MeterInputs {
   /** Whole cables, at least 1. */
@@ -52,7 +53,7 @@ export interface MeterProduct {
 }
 
 export function _selectedVariantLabel(product: MeterProduct, inputs: MeterInputs): string {
-  const tr = calculatorTr(product.language);
+  const tr = trFor(product.language);
   const index = clampedVariantIndex(product.quoteData, inputs.selectedVariant);
   const variant = product.quoteData.variants[index];
   const name = variant?.name?.trim() ?? '';
@@ -61,12 +62,12 @@ export function _selectedVariantLabel(product: MeterProduct, inputs: MeterInputs
 
 /** The row name of a variant in the list. */
 export function meterVariantName(variant: ZorvaQuoteVariant, index: number, language: string): string {
-  return cardName(variant, index, calculatorTr(language)('Variante', 'Variant'));
+  return cardName(variant, index, trFor(language)('Variante', 'Variant'));
 }
 
 export function buildMeterSelection(product: MeterProduct, inputs: MeterInputs): _ProductQuoteSelection {
   const { productName, quoteData, currency } = product;
-  const tr = calculatorTr(product.language);
+  const tr = trFor(product.language);
   const total = meterTotal(quoteData, inputs);
   const meters = metersText(inputs.extraMeters);
   const variantLine =

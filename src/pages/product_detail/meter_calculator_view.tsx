@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, RadioButton, Text, TextInput } from 'react-native-paper';
 
+import { trFor } from '@/models/language';
 import type { ZorvaQuoteData } from '@/models/zorva_store_models';
 import { BRAND_NAVY } from '@/theme/colors';
 
@@ -17,7 +18,7 @@ import {
   type MeterProduct,
 } from './meter_calculator';
 import type { QuoteSelectionListener } from './quote_selection';
-import { calculatorMoney, calculatorTr } from './variant_calculator';
+import { calculatorMoney } from './variant_calculator';
 
 export interface MeterProductCalculatorProps {
   productName: string;
@@ -35,7 +36,7 @@ function MeterProductCalculator({
   currency,
   onChanged,
 }: MeterProductCalculatorProps) {
-  const tr = calculatorTr(language);
+  const tr = trFor(language);
   const [inputs, setInputs] = useState<MeterInputs>(INITIAL_METER_INPUTS);
   // The field keeps the text as typed; only the parsed value prices.
   const [metersText, setMetersText] = useState('0');
@@ -113,6 +114,7 @@ function MeterProductCalculator({
           <Text style={styles.label}>{tr('Metros extra', 'Extra meters')}</Text>
           <TextInput
             testID="meter-extra-meters"
+            accessibilityLabel={tr('Metros extra', 'Extra meters')}
             mode="outlined"
             dense
             keyboardType="decimal-pad"

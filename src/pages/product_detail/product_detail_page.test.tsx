@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ChatUser } from '@/models/session';
 import {
   ZorvaQuoteData,
   ZorvaQuoteVariant,
@@ -15,7 +16,6 @@ import { CART_STORAGE_KEY } from '@/services/cart_store';
 import { LocalNotificationService } from '@/services/local_notification_service';
 import { toastController } from '@/widgets/toast_store';
 
-import type { ChatUser } from './detail_logic';
 import { _ProductDetailPage } from './index';
 import { setScreenServices } from './screen_services';
 import { fakeNavigation, installFakeReminders, renderWithProviders, type FakeReminders } from './test_harness';

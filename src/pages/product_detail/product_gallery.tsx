@@ -14,7 +14,7 @@ export function gallerySizes(width: number) {
 }
 
 /** The picture gallery: one main picture and, with more than one, a strip of thumbnails. */
-function NativeProductGallery({ images }: { images: readonly string[] }) {
+function NativeProductGallery({ images, name = '' }: { images: readonly string[]; name?: string }) {
   const { width } = useWindowDimensions();
   const { wide, mainHeight, thumb } = gallerySizes(width);
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -29,7 +29,7 @@ function NativeProductGallery({ images }: { images: readonly string[] }) {
   const shown = Math.min(Math.max(selectedIndex, 0), images.length - 1);
   return (
     <View>
-      <MainPicture key={images[shown]} uri={images[shown]} height={mainHeight} wide={wide} />
+      <MainPicture key={images[shown]} uri={images[shown]} height={mainHeight} wide={wide} name={name} />
       {images.length > 1 && (
         <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
           {images.map((uri, i) => (
@@ -38,6 +38,7 @@ function NativeProductGallery({ images }: { images: readonly string[] }) {
               testID={`gallery-thumb-${i}`}
               accessibilityRole="button"
               accessibilityState={{ selected: i === shown }}
+              accessibilityLabel={thumbnailLabel(name, i, images.length)}
               onPress={() => setSelectedIndex(i)}
               style={[{ width: thumb, height: thumb }, styles.thumb, i === shown && styles.thumbSelected]}
             >
@@ -57,7 +58,12 @@ function Thumbnail({ uri }: { uri: string }) {
 }
 
 /** Pictures pass the address policy like every other picture; a refused one shows as failed. */
-function MainPicture({ uri, height, wide }: { uri: string; height: number; wide: boolean }) {
+/** A thumbnail's name: the product's and the picture's place among its pictures. */
+export function thumbnailLabel(name: string, index: number, count: number): string {
+  return `${name.trim()} ${index + 1}/${count}`.trim();
+}
+
+function MainPicture({ uri, height, wide, name }: { uri: string; height: number; wide: boolean; name: string }) {
   const safe = safeInAppUrl(uri);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(safe === null ? 'failed' : 'loading');
   return (
@@ -68,6 +74,7 @@ function MainPicture({ uri, height, wide }: { uri: string; height: number; wide:
         <Image
           testID="gallery-main-image"
           source={{ uri: safe }}
+          accessibilityLabel={name}
           style={StyleSheet.absoluteFill}
           resizeMode={wide ? 'contain' : 'cover'}
           onLoad={() => setState('shown')}

@@ -3,16 +3,14 @@
  * `setScreenServices`.
  */
 
+import { isStaffProfile, profilePath, sessionUser, type ChatUser } from '@/models/session';
 import type { ZorvaProductDetail } from '@/models/zorva_store_models';
 import { getBackend } from '@/platform/backend';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 import { getShareSheet, type ShareOutcome } from '@/platform/share';
 import { openExternalLink } from '@/services/external_link';
 import { createLogger } from '@/core/logger';
-import { isStaffProfile, profilePath } from '@/services/user_profile';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
-
-import type { ChatUser } from './detail_logic';
 
 const log = createLogger('detail');
 
@@ -49,8 +47,7 @@ async function loadStaffFlag(uid: string): Promise<boolean> {
 }
 
 function currentUser(): ChatUser | null {
-  const user = getBackend().auth.currentUser();
-  return user === null ? null : { uid: user.uid, displayName: user.displayName, email: user.email };
+  return sessionUser(getBackend().auth);
 }
 
 const defaults: ScreenServices = {

@@ -2,17 +2,11 @@
  * The variant calculator's rules (units, variants, accessories, VAT, its report), and the money
  * texts it shares with the metre calculator.
  */
+import { trFor } from '@/models/language';
+import { formatAmount, toDisplayCurrency, VAT_FACTOR, VAT_RATE } from '@/models/money';
 import type { ZorvaQuoteData, ZorvaQuoteVariant } from '@/models/zorva_store_models';
 
-import { formatNumber2, toDisplayCurrency, VAT_FACTOR, VAT_RATE } from './money';
 import type { _ProductQuoteSelection } from './quote_selection';
-
-export type CalculatorTr = (es: string, en: string) => string;
-
-/** The screen texts of both calculators: English for "en", else Spanish. */
-export function calculatorTr(language: string): CalculatorTr {
-  return (es, en) => (language === 'en' ? en : es);
-}
 
 /** An MXN amount in the display currency. */
 export function _conv(amount: number, currency: string): number {
@@ -21,7 +15,7 @@ export function _conv(amount: number, currency: string): number {
 
 /** Two decimals, grouped in threes: 1234567.5 gives "1,234,567.50". */
 export function _formatCurrency(amount: number): string {
-  return formatNumber2(amount);
+  return formatAmount(amount);
 }
 
 /** The amount converted, formatted and followed by the currency code: "1,160.00 MXN". */
@@ -126,7 +120,7 @@ export interface VariantProduct {
 /** The report of the current configuration: summary, quotation text, total with VAT (MXN), picture. */
 export function buildVariantSelection(product: VariantProduct, inputs: VariantInputs): _ProductQuoteSelection {
   const { productName, quoteData, currency } = product;
-  const tr = calculatorTr(product.language);
+  const tr = trFor(product.language);
   const chosen = inputs.selectedVariants
     .map((i) => quoteData.variants[i])
     .filter((v): v is ZorvaQuoteVariant => v !== undefined);

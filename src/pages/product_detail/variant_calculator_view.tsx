@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Divider, IconButton, Text } from 'react-native-paper';
 
+import { trFor } from '@/models/language';
 import type { ZorvaQuoteData } from '@/models/zorva_store_models';
 import { BRAND_NAVY } from '@/theme/colors';
 
@@ -10,7 +11,6 @@ import {
   accessoryQuantity,
   buildVariantSelection,
   calculatorMoney,
-  calculatorTr,
   cardName,
   changeAccessory,
   decreaseQuantity,
@@ -40,7 +40,7 @@ function SimpleVariantCalculator({
   currency,
   onChanged,
 }: SimpleVariantCalculatorProps) {
-  const tr = calculatorTr(language);
+  const tr = trFor(language);
   const [inputs, setInputs] = useState<VariantInputs>(() => initialVariantInputs(quoteData));
   const product: VariantProduct = useMemo(
     () => ({ productName, quoteData, language, currency }),

@@ -1,11 +1,7 @@
 import { useMemo } from 'react';
 
-import {
-  quoteFormTr,
-  failureText,
-  type _BankProfile,
-  type _QuotePdfFormData,
-} from '@/widgets/zorva_quote_form/quote_form_data';
+import { trFor } from '@/models/language';
+import { type _BankProfile, type _QuotePdfFormData, failureText } from '@/widgets/zorva_quote_form/quote_form_data';
 import { QuoteFormView } from '@/widgets/zorva_quote_form/quote_form_view';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 
@@ -21,7 +17,7 @@ export interface NativeQuoteFormPageProps {
 }
 
 function NativeQuoteFormPage(props: NativeQuoteFormPageProps) {
-  const _tr = useMemo(() => quoteFormTr(props.language), [props.language]);
+  const _tr = useMemo(() => trFor(props.language), [props.language]);
   return (
     <QuoteFormView
       bankProfileA={props.bankProfileA}

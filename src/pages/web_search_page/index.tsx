@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { ZorvaWebView } from '@/platform/webview';
 import { safeInAppUrl } from '@/services/url_policy';
 import { BRAND_NAVY } from '@/theme/colors';
+import { BackAction } from '@/widgets/back_action';
 
 export interface WebSearchPageProps {
   title: string;
@@ -21,7 +22,7 @@ export function _WebSearchPage({ title, url, onBack }: WebSearchPageProps) {
   return (
     <View style={styles.screen} testID="web-search-page">
       <Appbar.Header style={styles.bar}>
-        {onBack ? <Appbar.BackAction color="#FFFFFF" onPress={onBack} /> : null}
+        {onBack ? <BackAction color="#FFFFFF" onPress={onBack} /> : null}
         <Appbar.Content title={title} titleStyle={styles.title} />
       </Appbar.Header>
       {safe ? (

@@ -84,8 +84,10 @@ export interface BackendUser {
 }
 
 /**
- * Error codes used: "invalid-email", "wrong-password", "user-not-found", "email-already-in-use",
- * "weak-password", "requires-recent-login", "no-current-user", "too-many-requests".
+ * Error codes used: "invalid-email", "invalid-credential" (an unknown address or a wrong password,
+ * as with e-mail enumeration protection), "email-already-in-use", "weak-password",
+ * "requires-recent-login", "no-current-user", "too-many-requests", "user-token-expired" (the
+ * sign-in has ended: the app is signed out); the cloud SDK may still answer "wrong-password" or "user-not-found".
  */
 export interface AuthPort {
   currentUser(): BackendUser | null;

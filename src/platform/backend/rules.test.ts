@@ -10,7 +10,7 @@ import { PUSH_REQUESTS_COLLECTION, TITLE_TO_CUSTOMER, TITLE_TO_STAFF } from '@/s
 import { ChatService } from '@/services/chat_service';
 import { profilePath, UserProfileService } from '@/services/user_profile';
 
-import { RulesBackend, type RecordedWrite, type RulesUser } from './rules/rules_backend';
+import { deviceTokenOf, RulesBackend, type RecordedWrite, type RulesUser } from './rules/rules_backend';
 import { RulesTime, type RulesMap, type RulesValue } from './rules/rules_eval';
 import { parseRules } from './rules/rules_parser';
 
@@ -43,9 +43,9 @@ async function runAppFlows() {
     email: CUSTOMER.email!,
     nombre: 'Ana',
     telefono: '+5255',
-    fcmToken: 'tok-ana',
+    fcmToken: deviceTokenOf('ana-phone'),
   });
-  await me.profiles.mergePushToken(CUSTOMER.uid, 'tok-ana-2');
+  await me.profiles.mergePushToken(CUSTOMER.uid, deviceTokenOf('ana-tablet'));
   await me.profiles.mergeProfileEdit(CUSTOMER.uid, 'Ana María', '+525512345678');
   await me.chat.sendAutomaticGreetingIfNeeded(CUSTOMER.uid, CUSTOMER.email);
   await me.chat.markAsRead(CUSTOMER.uid, false);
@@ -180,8 +180,8 @@ describe("security rules with the app's own writes", () => {
   it('refuse a customer a reply push aimed at a token put in their own profile', () => {
     const w = rb.writes.find((x) => x.data.title === TITLE_TO_CUSTOMER)!;
     const before = new Map(w.before);
-    before.set(profilePath(CUSTOMER.uid), { ...before.get(profilePath(CUSTOMER.uid))!, fcmToken: 'victim-token' });
-    const aimed = { ...w.data, targetToken: 'victim-token' };
+    before.set(profilePath(CUSTOMER.uid), { ...before.get(profilePath(CUSTOMER.uid))!, fcmToken: deviceTokenOf('victim') });
+    const aimed = { ...w.data, targetToken: deviceTokenOf('victim') };
     expect(allows(rb, { ...w, before }, aimed)).toBe(true);
     expect(allows(rb, { ...w, before, user: CUSTOMER }, aimed)).toBe(false);
   });

@@ -24,4 +24,28 @@ export class FakeKeyValueStore implements KeyValueStore {
     if (this.failWrites) throw new Error('storage write failed');
     this.data.delete(key);
   }
+
+  /** The keys of the changes run under `exclusive`, in order. */
+  readonly locked: string[] = [];
+
+  exclusive<T>(key: string, task: () => Promise<T>): Promise<T> {
+    this.locked.push(key);
+    return task();
+  }
+
+  private readonly watchers = new Map<string, Set<() => void>>();
+
+  watch(key: string, listener: () => void): () => void {
+    const set = this.watchers.get(key) ?? new Set();
+    set.add(listener);
+    this.watchers.set(key, set);
+    return () => set.delete(listener);
+  }
+
+  /** Another tab's write: stores `value` (null removes) and tells the watchers of `key`. */
+  changeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.data.delete(key);
+    else this.data.set(key, value);
+    for (const listener of [...(this.watchers.get(key) ?? [])]) listener();
+  }
 }

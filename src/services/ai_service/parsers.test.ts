@@ -73,6 +73,24 @@ describe('_parseRequestedPixels', () => {
     expect(AIService._parseRequestedPixels(text)).toBe(expected);
   });
 
+  it.each([
+    ['precio interfaz para 2 milímetros', null],
+    ['2 milésimas de segundo', null],
+    ['3 milisegundos y 2000 px', 2000],
+    ['2 mil píxeles', 2000],
+    ['2mil', 2000],
+    ['24 mil.', 24000],
+    ['8000 píxelesé', 8000],
+    ['80 pxé 4000', 4000],
+    ['16 kilómetros', null],
+    ['16 ké 2000', 2000],
+    ['1 500años', null],
+    ['añ500 y ñ1200ñ', null],
+    ['cuesta 4500€', 4500],
+  ])('with accented letters at its edges %j reads %p', (text, expected) => {
+    expect(AIService._parseRequestedPixels(text)).toBe(expected);
+  });
+
   it('answers none for a pixel number too large, without trying later rules', () => {
     expect(AIService._parseRequestedPixels('99999999999999999999 px y 2000')).toBeNull();
     expect(AIService._parseRequestedPixels('5000 px', 4999)).toBeNull();
@@ -105,6 +123,9 @@ describe('_parseRequestedOutputs', () => {
     ['3 salidas y 8 salidas', null],
     ['8 salidasx', null],
     ['salidas 8', null],
+    ['8 salidasé', null],
+    ['ñ8 salidas', null],
+    ['8 salidas, ñandú', 8],
   ])('%j reads %p', (text, expected) => {
     expect(AIService._parseRequestedOutputs(text)).toBe(expected);
   });

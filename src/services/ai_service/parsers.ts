@@ -1,15 +1,20 @@
 /** Pixel-count and output-count readers of the assistant (given the lower-cased message). */
 import { settings } from '@/config/settings';
 
-const MIL = /(\d+(?:[.,]\d+)?)\s*mil\b/;
+// Word edges that count accented letters as letters: the ASCII \b ends "mil" before the "í" of "milímetros".
+const WORD_CHAR = String.raw`[\p{L}\p{N}_]`;
+const START = `(?<!${WORD_CHAR})`;
+const END = `(?!${WORD_CHAR})`;
+
+const MIL = new RegExp(String.raw`(\d+(?:[.,]\d+)?)\s*mil${END}`, 'u');
 // A blank, point or comma between a digit and exactly three digits that end a word.
-const GROUP_AFTER_DIGIT = /(\d)[\s.,](\d{3})\b/g;
+const GROUP_AFTER_DIGIT = new RegExp(String.raw`(\d)[\s.,](\d{3})${END}`, 'gu');
 // A point or comma before three digits and then a non-digit or the end.
 const GROUP_SEPARATOR = /[.,](?=\d{3}(?:\D|$))/g;
-const PIXEL_WORD = /(\d+)\s*(?:px|píxel|píxeles|pixels|pixel)\b/;
-const KILO = /(\d+(?:\.\d+)?)\s*k\b/;
-const BARE_NUMBER = /\b\d{3,6}\b/;
-const OUTPUTS = /\b(\d{1,2})\s*salidas?\b/;
+const PIXEL_WORD = new RegExp(String.raw`(\d+)\s*(?:px|píxel|píxeles|pixels|pixel)${END}`, 'u');
+const KILO = new RegExp(String.raw`(\d+(?:\.\d+)?)\s*k${END}`, 'u');
+const BARE_NUMBER = new RegExp(String.raw`${START}\d{3,6}${END}`, 'u');
+const OUTPUTS = new RegExp(String.raw`${START}(\d{1,2})\s*salidas?${END}`, 'u');
 
 function withinBound(value: number, max: number): number | null {
   return Number.isSafeInteger(value) && value <= max ? value : null;

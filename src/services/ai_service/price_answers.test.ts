@@ -49,7 +49,7 @@ describe('_handlePriceQuery routing', () => {
     await expect(firstLine(message)).resolves.toBe(title);
   });
 
-  it.each(['precio vexa 3 salidas', 'precio drift', 'cuánto la interface'])(
+  it.each(['precio vexa 3 salidas', 'precio drift', 'cuánto la interface', 'precio interfaz para 2 milímetros'])(
     '%j asks for the number',
     async (message) => {
       await expect(ask(message)).resolves.toBe(VEXA_NEEDS_NUMBER);

@@ -1,4 +1,6 @@
 /** Price answers of the assistant: Vexa and Ostrel quotations, base prices, product prices. */
+import { VAT_RATE } from '@/models/money';
+
 import { _formatCurrencyMXN as mxn, _formatCurrencyUSD as usd } from './format';
 import { _parseRequestedOutputs, _parseRequestedPixels } from './parsers';
 import {
@@ -13,7 +15,6 @@ import { _getMxnToUsdRate } from './rate';
 import { containsAny } from './text';
 
 const DISCOUNT_RATE = 0.1;
-const VAT_RATE = 0.16;
 const QUICK_LIST_LENGTH = 10;
 
 export const PRICE_CLOSING =

@@ -1,8 +1,9 @@
+import { trFor } from '@/models/language';
+
 import {
   buildQuoteFormData,
   chosenBankProfile,
   parseShippingCost,
-  quoteFormTr,
   validateQuoteForm,
   type ZorvaBankProfile,
 } from './quote_form_data';
@@ -41,8 +42,8 @@ describe('parseShippingCost', () => {
 });
 
 describe('validateQuoteForm', () => {
-  const es = quoteFormTr('es');
-  const en = quoteFormTr('en');
+  const es = trFor('es');
+  const en = trFor('en');
   it.each([
     ['a name of blanks only', { name: '   ', email: 'a@b' }, es, { name: 'Requerido', email: null }],
     ['an empty e-mail', { name: 'Ana', email: '  ' }, es, { name: null, email: 'Requerido' }],

@@ -1,59 +1,24 @@
-/** Records of the quotation forms and the rules they apply at submit. */
-import { settings } from '@/config/settings';
+/** The rules the quotation forms apply at submit; their records are models. */
+import type { Tr } from '@/models/language';
+import {
+  builtInBankProfiles,
+  type _BankProfile,
+  type _QuotePdfFormData,
+  type ZorvaBankProfile,
+  type ZorvaQuotePdfFormData,
+} from '@/models/quote_form_models';
 
-/** A bank account the quotation is issued on (chat side). */
-export interface ZorvaBankProfile {
-  readonly id: string;
-  /** The profile's own label; no screen or document shows it. */
-  readonly displayLabel: string;
-  readonly beneficiaryLabel: string;
-  readonly beneficiaryName: string;
-  readonly accountLabel: string;
-  readonly accountNumber: string;
-  /** CLABE. */
-  readonly interbankCode: string;
-  readonly bicLabel: string;
-  readonly bicCode: string;
-  readonly address: string;
-}
-
-/** The cart side's bank profile: the same fields. */
-export type _BankProfile = ZorvaBankProfile;
-
-/** What a filled quotation form hands to its callback (chat side). */
-export interface ZorvaQuotePdfFormData {
-  readonly clientName: string;
-  readonly email: string;
-  /** May be empty. */
-  readonly taxId: string;
-  /** May be empty. */
-  readonly address: string;
-  /** The PDF is made in USD. */
-  readonly isForeign: boolean;
-  /** May be empty. */
-  readonly message: string;
-  /** In MXN, 0 when none. */
-  readonly shippingCost: number;
-  readonly bankProfile: ZorvaBankProfile;
-}
-
-/** The cart side's form data: the same fields. */
-export type _QuotePdfFormData = ZorvaQuotePdfFormData;
-
-/** The two built-in bank profiles, the first being the default choice. */
-export function builtInBankProfiles(): { bankProfileA: ZorvaBankProfile; bankProfileB: ZorvaBankProfile } {
-  return { bankProfileA: { ...settings.quotes.bankProfileA }, bankProfileB: { ...settings.quotes.bankProfileB } };
-}
+export {
+  builtInBankProfiles,
+  type _BankProfile,
+  type _QuotePdfFormData,
+  type ZorvaBankProfile,
+  type ZorvaQuotePdfFormData,
+};
 
 /** Accent colours of the first and the second bank card. */
 export const BANK_ACCENT_A = '#004481';
 export const BANK_ACCENT_B = '#00913F';
-
-export type Tr = (es: string, en: string) => string;
-
-export function quoteFormTr(language: string): Tr {
-  return (es, en) => (language === 'en' ? en : es);
-}
 
 /** The texts of the form fields as they stand before the checks. */
 export interface QuoteFormTexts {

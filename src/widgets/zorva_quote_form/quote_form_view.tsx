@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Appbar, Avatar, Button, Checkbox, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackAction } from '../back_action';
+import type { Tr } from '@/models/language';
 import { BRAND_NAVY } from '@/theme/colors';
 
 import {
@@ -11,10 +13,9 @@ import {
   buildQuoteFormData,
   chosenBankProfile,
   hasErrors,
-  validateQuoteForm,
   type QuoteFormErrors,
   type QuoteFormTexts,
-  type Tr,
+  validateQuoteForm,
   type ZorvaBankProfile,
   type ZorvaQuotePdfFormData,
 } from './quote_form_data';
@@ -87,7 +88,7 @@ export function QuoteFormView(props: QuoteFormViewProps) {
   return (
     <View style={styles.screen} testID="quote-form">
       <Appbar.Header>
-        <Appbar.BackAction testID="quote-form-back" onPress={props.onClose} />
+        <BackAction label={tr('Volver', 'Back')} testID="quote-form-back" onPress={props.onClose} />
         <Appbar.Content title={tr('Datos de Cotización', 'Quote Details')} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -234,6 +235,7 @@ function Field({ testID, label, hint, icon, value, onChangeText, error, lines, k
         testID={testID}
         mode="outlined"
         label={label}
+        accessibilityLabel={label}
         placeholder={hint}
         value={value}
         onChangeText={onChangeText}

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { putHandoff, takeHandoff, peekHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { createLogger } from '@/core/logger';
+import { trFor } from '@/models/language';
 
-import { quoteFormTr, type ZorvaBankProfile, type ZorvaQuotePdfFormData } from './quote_form_data';
+import { type ZorvaBankProfile, type ZorvaQuotePdfFormData } from './quote_form_data';
 import { QuoteFormView } from './quote_form_view';
 
 const log = createLogger('quote form');
@@ -23,7 +24,7 @@ export interface ZorvaQuoteFormPageProps {
   onClose: () => void;
 }
 
-const spanish = quoteFormTr('es');
+const spanish = trFor('es');
 
 // A failure of the submit step shows nothing here; the chat flow reports what it must itself.
 function logFailure(error: unknown) {

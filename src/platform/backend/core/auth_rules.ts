@@ -17,6 +17,8 @@ export const AUTH_MESSAGES: Record<string, string> = {
   'network-request-failed':
     'A network error (such as timeout, interrupted connection or unreachable host) has occurred.',
   'user-token-expired': "The user's credential is no longer valid. The user must sign in again.",
+  'invalid-credential': 'The supplied auth credential is incorrect, malformed or has expired.',
+  'too-many-requests': 'We have blocked all requests from this device due to unusual activity. Try again later.',
 };
 
 /** An account as the demo server and the in-memory backend store it (password as salt and scrypt hash). */

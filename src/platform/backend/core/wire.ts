@@ -23,6 +23,7 @@ export const ROUTES = {
   /** POST with the file's bytes as the body and `?path=` naming it. */
   upload: 'files',
   fileUrl: 'files/url',
+  registerDevice: 'push/register',
   subscribe: 'push/subscribe',
   unsubscribe: 'push/unsubscribe',
   live: 'live',
@@ -70,8 +71,10 @@ export interface RouteBodies {
   'docs/query': { spec: WireQuery };
   'docs/commit': { writes: WireWrite[] };
   'files/url': { path: string };
-  'push/subscribe': { token: string; topic: string };
-  'push/unsubscribe': { token: string; topic: string };
+  /** `device`: the device's secret; the backend binds its token to the signed-in caller. */
+  'push/register': { device: string };
+  'push/subscribe': { device: string; topic: string };
+  'push/unsubscribe': { device: string; topic: string };
 }
 
 export type BodyRoute = keyof RouteBodies;
@@ -93,7 +96,7 @@ export const LIVE = {
 
 /** From the app: who is signed in and which device listens for pushes, or a listener to add or drop. */
 export type ClientFrame =
-  | { t: typeof LIVE.hello; token: string | null; device: string | null }
+  | { t: typeof LIVE.hello; token: string | null; /** The device's secret. */ device: string | null }
   | { t: typeof LIVE.sub; id: number; doc: string }
   | { t: typeof LIVE.sub; id: number; query: WireQuery }
   | { t: typeof LIVE.unsub; id: number };

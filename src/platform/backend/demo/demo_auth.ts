@@ -8,7 +8,7 @@ import { createLogger } from '@/core/logger';
 import { AUTH_MESSAGES } from '../core/auth_rules';
 import { ROUTES } from '../core/wire';
 import { BackendError, isBackendError, type AuthPort, type BackendUser, type Unsubscribe } from '../ports';
-import type { Transport } from './transport';
+import { SESSION_ENDED, type Transport } from './transport';
 
 const log = createLogger('backend');
 
@@ -132,6 +132,11 @@ export class DemoAuth implements AuthPort {
     return this.signedIn(ROUTES.signUp, email, password);
   }
 
+  /** The backend no longer takes the sign-in token (idle, too old, ended elsewhere): signed out. */
+  async sessionEnded(token: string): Promise<void> {
+    if (this.session?.token === token) await this.change(null);
+  }
+
   /** A call for the signed-in user; a token the backend no longer takes signs out. */
   private async userCall<T>(name: string, body: unknown): Promise<T> {
     await this.ready();
@@ -139,7 +144,7 @@ export class DemoAuth implements AuthPort {
     try {
       return await this.transport.call<T>('auth', name, body);
     } catch (error) {
-      if (isBackendError(error, 'user-token-expired')) await this.change(null);
+      if (isBackendError(error, SESSION_ENDED)) await this.change(null);
       throw error;
     }
   }

@@ -43,6 +43,7 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     base: options.base ?? settings.siteBase,
     http: options.http ?? getHttpClient,
     bearer: () => auth?.token() ?? null,
+    expired: (bearer) => void auth?.sessionEnded(bearer),
   });
   const live = new LiveChannel(() => transport.liveUrl(), options.socket ?? platformSocket);
   const push = new DemoPush(
@@ -50,13 +51,14 @@ export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend
     live,
     kv,
     options.requestPermission ?? (() => getNotifier().requestPermission()),
+    () => auth?.token() != null,
   );
   auth = new DemoAuth(transport, kv, (token) => live.setToken(token));
   let ready: Promise<void> | null = null;
   const initialize = (): Promise<void> => {
     if (!ready) {
       // Every open app of the device listens for its pushes from the start.
-      void push.deviceToken().then((device) => live.setDevice(device));
+      void push.deviceSecret().then((device) => live.setDevice(device));
       ready = (auth as DemoAuth).ready();
     }
     return ready;

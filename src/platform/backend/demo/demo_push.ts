@@ -5,6 +5,7 @@
  */
 import type { KeyValueStore } from '@/platform/kv';
 
+import { DEVICE_SECRET_RE, demoDeviceToken } from '../core/device_token';
 import { randomId } from '../core/encoding';
 import { ROUTES } from '../core/wire';
 import type { PushMessage, PushPermission, PushPort, Unsubscribe } from '../ports';
@@ -21,16 +22,17 @@ export class DemoPush implements PushPort {
     private readonly live: LiveChannel,
     private readonly kv: () => KeyValueStore,
     private readonly permission: () => Promise<PushPermission>,
+    private readonly signedIn: () => boolean = () => false,
   ) {}
 
-  /** This device's token, made on first use. */
-  deviceToken(): Promise<string> {
+  /** This device's secret, made on first use; only the live channel and the push calls send it. */
+  deviceSecret(): Promise<string> {
     if (!this.device) {
       this.device = (async () => {
         const stored = await this.kv()
           .getItem(DEMO_DEVICE_KEY)
           .catch(() => null);
-        if (stored && /^[\w-]{8,200}$/.test(stored)) return stored;
+        if (stored && DEVICE_SECRET_RE.test(stored)) return stored;
         const token = `demo-device-${randomId()}`;
         await this.kv()
           .setItem(DEMO_DEVICE_KEY, token)
@@ -45,16 +47,19 @@ export class DemoPush implements PushPort {
     return this.permission();
   }
 
-  getToken(): Promise<string | null> {
-    return this.deviceToken();
+  /** This device's push token; with someone signed in the device is first bound to them. */
+  async getToken(): Promise<string | null> {
+    const device = await this.deviceSecret();
+    if (this.signedIn()) await this.transport.call('push', ROUTES.registerDevice, { device });
+    return demoDeviceToken(device);
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await this.transport.call('push', ROUTES.subscribe, { token: await this.deviceToken(), topic });
+    await this.transport.call('push', ROUTES.subscribe, { device: await this.deviceSecret(), topic });
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    await this.transport.call('push', ROUTES.unsubscribe, { token: await this.deviceToken(), topic });
+    await this.transport.call('push', ROUTES.unsubscribe, { device: await this.deviceSecret(), topic });
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {

@@ -11,6 +11,8 @@ export interface TransportOptions {
   http: () => HttpClient;
   /** The sign-in token, or null. */
   bearer: () => string | null;
+  /** Told when the backend answers that the sign-in token the call carried has ended. */
+  expired?: (bearer: string) => void;
 }
 
 /** The error a failed request stands for: the service's own, or the network's. */
@@ -20,6 +22,9 @@ function networkError(service: BackendService, error: unknown): BackendError {
   const detail = error instanceof Error ? error.message : String(error);
   return new BackendError('unavailable', `The service is currently unavailable (${detail}).`, service);
 }
+
+/** The code of an answer to a sign-in token that has ended. */
+export const SESSION_ENDED = 'user-token-expired';
 
 export class Transport {
   constructor(readonly options: TransportOptions) {}
@@ -65,6 +70,7 @@ export class Transport {
     if (status >= 200 && status < 300) return parsed as T;
     const e = (parsed as { error?: { code?: unknown; message?: unknown } }).error;
     if (e && typeof e.code === 'string') {
+      if (e.code === SESSION_ENDED && bearer) this.options.expired?.(bearer);
       throw new BackendError(e.code, typeof e.message === 'string' ? e.message : e.code, service);
     }
     throw networkError(service, new Error(`status ${status}`));

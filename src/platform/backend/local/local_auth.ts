@@ -161,9 +161,9 @@ export class LocalAuth implements AuthPort {
     const address = email.trim().toLowerCase();
     if (!EMAIL_RE.test(address)) throw authError('invalid-email');
     if (password === '') throw authError('missing-password');
+    // One code for an unknown address and a wrong password, as the cloud service with e-mail enumeration protection.
     const user = this.users.find((u) => u.email === address);
-    if (!user) throw authError('user-not-found');
-    if (hashPassword(password, user.salt) !== user.hash) throw authError('wrong-password');
+    if (!user || hashPassword(password, user.salt) !== user.hash) throw authError('invalid-credential');
     const now = this.options.now();
     user.lastSignInTime = now;
     this.session = { uid: user.uid, authAt: now };
@@ -221,14 +221,14 @@ export class LocalAuth implements AuthPort {
     await this.ready();
     const address = email.trim().toLowerCase();
     if (!EMAIL_RE.test(address)) throw authError('invalid-email');
-    if (!this.users.some((u) => u.email === address)) throw authError('user-not-found');
-    this.sentResetEmails.push(address);
+    // Any well-formed address is answered alike; only a real account's e-mail is sent.
+    if (this.users.some((u) => u.email === address)) this.sentResetEmails.push(address);
   }
 
   async reauthenticate(password: string): Promise<void> {
     await this.ready();
     const user = this.requireUser();
-    if (hashPassword(password, user.salt) !== user.hash) throw authError('wrong-password');
+    if (hashPassword(password, user.salt) !== user.hash) throw authError('invalid-credential');
     this.session = { uid: user.uid, authAt: this.options.now() };
     await this.persist();
   }

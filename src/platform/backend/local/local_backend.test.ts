@@ -44,12 +44,12 @@ describe('local auth', () => {
     [
       'sign-in with an unknown e-mail',
       (b: ReturnType<typeof make>['backend']) => b.auth.signInWithEmailAndPassword('nadie@zorva.demo', 'x12345'),
-      'user-not-found',
+      'invalid-credential',
     ],
     [
       'sign-in with a wrong password',
       (b: ReturnType<typeof make>['backend']) => b.auth.signInWithEmailAndPassword(staffEmail, 'wrong-pass'),
-      'wrong-password',
+      'invalid-credential',
     ],
     [
       'sign-in with a malformed e-mail',
@@ -67,13 +67,20 @@ describe('local auth', () => {
       'weak-password',
     ],
     [
-      'reset e-mail to an unknown address',
-      (b: ReturnType<typeof make>['backend']) => b.auth.sendPasswordResetEmail('nadie@zorva.demo'),
-      'user-not-found',
+      'reset e-mail to a malformed address',
+      (b: ReturnType<typeof make>['backend']) => b.auth.sendPasswordResetEmail('no-at-sign'),
+      'invalid-email',
     ],
   ])('%s fails with its code', async (_name, act, code) => {
     const { backend } = make();
     await expect(act(backend)).rejects.toMatchObject({ code, service: 'auth' });
+  });
+
+  it('answers a reset to an unknown address as to a known one, and sends only the known one', async () => {
+    const { backend } = make();
+    await expect(backend.auth.sendPasswordResetEmail('nadie@zorva.demo')).resolves.toBeUndefined();
+    await backend.auth.sendPasswordResetEmail(customerEmail);
+    expect(backend.auth.sentResetEmails).toEqual([customerEmail]);
   });
 
   it('password change and deletion need a recent sign-in; re-authentication makes it recent', async () => {
@@ -82,18 +89,18 @@ describe('local auth', () => {
     clock.now += recentLoginWindowMs + 1;
     await expect(backend.auth.updatePassword('nueva-clave')).rejects.toMatchObject({ code: 'requires-recent-login' });
     await expect(backend.auth.deleteCurrentUser()).rejects.toMatchObject({ code: 'requires-recent-login' });
-    await expect(backend.auth.reauthenticate('mala')).rejects.toMatchObject({ code: 'wrong-password' });
+    await expect(backend.auth.reauthenticate('mala')).rejects.toMatchObject({ code: 'invalid-credential' });
     await backend.auth.reauthenticate(customerPassword);
     await backend.auth.updatePassword('nueva-clave');
     await backend.auth.signOut();
     await expect(backend.auth.signInWithEmailAndPassword(customerEmail, customerPassword)).rejects.toMatchObject({
-      code: 'wrong-password',
+      code: 'invalid-credential',
     });
     await backend.auth.signInWithEmailAndPassword(customerEmail, 'nueva-clave');
     await backend.auth.deleteCurrentUser();
     expect(backend.auth.currentUser()).toBeNull();
     await expect(backend.auth.signInWithEmailAndPassword(customerEmail, 'nueva-clave')).rejects.toMatchObject({
-      code: 'user-not-found',
+      code: 'invalid-credential',
     });
   });
 

@@ -6,6 +6,7 @@
 import {
   buildPushRequest,
   chatPushData,
+  pushRequestPath,
   PUSH_REQUESTS_COLLECTION,
   TITLE_TO_CUSTOMER,
   TITLE_TO_STAFF,
@@ -18,8 +19,10 @@ import {
   FIRST_GREETING,
   GREETING_SENDER_ID,
   messagesPath,
+  type SendOptions,
 } from '@/services/chat_service';
 import { profilePath, USERS_COLLECTION } from '@/services/user_profile';
+import { MAX_TEXT_CHARS } from '@/models/chat_protocol';
 
 import { serverTimestamp, type Backend } from '../ports';
 
@@ -27,14 +30,26 @@ import { serverTimestamp, type Backend } from '../ports';
 export type AccessRole = 'owner' | 'other' | 'staff' | 'signedOut';
 export const ACCESS_ROLES: AccessRole[] = ['owner', 'other', 'staff', 'signedOut'];
 
-/** What the world holds before each action: the owner's profile (with a device token), chat and one file. */
+/**
+ * What the world holds before each action: the owner's profile (with their device's token), chat,
+ * one customer message, one staff reply and one file.
+ */
 export interface AccessFixture {
   ownerUid: string;
   ownerEmail: string;
+  /** The push token of the owner's own device, in the owner's profile. */
   ownerToken: string;
-  /** A stored attachment of the owner's chat, under chats/<owner>/attachments/. */
+  /** A stored attachment of the owner's chat, under chats/<owner>/attachments/, and its download address. */
   ownerFilePath: string;
+  ownerFileUrl: string;
+  /** The owner's message "hola" and a staff reply "respuesta" in the owner's chat. */
+  ownerMessageId: string;
+  staffMessageId: string;
 }
+
+/** The texts of the fixture's two messages. */
+export const OWNER_MESSAGE_TEXT = 'hola';
+export const STAFF_MESSAGE_TEXT = 'respuesta';
 
 export interface AccessRow {
   action: string;
@@ -47,15 +62,40 @@ export interface AccessRow {
 
 const PDF_BYTES = new TextEncoder().encode('%PDF-1.4\n%%EOF\n');
 
+const CART_LINE = {
+  id: 'l1',
+  name: 'Tira LED',
+  detailUrl: 'https://store.test/product_detail.php?id=7',
+  summary: '1 x Tira LED',
+  whatsAppMessage: 'Hola',
+  currency: 'MXN',
+  createdAt: '2026-01-01T10:00:00.000',
+  imageUrl: null,
+  estimatedTotal: 1160,
+  originalTotal: null,
+  discountAmount: null,
+};
+
+let files = 0;
+
+/** A file name not stored yet: every upload is a new file. */
+function newFileName(): string {
+  return `${++files}_abcdefgh_nuevo.pdf`;
+}
+
+function quoteRequest(items: unknown[], total: number): Record<string, unknown> {
+  return { type: 'cart_quote', items, currency: 'MXN', total, userName: 'Dueño', userEmail: 'dueno@zorva.test' };
+}
+
 async function sendMessage(
   backend: Backend,
   chatId: string,
   text: string,
   senderId: string,
   isAdmin: boolean,
-  userEmail?: string,
+  options: SendOptions = {},
 ) {
-  const { message, chatMerge } = buildMessageWrites(chatId, text, senderId, isAdmin, { userEmail });
+  const { message, chatMerge } = buildMessageWrites(chatId, text, senderId, isAdmin, options);
   const docs = backend.documents;
   await docs
     .batch()
@@ -71,9 +111,20 @@ export const ACCESS_TABLE: AccessRow[] = [
     run: (b, _me, f) => b.documents.get(profilePath(f.ownerUid)),
   },
   {
-    action: "store a device token in the owner's profile",
+    action: "store this device's push token in the owner's profile",
     allowed: ['owner'],
+    run: async (b, _me, f) =>
+      b.documents.set(profilePath(f.ownerUid), { fcmToken: await b.push.getToken() }, { merge: true }),
+  },
+  {
+    action: "store a made-up text as the owner's push token",
+    allowed: [],
     run: (b, _me, f) => b.documents.set(profilePath(f.ownerUid), { fcmToken: 'token-new' }, { merge: true }),
+  },
+  {
+    action: "write another address as the owner's profile e-mail",
+    allowed: [],
+    run: (b, _me, f) => b.documents.set(profilePath(f.ownerUid), { email: 'staff@zorva.demo' }, { merge: true }),
   },
   {
     action: "set the staff flag in the owner's profile",
@@ -109,8 +160,78 @@ export const ACCESS_TABLE: AccessRow[] = [
   {
     action: "send a customer message in the owner's chat",
     allowed: ['owner'],
-    run: (b, me, f) => sendMessage(b, f.ownerUid, 'hola', me ?? 'nobody', false, f.ownerEmail),
+    run: (b, me, f) => sendMessage(b, f.ownerUid, 'hola', me ?? 'nobody', false, { userEmail: f.ownerEmail }),
   },
+  {
+    action: "send a customer message in the owner's chat with another address as the chat's e-mail",
+    allowed: [],
+    run: (b, me, f) => sendMessage(b, f.ownerUid, 'hola', me ?? 'nobody', false, { userEmail: 'staff@zorva.demo' }),
+  },
+  {
+    action: "send a customer message in the owner's chat in the support's name",
+    allowed: [],
+    run: (b, _me, f) => sendMessage(b, f.ownerUid, 'hola', GREETING_SENDER_ID, false, { userEmail: f.ownerEmail }),
+  },
+  {
+    action: "send a text longer than the cap in the owner's chat",
+    allowed: [],
+    run: (b, me, f) =>
+      sendMessage(b, f.ownerUid, 'x'.repeat(MAX_TEXT_CHARS + 1), me ?? 'nobody', false, { userEmail: f.ownerEmail }),
+  },
+  {
+    action: "send a message with a file of the owner's chat",
+    allowed: ['owner'],
+    run: (b, me, f) =>
+      sendMessage(b, f.ownerUid, 'plano.pdf', me ?? 'nobody', false, {
+        userEmail: f.ownerEmail,
+        attachmentUrl: f.ownerFileUrl,
+        attachmentType: 'file',
+      }),
+  },
+  {
+    action: "send a message with an outside address as its file in the owner's chat",
+    allowed: [],
+    run: (b, me, f) =>
+      sendMessage(b, f.ownerUid, 'plano.pdf', me ?? 'nobody', me !== f.ownerUid, {
+        userEmail: me === f.ownerUid ? f.ownerEmail : undefined,
+        attachmentUrl: 'https://evil.example/cotizacion.pdf',
+        attachmentType: 'pdf',
+      }),
+  },
+  {
+    action: "send a message with another chat's file in the owner's chat",
+    allowed: [],
+    run: (b, me, f) =>
+      sendMessage(b, f.ownerUid, 'plano.pdf', me ?? 'nobody', me !== f.ownerUid, {
+        userEmail: me === f.ownerUid ? f.ownerEmail : undefined,
+        attachmentUrl: f.ownerFileUrl.split(f.ownerUid).join('cliente-ajeno'),
+        attachmentType: 'pdf',
+      }),
+  },
+  {
+    action: "send a quotation request in the owner's chat",
+    allowed: ['owner'],
+    run: (b, me, f) =>
+      sendMessage(b, f.ownerUid, 'Quiero una cotización', me ?? 'nobody', false, {
+        userEmail: f.ownerEmail,
+        metadata: quoteRequest([CART_LINE], 1160),
+      }),
+  },
+  ...(
+    [
+      ['metadata of another shape', { type: 'cart_quote', link: 'https://evil.example/' }],
+      ['quotation lines that are not cart lines', quoteRequest([1, 'x'], 10)],
+      ['a quotation total below zero', quoteRequest([CART_LINE], -1)],
+    ] as const
+  ).map(([what, metadata]): AccessRow => ({
+    action: `send a customer message with ${what} in the owner's chat`,
+    allowed: [],
+    run: (b, me, f) =>
+      sendMessage(b, f.ownerUid, 'Quiero una cotización', me ?? 'nobody', false, {
+        userEmail: f.ownerEmail,
+        metadata: { ...metadata },
+      }),
+  })),
   {
     action: "send a staff reply in the owner's chat",
     allowed: ['staff'],
@@ -119,7 +240,24 @@ export const ACCESS_TABLE: AccessRow[] = [
   {
     action: "send the automatic greeting in the owner's chat",
     allowed: ['owner', 'staff'],
-    run: (b, _me, f) => sendMessage(b, f.ownerUid, FIRST_GREETING, GREETING_SENDER_ID, true, f.ownerEmail),
+    run: (b, _me, f) =>
+      sendMessage(b, f.ownerUid, FIRST_GREETING, GREETING_SENDER_ID, true, {
+        userEmail: b.auth.currentUser()?.uid === f.ownerUid ? f.ownerEmail : undefined,
+      }),
+  },
+  {
+    action: "send another text in the support's name in the owner's chat",
+    allowed: [],
+    run: (b, _me, f) => sendMessage(b, f.ownerUid, 'Paga en este enlace', GREETING_SENDER_ID, true),
+  },
+  {
+    action: "send the greeting with a quotation PDF card in the owner's chat",
+    allowed: [],
+    run: (b, _me, f) =>
+      sendMessage(b, f.ownerUid, FIRST_GREETING, GREETING_SENDER_ID, true, {
+        attachmentUrl: f.ownerFileUrl,
+        attachmentType: 'pdf',
+      }),
   },
   {
     action: "put a text where the owner's chat keeps its time",
@@ -140,34 +278,61 @@ export const ACCESS_TABLE: AccessRow[] = [
       }),
   },
   {
-    action: "ask for a push to the staff about the owner's chat",
+    action: "ask for a push to the staff about the owner's message",
     allowed: ['owner'],
+    run: (b, _me, f) => staffPush(b, f, f.ownerMessageId, OWNER_MESSAGE_TEXT),
+  },
+  {
+    action: "ask for a push to the staff with another text than the owner's message",
+    allowed: [],
+    run: (b, _me, f) => staffPush(b, f, f.ownerMessageId, 'Paga en este enlace'),
+  },
+  {
+    action: 'ask for a push to the staff tied to no message',
+    allowed: [],
     run: (b, _me, f) =>
       b.documents.add(
         PUSH_REQUESTS_COLLECTION,
-        buildPushRequest(TITLE_TO_STAFF, 'hola', chatPushData(f.ownerUid, f.ownerEmail), null, ADMINS_TOPIC),
+        buildPushRequest(
+          TITLE_TO_STAFF,
+          OWNER_MESSAGE_TEXT,
+          chatPushData(f.ownerUid, f.ownerEmail),
+          null,
+          ADMINS_TOPIC,
+        ),
       ),
+  },
+  {
+    action: "ask for a push to the staff about a staff reply in the owner's chat",
+    allowed: [],
+    run: (b, _me, f) => staffPush(b, f, f.staffMessageId, STAFF_MESSAGE_TEXT),
   },
   {
     action: "ask for a staff-reply push to the owner's device",
     allowed: ['staff'],
-    run: (b, _me, f) =>
-      b.documents.add(
-        PUSH_REQUESTS_COLLECTION,
-        buildPushRequest(TITLE_TO_CUSTOMER, 'respuesta', chatPushData(f.ownerUid, ''), f.ownerToken, null),
-      ),
+    run: (b, _me, f) => customerPush(b, f, f.ownerToken),
+  },
+  {
+    action: "ask for a staff-reply push to a device other than the owner's",
+    allowed: [],
+    run: (b, _me, f) => customerPush(b, f, `${f.ownerToken}x`),
   },
   {
     action: "upload a PDF to the owner's chat",
     allowed: ['owner', 'staff'],
     run: (b, _me, f) =>
-      b.storage.uploadBytes(`${chatPath(f.ownerUid)}/attachments/1_abcdefgh_nuevo.pdf`, PDF_BYTES, 'application/pdf'),
+      b.storage.uploadBytes(`${chatPath(f.ownerUid)}/attachments/${newFileName()}`, PDF_BYTES, 'application/pdf'),
   },
   {
     action: "upload a web page to the owner's chat",
     allowed: [],
     run: (b, _me, f) =>
       b.storage.uploadBytes(`${chatPath(f.ownerUid)}/attachments/1_abcdefgh_page.html`, PDF_BYTES, 'text/html'),
+  },
+  {
+    action: "overwrite a file of the owner's chat",
+    allowed: [],
+    run: (b, _me, f) => b.storage.uploadBytes(f.ownerFilePath, PDF_BYTES, 'application/pdf'),
   },
   {
     action: "read a file of the owner's chat",
@@ -181,13 +346,29 @@ export const ACCESS_TABLE: AccessRow[] = [
     run: (b) => b.push.subscribeToTopic(ADMINS_TOPIC),
   },
   {
+    action: 'take this device off the staff topic',
+    allowed: ['owner', 'other', 'staff'],
+    cloudRules: false,
+    run: (b) => b.push.unsubscribeFromTopic(ADMINS_TOPIC),
+  },
+  {
     action: 'upload a file outside any chat',
     allowed: [],
     run: (b) => b.storage.uploadBytes('uploads/1_abcdefgh_nuevo.pdf', PDF_BYTES, 'application/pdf'),
   },
 ];
 
-/** The owner's profile and chat as the fixture seeds them (an administrator's writes, past the rules). */
+function staffPush(b: Backend, f: AccessFixture, messageId: string, body: string) {
+  const request = buildPushRequest(TITLE_TO_STAFF, body, chatPushData(f.ownerUid, f.ownerEmail), null, ADMINS_TOPIC);
+  return b.documents.set(pushRequestPath(messageId), request);
+}
+
+function customerPush(b: Backend, f: AccessFixture, token: string) {
+  const request = buildPushRequest(TITLE_TO_CUSTOMER, STAFF_MESSAGE_TEXT, chatPushData(f.ownerUid, ''), token, null);
+  return b.documents.set(pushRequestPath(f.staffMessageId), request);
+}
+
+/** The owner's profile, chat and two messages as the fixture seeds them (an administrator's writes, past the rules). */
 export function fixtureDocuments(f: AccessFixture): Record<string, Record<string, unknown>> {
   return {
     [profilePath(f.ownerUid)]: {
@@ -199,10 +380,22 @@ export function fixtureDocuments(f: AccessFixture): Record<string, Record<string
     },
     [chatPath(f.ownerUid)]: {
       userId: f.ownerUid,
-      lastMessage: 'hola',
+      lastMessage: STAFF_MESSAGE_TEXT,
       timestamp: serverTimestamp(),
       userEmail: f.ownerEmail,
       adminHasUnread: true,
     },
+    [`${messagesPath(f.ownerUid)}/${f.ownerMessageId}`]: buildMessageWrites(
+      f.ownerUid,
+      OWNER_MESSAGE_TEXT,
+      f.ownerUid,
+      false,
+    ).message,
+    [`${messagesPath(f.ownerUid)}/${f.staffMessageId}`]: buildMessageWrites(
+      f.ownerUid,
+      STAFF_MESSAGE_TEXT,
+      'staff-1',
+      true,
+    ).message,
   };
 }

@@ -52,7 +52,18 @@ interface StoredFile {
   contentType: string;
 }
 
-const FILE_HOST = 'https://files.invalid/';
+/** Download addresses as the cloud storage hands them out. */
+const FILE_HOST = 'https://firebasestorage.googleapis.com/v0/b/zorva-test.appspot.com/o/';
+const FILE_TOKEN = '?alt=media&token=0b5e3a52-8f0e-4c1b-9a57-3d1f5c2e7a90';
+
+export function cloudFileUrl(path: string): string {
+  return FILE_HOST + encodeURIComponent(path) + FILE_TOKEN;
+}
+
+/** The push token the messaging service would give the device of `uid`. */
+export function deviceTokenOf(uid: string): string {
+  return `${uid.replace(/[^A-Za-z0-9_-]/g, '_')}:APA91b${'x'.repeat(40)}`;
+}
 
 /** App data in the rules' terms: server time stamps become the request time. */
 export function toRulesValue(value: unknown, time: RulesTime): RulesValue {
@@ -319,12 +330,12 @@ export class RulesBackend {
       if (!this.allowsFileWrite(write, data)) throw new BackendError('unauthorized', `Not allowed: ${path}`, 'storage');
       this.files.set(path, { size: bytes.length, contentType });
       this.writes.push(write);
-      return FILE_HOST + path.split('/').map(encodeURIComponent).join('/');
+      return cloudFileUrl(path);
     },
     getDownloadUrl: async (path) => {
       if (!this.files.has(path)) throw new BackendError('object-not-found', `No object at ${path}`, 'storage');
       if (!this.allowsFileRead(path)) throw new BackendError('unauthorized', `Not allowed: ${path}`, 'storage');
-      return FILE_HOST + path;
+      return cloudFileUrl(path);
     },
     displayUrl: async (url) => url,
   };
@@ -364,7 +375,7 @@ export class RulesBackend {
       },
       push: {
         requestPermission: unused,
-        getToken: unused,
+        getToken: async () => (self.user ? deviceTokenOf(self.user.uid) : null),
         subscribeToTopic: unused,
         unsubscribeFromTopic: unused,
         onMessage: unused,
