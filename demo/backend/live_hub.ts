@@ -2,12 +2,17 @@
  * The server side of the live channel: one WebSocket per app, its sign-in token, its device (while
  * it listens for pushes) and its listeners, answered again whenever a write can change them.
  */
+import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { DEVICE_SECRET_RE, demoDeviceToken } from '../../src/platform/backend/core/device_token';
+import {
+  DEVICE_SECRET_RE,
+  deviceTokenFromDigest,
+  deviceTokenInput,
+} from '../../src/platform/backend/core/device_token';
 import { touchesCollection } from '../../src/platform/backend/core/documents_core';
 import { BackendError, type PushMessage, type QuerySpec } from '../../src/platform/backend/ports';
 import { LIVE_CLOSE } from '../../src/platform/backend/core/wire';
@@ -28,6 +33,11 @@ interface LiveClient {
   /** The push token of the device the socket holds the secret of, while it listens for pushes. */
   device: string | null;
   subs: Map<number, Subscription>;
+}
+
+/** The token the app derives from its secret, here with Node's digest, which answers at once. */
+export function demoDeviceToken(secret: string): string {
+  return deviceTokenFromDigest(createHash('sha256').update(deviceTokenInput(secret)).digest('hex'));
 }
 
 /**
