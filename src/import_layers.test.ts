@@ -45,6 +45,7 @@ const ALLOWED_UP: readonly [from: string, to: string, removedBy: string][] = [
   ['src/platform/backend/rules/access_table.ts', 'src/services/chat_notification_service.ts', 'issue 23'],
   ['src/platform/backend/rules/access_table.ts', 'src/services/chat_service.ts', 'issue 23'],
   ['src/platform/backend/rules/access_table.ts', 'src/services/user_profile.ts', 'issue 23'],
+  ['src/platform/backend/rules/access_table.ts', 'src/models/chat_protocol.ts', 'issue 23'],
   // the lazy view is shared UI (issue 19, platform contracts)
   ['src/platform/map/index.ts', 'src/widgets/lazy_view.tsx', 'issue 19, platform contracts'],
   ['src/platform/pdf_viewer/index.ts', 'src/widgets/lazy_view.tsx', 'issue 19, platform contracts'],
