@@ -10,7 +10,7 @@ import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { launchBrowser, PHONE_VIEWPORT, ROOT, spawnDemoStore } from '../e2e/helpers.mjs';
-import { addPreloads } from '../scripts/web_preloads.mjs';
+import { afterWebExport } from '../scripts/after_web_export.mjs';
 
 import { appVisits, bareVisits, firstVisit, grid } from './flows.mjs';
 import { PROFILES } from './session.mjs';
@@ -202,8 +202,9 @@ async function oneRun(browser, servers, profile, index) {
 if (process.env.BENCH_NO_BUILD !== '1') {
   console.log('bench: building the web export and the bare app…');
   await exportWeb(ROOT, APP_DIST);
-  addPreloads(APP_DIST);
+  await afterWebExport(APP_DIST);
   await exportWeb(path.join(ROOT, 'bench', 'bare'), BARE_DIST);
+  await afterWebExport(BARE_DIST);
 }
 
 const store = await spawnDemoStore({ DEMO_STORE_DIST: APP_DIST });

@@ -46,12 +46,12 @@ export function newContext(browser, { origin, grant }) {
 }
 
 function kindOf(type, mime, url) {
-  if (mime === 'application/wasm') return 'wasm';
-  if (type === 'Font') return /Icons|FontAwesome/i.test(url) ? 'icon font' : 'font';
-  if (type === 'Script') return 'script';
-  if (type === 'Image') return 'picture';
-  if (type === 'Document') return 'document';
-  if (type === 'Fetch' || type === 'XHR') return mime.includes('json') ? 'data' : 'other';
+  if (mime.startsWith('application/wasm')) return 'wasm';
+  if (type === 'font') return /Icons|FontAwesome/i.test(url) ? 'icon font' : 'font';
+  if (type === 'script') return 'script';
+  if (type === 'image') return 'picture';
+  if (type === 'document') return 'document';
+  if (type === 'fetch' || type === 'xhr') return mime.includes('json') ? 'data' : 'other';
   return 'other';
 }
 
@@ -68,20 +68,18 @@ export async function openPage(context, profile, first = 'card') {
   if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
   await page.addInitScript(installProbe, { [first]: FIRST_CONTENT[first] });
 
-  const pending = new Map();
+  // Playwright reports the requests of the page's workers with the page's own.
   const received = [];
-  let clock = null;
-  cdp.on('Network.requestWillBeSent', (e) => {
-    if (clock === null && e.type === 'Document') clock = { mono: e.timestamp, wall: e.wallTime };
-  });
-  cdp.on('Network.responseReceived', (e) => {
-    pending.set(e.requestId, { kind: kindOf(e.type, e.response.mimeType ?? '', e.response.url), url: e.response.url });
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    const r = pending.get(e.requestId);
-    if (!r) return;
-    pending.delete(e.requestId);
-    received.push({ ...r, bytes: e.encodedDataLength, at: e.timestamp });
+  page.on('requestfinished', async (request) => {
+    const [sizes, response] = await Promise.all([request.sizes(), request.response()]).catch(() => [null, null]);
+    if (!sizes || !response) return;
+    const timing = request.timing();
+    received.push({
+      kind: kindOf(request.resourceType(), response.headers()['content-type'] ?? '', request.url()),
+      url: request.url(),
+      bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+      at: timing.startTime + timing.responseEnd,
+    });
   });
 
   return {
@@ -89,8 +87,7 @@ export async function openPage(context, profile, first = 'card') {
     cdp,
     /** Bytes by kind of the responses finished before `pageMs` (the page's own clock). */
     async bytesBefore(pageMs) {
-      const origin = await page.evaluate(() => performance.timeOrigin);
-      const cutoff = clock ? clock.mono + (origin + pageMs) / 1000 - clock.wall : Infinity;
+      const cutoff = (await page.evaluate(() => performance.timeOrigin)) + pageMs;
       const byKind = { total: 0 };
       for (const r of received) {
         if (r.at > cutoff) continue;

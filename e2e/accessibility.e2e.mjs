@@ -180,16 +180,77 @@ describe('accessibility', () => {
     }
   });
 
-  it('a field with the keyboard shows a focus ring', async () => {
+  it('icon controls take taps on at least 44 by 44 without growing what they draw', async () => {
     const { context, page } = await openStoreFront(browser);
+    const boxes = (ids) =>
+      page.evaluate(
+        (list) =>
+          list.map((id) => {
+            const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) => e.getClientRects().length);
+            const box = el?.getBoundingClientRect();
+            return { id, width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
+          }),
+        ids,
+      );
     try {
-      const field = shown(page, 'search-field');
+      await shown(page, 'home-card-favorite').waitFor({ timeout: 20_000 });
+      const small = await boxes([
+        'menu-button',
+        'bell-button',
+        'home-card-favorite',
+        'bottom-nav-0',
+        'bottom-nav-1',
+        'bottom-nav-cart',
+      ]);
+      // the heart's white disc keeps its drawn size of 34
+      const disc = await shown(page, 'home-card-favorite').evaluate((el) => {
+        const box = el.firstElementChild.getBoundingClientRect();
+        return [Math.round(box.width), Math.round(box.height)];
+      });
+      await openProduct(page);
+      small.push(...(await boxes(['detail-back-action', 'detail-favorite-icon'])));
+      assert.deepEqual(
+        small.filter((b) => b.width < 44 || b.height < 44),
+        [],
+      );
+      assert.deepEqual(disc, [34, 34]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a plain field with the keyboard shows a focus ring', async () => {
+    const { context, page } = await openApp(browser, '/webhome');
+    try {
+      const field = shown(page, 'webhome-search');
       await field.focus();
       const ring = await field.evaluate((el) => {
         const style = getComputedStyle(el);
         return { style: style.outlineStyle, width: style.outlineWidth };
       });
       assert.deepEqual(ring, { style: 'solid', width: '2px' });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a Material field with the keyboard draws its own outline stronger', async () => {
+    const { context, page } = await openApp(browser, '/login');
+    try {
+      for (const id of ['login-email', 'login-password']) {
+        const outline = () =>
+          shown(page, id).evaluate((el) => {
+            let box = el.parentElement;
+            while (box && !box.querySelector('[data-testid="text-input-outline"]')) box = box.parentElement;
+            const style = getComputedStyle(box.querySelector('[data-testid="text-input-outline"]'));
+            return `${style.borderTopWidth} ${style.borderTopColor}`;
+          });
+        await shown(page, 'login-page').click({ position: { x: 5, y: 5 } });
+        const idle = await outline();
+        await shown(page, id).focus();
+        await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+        assert.notEqual(await outline(), idle, `${id} shows no focus`);
+      }
     } finally {
       await context.close();
     }

@@ -6,8 +6,8 @@ import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { afterWebExport } from '../scripts/after_web_export.mjs';
 import { buildReason, writeBuildStamp } from '../scripts/web_build_stamp.mjs';
-import { addPreloads } from '../scripts/web_preloads.mjs';
 import { ROOT, findChromium, spawnDemoStore } from './helpers.mjs';
 
 function run(command, args, env = process.env) {
@@ -34,7 +34,7 @@ async function buildIfNeeded() {
     },
   );
   if (code === 0) {
-    addPreloads(path.join(ROOT, 'dist'));
+    await afterWebExport(path.join(ROOT, 'dist'));
     writeBuildStamp(ROOT);
   }
   return code;

@@ -5,8 +5,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { afterWebExport } from './after_web_export.mjs';
 import { writeBuildStamp } from './web_build_stamp.mjs';
-import { addPreloads } from './web_preloads.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -28,7 +28,7 @@ if (built !== 0) {
   console.error(`npm start: the web export failed (exit code ${built}).`);
   process.exit(built);
 }
-addPreloads(path.join(root, 'dist'));
+await afterWebExport(path.join(root, 'dist'));
 writeBuildStamp(root, env);
 
 const store = spawn(bin('tsx'), ['demo/store/main.ts'], {

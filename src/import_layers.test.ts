@@ -6,7 +6,8 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
 const IMPORT = /(?:from\s+|require\(\s*|import\(\s*)['"]([^'"]+)['"]/g;
-const TEST_FILE = /\.test\.tsx?$/;
+// tests and their helper files (test_setup.tsx, test_fakes.ts, …) beside them
+const TEST_FILE = /(\.test\.tsx?|(^|\/)test_[^/]+\.tsx?)$/;
 const CANDIDATES = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
 
 /** Top to bottom; a module may import its own layer or any layer below it. */
@@ -46,23 +47,10 @@ const ALLOWED_UP: readonly [from: string, to: string, removedBy: string][] = [
   ['src/platform/backend/rules/access_table.ts', 'src/services/chat_service.ts', 'issue 23'],
   ['src/platform/backend/rules/access_table.ts', 'src/services/user_profile.ts', 'issue 23'],
   ['src/platform/backend/rules/access_table.ts', 'src/models/chat_protocol.ts', 'issue 23'],
-  // the lazy view is shared UI (issue 19, platform contracts)
-  ['src/platform/map/index.ts', 'src/widgets/lazy_view.tsx', 'issue 19, platform contracts'],
-  ['src/platform/pdf_viewer/index.ts', 'src/widgets/lazy_view.tsx', 'issue 19, platform contracts'],
   // the early database start (issue 20)
   ['src/platform/sqlite/early_start.web.ts', 'src/database/zorva_database.ts', 'issue 20'],
   // the chat-side quotation form is a screen in widgets/ (issue 19, later slice: it moves to pages/)
-  ['src/widgets/zorva_quote_form/zorva_quote_form_page.tsx', 'src/navigation/handoff.ts', 'issue 19, later slice'],
   ['src/widgets/zorva_quote_form/zorva_quote_form_page.tsx', 'src/navigation/types.ts', 'issue 19, later slice'],
-];
-
-/** Import circles still left, each as its files in order (issue 19, platform contracts removes them). */
-const ALLOWED_CIRCLES: readonly string[] = [
-  'src/platform/file_picker/expo.ts src/platform/file_picker/index.ts',
-  'src/platform/files/index.ts src/platform/files/native.ts src/platform/files/platform_store.ts',
-  'src/platform/haptics/index.ts src/platform/haptics/native.ts',
-  'src/platform/permissions/index.ts src/platform/permissions/native.ts src/platform/permissions/web.ts',
-  'src/platform/sqlite/expo.ts src/platform/sqlite/index.ts src/platform/sqlite/memory.ts src/platform/sqlite/queued.ts src/platform/sqlite/web.ts',
 ];
 
 function sourceFiles(dir: string): string[] {
@@ -156,11 +144,12 @@ describe('imports run down the layers', () => {
     ['a page importing another page', 'keeps', 'src/pages/cart/a.ts', 'src/pages/product_detail/b.ts'],
     ['start-up importing a page', 'keeps', 'src/app.tsx', 'src/pages/native_home_page/index.tsx'],
     ['any layer importing the theme', 'keeps', 'src/platform/map/a.ts', 'src/theme/colors.ts'],
-    ['platform importing the core logger', 'keeps', 'src/platform/share/web.ts', 'src/core/logger.ts'],
+    ['platform importing the core logger', 'keeps', 'src/platform/share/platform.web.ts', 'src/core/logger.ts'],
     ['a test importing a page', 'keeps', 'src/services/a.test.ts', 'src/pages/cart/a.ts'],
+    ['a test helper importing test-only code', 'keeps', 'src/pages/cart/test_setup.tsx', 'src/testing/render.tsx'],
     ['the demo backend importing the backend contract', 'keeps', 'demo/backend/a.ts', 'src/platform/backend/ports.ts'],
     ['the demo backend importing a model', 'keeps', 'demo/backend/a.ts', 'src/models/chat_models.ts'],
-    ['platform importing a service', 'breaks', 'src/platform/share/web.ts', 'src/services/logger.ts'],
+    ['platform importing a service', 'breaks', 'src/platform/share/platform.web.ts', 'src/services/logger.ts'],
     ['platform importing a widget', 'breaks', 'src/platform/map/index.ts', 'src/widgets/lazy_view.tsx'],
     ['a service importing a widget', 'breaks', 'src/services/a.ts', 'src/widgets/b.ts'],
     ['a widget importing navigation', 'breaks', 'src/widgets/a.tsx', 'src/navigation/types.ts'],
@@ -177,7 +166,7 @@ describe('imports run down the layers', () => {
 
   it.each([
     ['an alias', 'src/pages/a.ts', '@/core/logger', 'src/core/logger.ts'],
-    ['a relative path', 'src/platform/files/web.ts', './types', 'src/platform/files/types.ts'],
+    ['a relative path', 'src/platform/files/platform.web.ts', './types', 'src/platform/files/types.ts'],
     ['a folder', 'src/app.tsx', '@/pages/cart', 'src/pages/cart/index.tsx'],
     ['a package', 'src/app.tsx', 'react-native', null],
     ['an asset', 'src/widgets/a.tsx', '../../assets/images/icon.png', null],
@@ -230,10 +219,8 @@ describe('no import circle', () => {
     expect(importCircles(edges)).toEqual(circles);
   });
 
-  it('none among the shipped modules, but for the listed ones', () => {
+  it('none among the shipped modules', () => {
     const edges = appEdges().filter(([from]) => !TEST_FILE.test(from));
-    const circles = importCircles(edges).map((files) => files.join(' '));
-    expect(circles.filter((circle) => !ALLOWED_CIRCLES.includes(circle))).toEqual([]);
-    expect(ALLOWED_CIRCLES.filter((circle) => !circles.includes(circle))).toEqual([]);
+    expect(importCircles(edges)).toEqual([]);
   });
 });

@@ -18,7 +18,12 @@ const LUIS = { uid: 'luis', email: 'luis@zorva.test', password: 'Clave#luis', di
 
 async function world(policy: Partial<AccountPolicy> = {}) {
   const clock = { now: 1_700_000_000_000 };
-  const accounts = new Accounts(() => clock.now, 5 * 60_000, () => undefined, { ...POLICY, ...policy });
+  const accounts = new Accounts(
+    () => clock.now,
+    5 * 60_000,
+    () => undefined,
+    { ...POLICY, ...policy },
+  );
   await accounts.seed([ANA, LUIS]);
   return { clock, accounts };
 }
@@ -112,7 +117,13 @@ describe('sessions', () => {
     ['ends after the idle time without a call', [POLICY.sessionIdleMs + 1], false],
     ['stays while it is used within the idle time', Array(8).fill(POLICY.sessionIdleMs - 60_000), false],
     ['stays while it is used, up to its age', Array(5).fill(POLICY.sessionIdleMs - 60_000), true],
-    ['ends at its age however often it is used', Array(7).fill(POLICY.sessionIdleMs - 60_000).concat(60_000), false],
+    [
+      'ends at its age however often it is used',
+      Array(7)
+        .fill(POLICY.sessionIdleMs - 60_000)
+        .concat(60_000),
+      false,
+    ],
   ])('%s', async (_what, steps: number[], alive) => {
     const { clock, accounts } = await world();
     const { token } = await accounts.signIn(ANA.email, ANA.password, 'a');
@@ -122,6 +133,7 @@ describe('sessions', () => {
       last = accounts.caller(token);
     }
     expect(last !== null).toBe(alive);
-    if (!alive) expect(() => accounts.requireUser(token)).toThrow(expect.objectContaining({ code: 'user-token-expired' }));
+    if (!alive)
+      expect(() => accounts.requireUser(token)).toThrow(expect.objectContaining({ code: 'user-token-expired' }));
   });
 });

@@ -1,43 +1,23 @@
 /**
  * @jest-environment node
  */
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-
-import WebSocket from 'ws';
 
 import { AUTH_MESSAGES } from '../../src/platform/backend/core/auth_rules';
-import { createDemoBackend, type DemoBackend } from '../../src/platform/backend/demo/demo_backend';
-import type { SocketLike } from '../../src/platform/backend/demo/live_channel';
+import type { DemoBackend } from '../../src/platform/backend/demo/demo_backend';
 import type { BackendUser } from '../../src/platform/backend/ports';
-import { FakeKeyValueStore } from '../../src/platform/kv/fake';
+import { demoApp } from '../../src/testing/demo_app';
 import { nodeHttpClient } from '../store/node_http_client';
-import { startDemoStore, type DemoStore } from '../store/server';
 import { backendSettingsFrom, CUSTOMER_UID } from './settings';
+import { storePerTest } from './test_store';
 
 // The app's demo adapter against a running store: the hosted service's answers reach it as they are.
 
 const CUSTOMER = backendSettingsFrom({}).seeds.find((s) => !s.admin)!;
 
-let dataDir: string;
-let store: DemoStore | null = null;
-const clients: DemoBackend[] = [];
-
-async function start(env: Record<string, string>): Promise<void> {
-  store = await startDemoStore({ port: 0, backend: backendSettingsFrom({ DEMO_STORE_DATA: dataDir, ...env }) });
-}
+const demo = storePerTest('zorva-auth-', { lazy: true });
 
 async function client(): Promise<DemoBackend> {
-  const kv = new FakeKeyValueStore();
-  const c = createDemoBackend({
-    base: store!.url,
-    http: () => nodeHttpClient,
-    kv: () => kv,
-    socket: (url) => new WebSocket(url) as unknown as SocketLike,
-    requestPermission: async () => 'granted',
-  });
-  clients.push(c);
+  const c = demo.track(demoApp(demo.store().url, nodeHttpClient));
   await c.initialize();
   return c;
 }
@@ -47,23 +27,12 @@ async function clockMoves(): Promise<void> {
   while (Date.now() === at) await new Promise((r) => setImmediate(r));
 }
 
-beforeEach(() => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-auth-'));
-});
-
-afterEach(async () => {
-  for (const c of clients.splice(0)) c.close();
-  await store?.close();
-  store = null;
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
-
 describe('the demo auth service through the app', () => {
   it.each([
     ['idle time', { DEMO_STORE_SESSION_IDLE_MS: '0' }],
     ['age', { DEMO_STORE_SESSION_MAX_AGE_MS: '0' }],
   ])('signs the app out when a sign-in has outlived its %s, so it asks to sign in again', async (_what, env) => {
-    await start(env);
+    await demo.start(env);
     const app = await client();
     const seen: (BackendUser | null)[] = [];
     app.auth.onAuthStateChanged((u) => seen.push(u));
@@ -78,7 +47,7 @@ describe('the demo auth service through the app', () => {
   });
 
   it('answers guessing with "too-many-requests" and the service message, the right password included', async () => {
-    await start({ DEMO_STORE_AUTH_MAX_FAILURES: '3', DEMO_STORE_AUTH_BACKOFF_MS: '600000' });
+    await demo.start({ DEMO_STORE_AUTH_MAX_FAILURES: '3', DEMO_STORE_AUTH_BACKOFF_MS: '600000' });
     const app = await client();
     const codes: string[] = [];
     for (const password of ['uno-mal', 'dos-mal', 'tres-mal', CUSTOMER.password]) {

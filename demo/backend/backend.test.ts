@@ -397,6 +397,31 @@ describe('files, functions and push', () => {
     ).rejects.toMatchObject({ code: 'unauthorized' });
   });
 
+  it('serves a file under the name its uploader gave, accents and double blanks kept, beside its safe path', async () => {
+    const c = await signedIn(CUSTOMER);
+    const name = 'Cotizacion_ZORVA_José__Pérez_Núñez.pdf';
+    const path = `chats/${CUSTOMER_UID}/attachments/1767225600000_abcdefgh_Cotizacion_ZORVA_Jose_Perez_Nunez.pdf`;
+    const url = await c.storage.uploadBytes(path, new Uint8Array([37, 80, 68, 70]), 'application/pdf', {
+      downloadName: name,
+    });
+    expect(decodeURIComponent(new URL(url).pathname)).toContain('Cotizacion_ZORVA_Jose_Perez_Nunez.pdf');
+    const got = await raw('GET', url);
+    expect(got.headers['content-disposition']).toBe(
+      'inline; filename="Cotizacion_ZORVA_Jos___P_rez_N__ez.pdf"; ' +
+        "filename*=UTF-8''Cotizacion_ZORVA_Jos%C3%A9__P%C3%A9rez_N%C3%BA%C3%B1ez.pdf",
+    );
+    // A name with a path in it is not kept: the stored name stands.
+    const other = await c.storage.uploadBytes(
+      `chats/${CUSTOMER_UID}/attachments/1_abcdefgh_x.pdf`,
+      new Uint8Array([1]),
+      'application/pdf',
+      {
+        downloadName: '../../secreto.pdf',
+      },
+    );
+    expect((await raw('GET', other)).headers['content-disposition']).toContain(`filename*=UTF-8''1_abcdefgh_x.pdf`);
+  });
+
   it('answers "not-found" for every callable function', async () => {
     const c = client();
     await expect(c.functions.call('sendPasswordResetSMS', { email: 'a@b.co' })).rejects.toMatchObject({

@@ -1,25 +1,20 @@
 /**
  * @jest-environment node
  */
-import * as fs from 'node:fs';
 import * as http from 'node:http';
-import * as os from 'node:os';
-import * as path from 'node:path';
-
-import WebSocket from 'ws';
 
 import { demoDeviceToken } from '../../src/platform/backend/core/device_token';
 import { demoDeviceToken as serverDeviceToken } from './live_hub';
 import { API_PATH, ROUTES } from '../../src/platform/backend/core/wire';
-import { createDemoBackend, type DemoBackend } from '../../src/platform/backend/demo/demo_backend';
 import { DEMO_DEVICE_KEY } from '../../src/platform/backend/demo/demo_push';
-import type { SocketLike } from '../../src/platform/backend/demo/live_channel';
+import type { DemoBackend } from '../../src/platform/backend/demo/demo_backend';
 import type { PushMessage } from '../../src/platform/backend/ports';
 import { FakeKeyValueStore } from '../../src/platform/kv/fake';
 import { ChatService } from '../../src/services/chat_service';
+import { demoApp, signedInApp, type DemoAppOptions } from '../../src/testing/demo_app';
 import { nodeHttpClient } from '../store/node_http_client';
-import { startDemoStore, type DemoStore } from '../store/server';
 import { backendSettingsFrom, CUSTOMER_UID, STAFF_UID } from './settings';
+import { storePerTest } from './test_store';
 
 // Devices on the live channel: a push token reaches only the device that holds its secret, signed
 // in to the account that registered it; topics change only for a signed-in caller's own device.
@@ -28,28 +23,9 @@ const SEEDS = backendSettingsFrom({}).seeds;
 const STAFF = SEEDS.find((s) => s.admin)!;
 const CUSTOMER = SEEDS.find((s) => !s.admin)!;
 
-let dataDir: string;
-let store: DemoStore;
-const clients: DemoBackend[] = [];
-
-function client(kv = new FakeKeyValueStore()): DemoBackend {
-  const c = createDemoBackend({
-    base: store.url,
-    http: () => nodeHttpClient,
-    kv: () => kv,
-    socket: (url) => new WebSocket(url) as unknown as SocketLike,
-    requestPermission: async () => 'granted',
-  });
-  clients.push(c);
-  return c;
-}
-
-async function signedIn(email: string, password: string, kv?: FakeKeyValueStore): Promise<DemoBackend> {
-  const c = client(kv);
-  await c.initialize();
-  await c.auth.signInWithEmailAndPassword(email, password);
-  return c;
-}
+const demo = storePerTest('zorva-devices-');
+const client = (o?: DemoAppOptions) => demo.track(demoApp(demo.store().url, nodeHttpClient, o));
+const signedIn = (email: string, password: string, o?: DemoAppOptions) => signedInApp(client(o), email, password);
 
 /** Every push an app receives, in order, and a wait for the first that passes a test. */
 function inbox(b: DemoBackend) {
@@ -69,7 +45,7 @@ const titled = (title: string) => (m: PushMessage) => m.notification?.title === 
 function post(route: string, body: unknown, bearer?: string): Promise<number> {
   const headers = { 'Content-Type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) };
   return new Promise((resolve, reject) => {
-    const req = http.request(new URL(`${API_PATH}${route}`, store.url), { method: 'POST', headers }, (res) => {
+    const req = http.request(new URL(`${API_PATH}${route}`, demo.store().url), { method: 'POST', headers }, (res) => {
       res.resume();
       res.on('end', () => resolve(res.statusCode ?? 0));
     });
@@ -77,17 +53,6 @@ function post(route: string, body: unknown, bearer?: string): Promise<number> {
     req.end(JSON.stringify(body));
   });
 }
-
-beforeEach(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-devices-'));
-  store = await startDemoStore({ port: 0, backend: backendSettingsFrom({ DEMO_STORE_DATA: dataDir }) });
-});
-
-afterEach(async () => {
-  for (const c of clients.splice(0)) c.close();
-  await store.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
 
 describe('devices on the live channel', () => {
   it("gives a socket that names another device's token in its hello none of that device's pushes", async () => {
@@ -97,17 +62,17 @@ describe('devices on the live channel', () => {
     // The intruder knows the token (as staff or a push request would show it) and names it as its device.
     const intruderKv = new FakeKeyValueStore();
     await intruderKv.setItem(DEMO_DEVICE_KEY, token);
-    const intruder = await signedIn(STAFF.email, STAFF.password, intruderKv);
+    const intruder = await signedIn(STAFF.email, STAFF.password, { kv: intruderKv });
     const mine = inbox(customer);
     const theirs = inbox(intruder);
     // Both sockets have said hello once a push to every open app reaches them.
-    store.backend!.push({ notification: { title: 'listo', body: '' }, data: {} });
+    demo.store().backend!.push({ notification: { title: 'listo', body: '' }, data: {} });
     await Promise.all([mine.until(titled('listo')), theirs.until(titled('listo'))]);
 
     await new ChatService({ backend: intruder }).sendMessage(CUSTOMER_UID, 'con gusto', STAFF_UID, true);
     await mine.until(titled('Respuesta de Soporte ZORVA'));
     // A push to every open app comes after it on the same socket: once it is there, the first would be too.
-    store.backend!.push({ notification: { title: 'a todos', body: '' }, data: {} });
+    demo.store().backend!.push({ notification: { title: 'a todos', body: '' }, data: {} });
     await theirs.until(titled('a todos'));
     expect(theirs.got.map((m) => m.notification?.title)).toEqual(['listo', 'a todos']);
     expect(await demoDeviceToken(token)).not.toBe(token);

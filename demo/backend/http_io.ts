@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { checkCollectionPath, type Write } from '../../src/platform/backend/core/documents_core';
+import { contentDispositionFor } from '../../src/platform/backend/core/download_name';
 import { decodeJson } from '../../src/platform/backend/core/values';
 import { BackendError, type DocumentData, type QuerySpec, type WhereOp } from '../../src/platform/backend/ports';
 import { withinDepth } from './wire_checks';
@@ -114,7 +115,5 @@ export function asWrites(raw: unknown): Write[] {
 
 /** The file name as a download name: the last path segment, quotes and controls left out. */
 export function contentDisposition(filePath: string, inline: boolean): string {
-  const name = filePath.slice(filePath.lastIndexOf('/') + 1);
-  const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
-  return `${inline ? 'inline' : 'attachment'}; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+  return contentDispositionFor(filePath.slice(filePath.lastIndexOf('/') + 1), inline);
 }

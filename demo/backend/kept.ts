@@ -14,6 +14,8 @@ export interface FileMeta {
   size: number;
   /** Part of the download address: whoever has the address can load the file. */
   key: string;
+  /** The name a download gets, as the uploader gave it (the path holds a safe one). */
+  name?: string;
 }
 
 export type OutboxEntry =
@@ -78,11 +80,13 @@ export function checkFileMeta(raw: unknown, where: string): FileMeta {
     !BLOB_RE.test(raw.blob) ||
     !isStr(raw.contentType) ||
     !isNum(raw.size) ||
-    !isStr(raw.key)
+    !isStr(raw.key) ||
+    (raw.name !== undefined && !isStr(raw.name))
   ) {
     throw new KeptShapeError(where);
   }
-  return { blob: raw.blob, contentType: raw.contentType, size: raw.size, key: raw.key };
+  const meta: FileMeta = { blob: raw.blob, contentType: raw.contentType, size: raw.size, key: raw.key };
+  return isStr(raw.name) ? { ...meta, name: raw.name } : meta;
 }
 
 export function checkTopics(raw: unknown, where: string): string[] {

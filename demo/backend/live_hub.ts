@@ -1,6 +1,7 @@
 /**
  * The server side of the live channel: one WebSocket per app, its sign-in token, its device (while
- * it listens for pushes) and its listeners, answered again whenever a write can change them.
+ * it listens for pushes) and its listeners, answered again whenever a write can change them: a
+ * document whole, a query whole the first time and then by its changes only.
  */
 import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
@@ -13,6 +14,7 @@ import {
   deviceTokenFromDigest,
   deviceTokenInput,
 } from '../../src/platform/backend/core/device_token';
+import { diffAnswer } from '../../src/platform/backend/core/doc_changes';
 import { touchesCollection } from '../../src/platform/backend/core/documents_core';
 import { BackendError, type PushMessage, type QuerySpec } from '../../src/platform/backend/ports';
 import { LIVE_CLOSE } from '../../src/platform/backend/core/wire';
@@ -33,6 +35,8 @@ interface LiveClient {
   /** The push token of the device the socket holds the secret of, while it listens for pushes. */
   device: string | null;
   subs: Map<number, Subscription>;
+  /** The paths of each query's last answer, in order. */
+  answered: Map<number, string[]>;
 }
 
 /** The token the app derives from its secret, here with Node's digest, which answers at once. */
@@ -77,7 +81,7 @@ export class LiveHub {
   }
 
   private accept(socket: WebSocket): void {
-    const c: LiveClient = { socket, bearer: null, device: null, subs: new Map() };
+    const c: LiveClient = { socket, bearer: null, device: null, subs: new Map(), answered: new Map() };
     this.clients.add(c);
     socket.on('close', () => this.clients.delete(c));
     socket.on('error', () => socket.terminate());
@@ -112,12 +116,14 @@ export class LiveHub {
     if (id === null) return;
     if (m.t === 'unsub') {
       c.subs.delete(id);
+      c.answered.delete(id);
       return;
     }
     if (m.t !== 'sub') return;
     try {
       const sub: Subscription = typeof m.doc === 'string' ? { doc: m.doc } : { query: asSpec(m.query) };
       c.subs.set(id, sub);
+      c.answered.delete(id);
       this.send(c, id, sub);
     } catch (error) {
       const e = error instanceof BackendError ? error : new BackendError('invalid-argument', 'Bad subscription.');
@@ -125,11 +131,25 @@ export class LiveHub {
     }
   }
 
-  private send(c: LiveClient, id: number, sub: Subscription): void {
+  /** Answers a listener: whole, or for a query already answered, by the changes `touched` made. */
+  private send(c: LiveClient, id: number, sub: Subscription, touched?: Set<string>): void {
     try {
-      c.socket.send(JSON.stringify({ t: 'snap', id, docs: this.answer(c.bearer, sub) }));
+      const docs = this.answer(c.bearer, sub);
+      const before = c.answered.get(id);
+      if (sub.query === undefined) {
+        c.socket.send(JSON.stringify({ t: 'snap', id, docs }));
+        return;
+      }
+      c.answered.set(
+        id,
+        docs.map((d) => d.path),
+      );
+      if (before && touched)
+        c.socket.send(JSON.stringify({ t: 'changes', id, changes: diffAnswer(before, docs, touched) }));
+      else c.socket.send(JSON.stringify({ t: 'snap', id, docs }));
     } catch (error) {
       c.subs.delete(id);
+      c.answered.delete(id);
       const e = error instanceof BackendError ? error : new BackendError('internal', 'Internal error.');
       c.socket.send(JSON.stringify({ t: 'error', id, code: e.code, message: e.message }));
     }
@@ -151,7 +171,8 @@ export class LiveHub {
           sub.doc !== undefined
             ? touched.has(sub.doc)
             : touchesCollection(touched, (sub.query as QuerySpec).collection);
-        if (all || hit) this.send(c, id, sub);
+        if (all) this.send(c, id, sub);
+        else if (hit) this.send(c, id, sub, touched);
       }
     }
   }

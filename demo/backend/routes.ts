@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { AUTH_MESSAGES } from '../../src/platform/backend/core/auth_rules';
+import { checkedDownloadName } from '../../src/platform/backend/core/download_name';
 import {
   API_PATH,
   FILES_PREFIX,
@@ -127,7 +128,8 @@ async function upload(deps: RouteDeps, req: IncomingMessage, who: Caller, url: U
   deps.service.checkUpload(who, p, contentType, Number.isFinite(declared) ? declared : 0);
   const bytes = await readBody(req, deps.settings.maxUploadBytes);
   if (bytes === 'too-large') throw storageDenied();
-  return deps.service.upload(who, { path: p, contentType, bytes }, origin);
+  const name = checkedDownloadName(url.searchParams.get('name'));
+  return deps.service.upload(who, { path: p, contentType, bytes, name }, origin);
 }
 
 async function serveFile(
@@ -149,7 +151,7 @@ async function serveFile(
   res.writeHead(200, {
     'Content-Type': type,
     'Content-Length': file.bytes.length,
-    'Content-Disposition': contentDisposition(p, shown),
+    'Content-Disposition': contentDisposition(file.name ?? p, shown),
     'X-Content-Type-Options': 'nosniff',
     // Chromium shows no PDF in a sandboxed document; other files never run as a page of the site.
     ...(type === 'application/pdf' ? {} : { 'Content-Security-Policy': 'sandbox' }),

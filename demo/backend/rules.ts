@@ -185,7 +185,7 @@ export function isChatFileUrl(v: unknown, chatId: string, origin: string): boole
     url.username === '' &&
     url.hash === '' &&
     url.pathname.startsWith(folder) &&
-    /^[A-Za-z0-9._~%-]+$/.test(name) &&
+    /^[A-Za-z0-9._~%!*()-]+$/.test(name) &&
     /^\?key=[\w-]+$/.test(url.search)
   );
 }

@@ -44,6 +44,8 @@ export interface Upload {
   path: string;
   contentType: string;
   bytes: Buffer;
+  /** The download name, when the uploader gave one. */
+  name?: string;
 }
 
 export class BackendService {
@@ -183,6 +185,7 @@ export class BackendService {
       contentType: file.contentType,
       size: file.bytes.length,
       key: randomBytes(18).toString('base64url'),
+      ...(file.name ? { name: file.name } : {}),
     });
     if (old) await fs.rm(path.join(this.state.blobDir, old.blob), { force: true });
     return { url: this.downloadUrl(origin, file.path) };
@@ -195,9 +198,10 @@ export class BackendService {
   }
 
   /** The bytes and type of a stored file, for whoever has its key. */
-  async download(p: string, key: string | null): Promise<{ bytes: Buffer; contentType: string } | null> {
+  async download(p: string, key: string | null): Promise<{ bytes: Buffer; contentType: string; name?: string } | null> {
     const meta = this.state.file(p);
     if (!meta || key !== meta.key) return null;
-    return { bytes: await fs.readFile(path.join(this.state.blobDir, meta.blob)), contentType: meta.contentType };
+    const bytes = await fs.readFile(path.join(this.state.blobDir, meta.blob));
+    return { bytes, contentType: meta.contentType, name: meta.name };
   }
 }

@@ -195,3 +195,42 @@ describe('compressing once per file', () => {
     }
   });
 });
+
+describe('files the build compressed beforehand', () => {
+  const PACKED_JS = '/_expo/static/js/web/later-49523297e5c5627aa24cf66d1b9c56a7.js';
+  const LATER = `/* later */\n${'export const later = "detail";\n'.repeat(300)}`;
+
+  it('sends the brotli file written beside a script as it is, and compresses nothing itself', async () => {
+    const calls: string[] = [];
+    const files = staticFiles((encoding, body) => {
+      calls.push(encoding);
+      return compress(encoding, body);
+    });
+    writeFile(PACKED_JS, LATER);
+    const packed = await compress('br', Buffer.from(LATER));
+    writeFile(`${PACKED_JS}.br`, packed);
+    const server = http.createServer((req, res) => {
+      files.send(req, res, path.join(dist, PACKED_JS), PACKED_JS).catch(() => res.destroy());
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const answer = await get(port, '/', { 'Accept-Encoding': 'br' });
+      expect(answer.body.equals(packed)).toBe(true);
+      expect(decoded(answer).toString('utf8')).toBe(LATER);
+      expect(calls).toEqual([]);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  it('ignores a brotli file older than the file beside it', async () => {
+    writeFile(PACKED_JS, LATER);
+    writeFile(`${PACKED_JS}.br`, await compress('br', Buffer.from('/* an earlier build */')));
+    const old = new Date(Date.now() - 60_000);
+    fs.utimesSync(path.join(dist, `${PACKED_JS}.br`), old, old);
+    fs.utimesSync(path.join(dist, PACKED_JS), new Date(), new Date());
+    const answer = await get(store.port, PACKED_JS, { 'Accept-Encoding': 'br' });
+    expect(decoded(answer).toString('utf8')).toBe(LATER);
+  });
+});

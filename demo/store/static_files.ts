@@ -82,6 +82,8 @@ interface Representation {
 }
 
 interface CachedFile {
+  file: string;
+  mtimeMs: number;
   version: string;
   type: string;
   identity: Representation;
@@ -134,6 +136,8 @@ export function staticFiles(pack: Compress = compress): StaticFiles {
       const ext = path.extname(file).toLowerCase();
       const hash = createHash('sha256').update(body).digest('base64url').slice(0, 27);
       return {
+        file,
+        mtimeMs: stat.mtimeMs,
         version,
         type: MIME[ext] ?? 'application/octet-stream',
         identity: { body, etag: `"${hash}"` },
@@ -146,15 +150,26 @@ export function staticFiles(pack: Compress = compress): StaticFiles {
     return next;
   }
 
+  /** The brotli form the build wrote beside the file (`<file>.br`), when it is not older than the file. */
+  async function precompressed(entry: CachedFile): Promise<Buffer | null> {
+    const packed = `${entry.file}.br`;
+    const stat = await fs.stat(packed).catch(() => null);
+    if (!stat?.isFile() || stat.mtimeMs < entry.mtimeMs) return null;
+    return fs.readFile(packed).catch(() => null);
+  }
+
   function representation(entry: CachedFile, encoding: Encoding): Promise<Representation> {
     if (encoding === 'identity' || !entry.compressible) return Promise.resolve(entry.identity);
     let made = entry.encoded.get(encoding);
     if (!made) {
       const suffix = encoding === 'br' ? 'br' : 'gz';
-      made = pack(encoding, entry.identity.body).then((body) => ({
-        body,
-        etag: `${entry.identity.etag.slice(0, -1)}-${suffix}"`,
-      }));
+      const built = encoding === 'br' ? precompressed(entry) : Promise.resolve(null);
+      made = built
+        .then((ready) => ready ?? pack(encoding, entry.identity.body))
+        .then((body) => ({
+          body,
+          etag: `${entry.identity.etag.slice(0, -1)}-${suffix}"`,
+        }));
       entry.encoded.set(encoding, made);
       made.catch(() => entry.encoded.delete(encoding));
     }

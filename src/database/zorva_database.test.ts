@@ -1,6 +1,6 @@
 import type { SqlDb, SqlDbOpener } from '@/platform/sqlite';
 import { MemorySqlDb } from '@/platform/sqlite/memory';
-import { sqlJsOpener } from '@/platform/sqlite/sqljs';
+import { sqlJsOpener } from '@/testing/sqljs';
 
 import { ZorvaDatabase } from './zorva_database';
 

@@ -10,10 +10,14 @@ const HEADING_WAIT_MS = 3000;
 const HEADING_POLL_MS = 100;
 const HEADING = 'h1, h2, [role="heading"]';
 
+/** The page has just loaded: the screen it opens on leaves focus at the page's start. */
+let pageJustLoaded = true;
+
 /**
  * The keyboard focus of a screen of the stack, on the web: when the screen comes to the front,
- * the element that had focus in it last gets it back; a screen shown for the first time moves
- * focus to its heading (a screen without one leaves focus where it is).
+ * the element that had focus in it last gets it back; a screen pushed for the first time moves
+ * focus to its heading (a screen without one leaves focus where it is). The screen the page
+ * opens on leaves focus at the page's start.
  */
 export function ScreenFocus({
   navigation,
@@ -35,6 +39,10 @@ export function ScreenFocus({
     const root = () => ref.current as unknown as HTMLElement | null;
     const onFocus = () => {
       stop();
+      if (pageJustLoaded) {
+        pageJustLoaded = false;
+        return;
+      }
       if (last.current?.isConnected) {
         last.current.focus({ preventScroll: true });
         return;

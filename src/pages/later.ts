@@ -12,7 +12,7 @@ export function laterView<K extends keyof Later>(name: K): Later[K] {
 }
 
 /** How long the first screen shows its content before the later chunk is fetched, and the idle wait's bound. */
-export const PREFETCH_AFTER_MS = 1500;
+export const PREFETCH_AFTER_MS = 300;
 const IDLE_BOUND_MS = 3000;
 
 type IdleHost = {

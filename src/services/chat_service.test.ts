@@ -265,6 +265,18 @@ describe('live lists, read flags and uploads', () => {
     expect((await backend.storage.readFile(path(b))).contentType).toBe('application/octet-stream');
   });
 
+  it('stores a quotation under its safe name and hands the download its own name, accents and double blanks kept', async () => {
+    const { chat, backend, clock } = setup();
+    const upload = jest.spyOn(backend.storage, 'uploadBytes');
+    await chat.uploadFile(new Uint8Array([1]), 'c1', 'Cotizacion_ZORVA_José__Pérez_Núñez.pdf');
+    expect(upload).toHaveBeenCalledWith(
+      `chats/c1/attachments/${clock.now}_${upload.mock.calls[0][0].split('_')[1]}_Cotizacion_ZORVA_Jose_Perez_Nunez.pdf`,
+      new Uint8Array([1]),
+      'application/octet-stream',
+      { downloadName: 'Cotizacion_ZORVA_José__Pérez_Núñez.pdf' },
+    );
+  });
+
   it('refuses a file above the size cap', async () => {
     const { chat } = setup();
     const big = new Uint8Array(settings.backend.maxAttachmentBytes + 1);

@@ -13,6 +13,7 @@ import {
   type QuerySpec,
   type Unsubscribe,
 } from '@/platform/backend';
+import { checkedDownloadName } from '@/platform/backend/core/download_name';
 import { randomId } from '@/platform/backend/core/encoding';
 import { ChatMessage, ChatPreview } from '@/models/chat_models';
 import {
@@ -20,6 +21,7 @@ import {
   CHATS_COLLECTION,
   FIRST_GREETING,
   GREETING_SENDER_ID,
+  MAX_TEXT_CHARS,
   MESSAGES_COLLECTION,
   RETURN_GREETING,
   TITLE_TO_CUSTOMER,
@@ -31,7 +33,7 @@ import { profilePath } from '@/services/user_profile';
 
 const log = createLogger('chat');
 
-export { CHATS_COLLECTION, FIRST_GREETING, GREETING_SENDER_ID, MESSAGES_COLLECTION, RETURN_GREETING };
+export { CHATS_COLLECTION, FIRST_GREETING, GREETING_SENDER_ID, MAX_TEXT_CHARS, MESSAGES_COLLECTION, RETURN_GREETING };
 export const GREETING_AFTER_HOURS = 24;
 export const DEFAULT_CONTENT_TYPE = 'application/octet-stream';
 const HOUR_MS = 3_600_000;
@@ -252,7 +254,10 @@ export class ChatService {
     return this.backend.documents.set(chatPath(chatId), isAdmin ? { adminHasUnread: false } : { userHasUnread: false }, { merge: true });
   }
 
-  /** Stores the bytes among the chat's attachments and answers the download address. */
+  /**
+   * Stores the bytes among the chat's attachments under a safe name behind a unique prefix, and
+   * answers the download address; a download gets the file's own name, accents and all.
+   */
   async uploadFile(bytes: Uint8Array, chatId: string, fileName: string, options: { contentType?: string | null } = {}): Promise<string> {
     checkChatId(chatId);
     if (bytes.length > settings.backend.maxAttachmentBytes) {
@@ -260,7 +265,8 @@ export class ChatService {
     }
     const stored = storedUploadName(this.now(), randomId(), fileName);
     const path = `${chatPath(chatId)}/attachments/${stored}`;
-    return this.backend.storage.uploadBytes(path, bytes, options.contentType || DEFAULT_CONTENT_TYPE);
+    const downloadName = checkedDownloadName(fileName.split(/[\\/]/).pop());
+    return this.backend.storage.uploadBytes(path, bytes, options.contentType || DEFAULT_CONTENT_TYPE, { downloadName });
   }
 
   /** An address an image or player can show for a stored attachment's address. */

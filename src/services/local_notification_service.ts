@@ -243,6 +243,7 @@ export class LocalNotificationService {
     const notifier = this.notifier();
     await notifier.initialize();
     if (!this.responseUnsubscribe) {
+      // the tap callback (onDidReceiveNotificationResponse): records the tapped notification
       this.responseUnsubscribe = notifier.addResponseListener((payload) => {
         void this.handleNotificationResponse(payload);
       });
@@ -392,9 +393,4 @@ export class LocalNotificationService {
 function parseWholeNumber(text: string | null): number | null {
   if (text === null || !/^-?\d+$/.test(text.trim())) return null;
   return Number(text.trim());
-}
-
-/** The tap callback handed to the platform. */
-export function onDidReceiveNotificationResponse(payload: string | null | undefined): Promise<void> {
-  return LocalNotificationService.instance.handleNotificationResponse(payload);
 }

@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 
 import { _buildQuotePdfBytes, _resolvePdfDiscountData, cartPdfTotals, type PdfDiscountCatalog } from './quote_pdf_cart';
-import { form, line, PNG, testDeps } from './quote_pdf_fixtures';
+import { form, line, PNG, testDeps } from '@/testing/quote_pdf_fixtures';
 
 function catalogWith(detail: { discountType: string | null; discountValue: number } | Error) {
   const fetchProductDetail = jest.fn(async () => {

@@ -2,7 +2,7 @@ import { trFor } from '@/models/language';
 
 import { RecordingCanvas } from './quote_pdf_canvas';
 import { buildQuotePdfContent, type QuoteRowRecord } from './quote_pdf_content';
-import { form } from './quote_pdf_fixtures';
+import { form } from '@/testing/quote_pdf_fixtures';
 import { drawQuotePdf, PAGE_MARGIN, wrapText } from './quote_pdf_layout';
 
 // The recording canvas counts 5 points per character at size 10.

@@ -4,9 +4,9 @@ import { builtInBankProfiles } from '@/models/quote_form_models';
 
 import { PdfLibCanvas } from './quote_pdf_canvas';
 import { BLANK_FIELD } from './quote_pdf_content';
-import { form, line, PNG, testDeps } from './quote_pdf_fixtures';
+import { form, line, PNG, testDeps } from '@/testing/quote_pdf_fixtures';
 import { QuotePdfService } from './quote_pdf_service';
-import { readPdfBack } from './quote_pdf_test_utils';
+import { readPdfBack } from '@/testing/quote_pdf_test_utils';
 
 /** The chat flow's totals: T, T / 1.16 and the VAT between them. */
 async function buildChat(

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { ZorvaDatabase } from '@/database/zorva_database';
 import { encodeUtf8, type HttpResponse } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
-import { sqlJsOpener, type SqlJsDb } from '@/platform/sqlite/sqljs';
+import { sqlJsOpener, type SqlJsDb } from '@/testing/sqljs';
 
 import { ZorvaCatalogService } from './zorva_catalog_service';
 

@@ -8,7 +8,7 @@ import * as path from 'node:path';
 import { nodeHttpClient } from '../../demo/store/node_http_client';
 import { startDemoStore, type DemoStore } from '../../demo/store/server';
 import { ZorvaDatabase } from '@/database/zorva_database';
-import { sqlJsOpener } from '@/platform/sqlite/sqljs';
+import { sqlJsOpener } from '@/testing/sqljs';
 
 import { ZorvaCatalogService } from './zorva_catalog_service';
 

@@ -1,7 +1,7 @@
 import { ZorvaDatabase } from '@/database/zorva_database';
 import { encodeUtf8, type HttpResponse } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
-import { sqlJsOpener, type SqlJsDb } from '@/platform/sqlite/sqljs';
+import { sqlJsOpener, type SqlJsDb } from '@/testing/sqljs';
 
 import { API_TIMEOUT_MS, ZorvaCatalogService } from './zorva_catalog_service';
 
@@ -265,5 +265,13 @@ describe('fetchProducts', () => {
   it('fails on an element that is not an object', async () => {
     http.on('/api/v1/products.php', ok([element, 3]));
     await expect(service.fetchProducts()).rejects.toThrow();
+  });
+});
+
+describe('firstScreenRequests', () => {
+  it('names exactly the addresses the category list and the home products ask for', async () => {
+    await service.fetchTabs();
+    await service.fetchProducts({ categoryId: null });
+    expect(service.firstScreenRequests()).toEqual(http.requests.map((r) => r.url));
   });
 });

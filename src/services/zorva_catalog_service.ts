@@ -28,7 +28,7 @@ import {
   ZorvaStoreTab,
   ZorvaTutorialVideo,
 } from '@/models/zorva_store_models';
-import { decodeUtf8, getHttpClient, type HttpClient, type HttpResponse } from '@/platform/http';
+import { decodeUtf8, getHttpClient, requestEarly, type HttpClient, type HttpResponse } from '@/platform/http';
 import { createLogger } from '@/core/logger';
 import { ObservableValue } from '@/core/observable';
 
@@ -167,6 +167,11 @@ export class ZorvaCatalogService {
     for (const [k, v] of Object.entries(params ?? {})) search.append(k, v);
     url.search = search.toString();
     return url.toString();
+  }
+
+  /** The addresses the main screen asks first: the category list and the first page of all products. */
+  firstScreenRequests(): string[] {
+    return [this._requestUrl('categories.php'), this._requestUrl('products.php', { page: '1' })];
   }
 
   private setOffline(value: boolean): void {
@@ -424,5 +429,15 @@ export class ZorvaCatalogService {
     if (!isPresent(password)) return fallback;
     if (typeof password !== 'string') throw new ZorvaFormatError('password must be a text');
     return password;
+  }
+}
+
+/**
+ * Asks for the first screen's answers while the app is still starting, so the requests of
+ * `fetchTabs` and the home products find them under way; they go through `_apiCall` as always.
+ */
+export function requestFirstScreenEarly(http: HttpClient = getHttpClient()): void {
+  for (const url of new ZorvaCatalogService({ http }).firstScreenRequests()) {
+    requestEarly(http, url, { timeoutMs: API_TIMEOUT_MS });
   }
 }

@@ -2,7 +2,7 @@ import { ZorvaDatabase } from '@/database/zorva_database';
 import { ZorvaDistributorType, type ZorvaDistributor } from '@/models/zorva_distributor_models';
 import { encodeUtf8, type HttpResponse } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
-import { sqlJsOpener, type SqlJsDb } from '@/platform/sqlite/sqljs';
+import { sqlJsOpener, type SqlJsDb } from '@/testing/sqljs';
 
 import {
   compareDistributors,

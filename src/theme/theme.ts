@@ -1,5 +1,5 @@
 import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
-import { adaptNavigationTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { adaptNavigationTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { SEGMENTED_BORDER } from './colors';
 import { SEED_SCHEME } from './seed_scheme';
@@ -21,8 +21,6 @@ export const appTheme = {
 } satisfies MD3Theme & Record<string, unknown>;
 
 export type AppTheme = typeof appTheme;
-
-export const useAppTheme = () => useTheme<AppTheme>();
 
 const { LightTheme } = adaptNavigationTheme({ reactNavigationLight: NavigationDefaultTheme, materialLight: appTheme });
 

@@ -1,4 +1,4 @@
-import { favoriteLabel, hitSlopFor, MIN_TOUCH_TARGET } from './a11y';
+import { favoriteLabel } from './a11y';
 import { documentLanguageOf } from './document_language';
 
 describe('favoriteLabel', () => {
@@ -10,19 +10,6 @@ describe('favoriteLabel', () => {
     ['en', '   ', 'Favorite'],
   ])('in %s the heart of "%s" is named "%s"', (language, name, expected) => {
     expect(favoriteLabel(language, name)).toBe(expected);
-  });
-});
-
-describe('hitSlopFor', () => {
-  it.each([
-    [34, 5],
-    [40, 2],
-    [33, 6],
-    [MIN_TOUCH_TARGET, 0],
-    [52, 0],
-  ])('a control drawn %i wide gets %i on each side', (size, slop) => {
-    expect(hitSlopFor(size)).toBe(slop);
-    if (size < MIN_TOUCH_TARGET) expect(size + 2 * slop).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   });
 });
 

@@ -1,3 +1,5 @@
+import { BRAND_NAVY } from '@/theme/colors';
+
 /** The toast kinds with their colours and icons. */
 export enum ZorvaToastType {
   success = 'success',
@@ -8,7 +10,7 @@ export enum ZorvaToastType {
 export const TOAST_STYLE: Record<ZorvaToastType, { background: string; icon: string }> = {
   [ZorvaToastType.success]: { background: '#2E7D32', icon: 'check-circle' },
   [ZorvaToastType.error]: { background: '#C62828', icon: 'alert-circle-outline' },
-  [ZorvaToastType.info]: { background: '#24364F', icon: 'information-outline' },
+  [ZorvaToastType.info]: { background: BRAND_NAVY, icon: 'information-outline' },
 };
 
 export const TOAST_DURATION_MS = 2000;

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ComponentProps, type Rea
 import { StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type MouseEvent } from 'react-native';
 import { Appbar, IconButton, Portal, Text } from 'react-native-paper';
 
+import { TOUCH_TARGET_BOX } from './a11y';
+
 /** How long a tooltip shown by a long press stays after the finger is lifted. */
 export const TOOLTIP_LINGER_MS = 1500;
 
@@ -108,7 +110,7 @@ export function TooltipAppbarAction({ tooltip, ...props }: TooltipAppbarActionPr
   const { wrapper, handlers, bubble } = useTooltip(tooltip, props);
   return (
     <View ref={wrapper} collapsable={false}>
-      <Appbar.Action accessibilityLabel={tooltip} {...props} {...handlers} />
+      <Appbar.Action accessibilityLabel={tooltip} {...props} style={[TOUCH_TARGET_BOX, props.style]} {...handlers} />
       {bubble}
     </View>
   );

@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendError } from '@/platform/backend';
 import { TEST_RECENT_LOGIN_WINDOW_MS } from '@/platform/backend/local/local_backend';
+import { renderWithProviders } from '@/testing/render';
 
 import { snackBarController } from '../account_shared/snack_bar';
 import {
   accountTestWorld,
-  recordingNavigation,
-  renderAccountScreen,
-  resetAccountTestWorld,
-  pressAndSettle,
-  screenProps,
   type AccountTestWorld,
+  pressAndSettle,
+  recordingNavigation,
+  resetAccountTestWorld,
+  screenProps,
 } from '../account_shared/test_harness';
 import { AccountManagementPage } from './account_management_page';
 
@@ -40,7 +40,7 @@ async function signedIn(profile: Record<string, unknown> = { nombre: 'Ana Perfil
 
 function renderAccount() {
   const navigation = recordingNavigation();
-  renderAccountScreen(<AccountManagementPage {...screenProps('AccountManagement', navigation)} />);
+  renderWithProviders(<AccountManagementPage {...screenProps('AccountManagement', navigation)} />);
   return navigation;
 }
 

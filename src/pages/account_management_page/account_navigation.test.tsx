@@ -4,14 +4,14 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { renderWithProviders } from '@/testing/render';
 
 import { snackBarController } from '../account_shared/snack_bar';
 import {
+  type AccountTestWorld,
   accountTestWorld,
   pressAndSettle,
-  renderAccountScreen,
   resetAccountTestWorld,
-  type AccountTestWorld,
 } from '../account_shared/test_harness';
 import { AccountManagementPage } from './account_management_page';
 
@@ -37,7 +37,7 @@ function StoreFront() {
 /** The store front, a screen above it and the account screen on top, in a real stack. */
 async function renderStack() {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  renderAccountScreen(
+  renderWithProviders(
     <NavigationContainer ref={ref}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={StoreFront} />

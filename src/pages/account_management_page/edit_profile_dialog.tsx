@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { AppLocale } from '@/core/app_locale';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { ZorvaTextField } from '../account_shared/form_look';
-import { useMounted } from '../account_shared/use_mounted';
 import { validateEditName, validateEditPhone } from './account_logic';
 import { accountDialogStyles, SaveCancelActions } from './dialog_look';
 

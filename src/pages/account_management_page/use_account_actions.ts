@@ -9,11 +9,11 @@ import { isAuthError, type Backend } from '@/platform/backend';
 import { createLogger } from '@/core/logger';
 import { UserProfileService } from '@/services/user_profile';
 import { _showZorvaConfirmDialog } from '@/widgets/confirm_dialog';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { accountServices } from '../account_shared/account_services';
 import { normalizePhone } from '../account_shared/phone';
 import { showSnackBar } from '../account_shared/snack_bar';
-import { useMounted } from '../account_shared/use_mounted';
 import {
   accountDeletedMessage,
   deleteConfirmation,

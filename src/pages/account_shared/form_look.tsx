@@ -262,10 +262,6 @@ export function FilledAction({
   );
 }
 
-export const formStyles = StyleSheet.create({
-  gap: { height: 12 },
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },

@@ -1,33 +1,12 @@
-/** Providers, a recording navigation and a local backend for the account screen tests. */
-import { act, configure, fireEvent, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+/** A recording navigation and a local backend for the account screen tests. */
+import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createLocalBackend, type LocalBackend } from '@/platform/backend/local/local_backend';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
-import { ConfirmDialogHost } from '@/widgets/confirm_dialog';
 
 import { setAccountServices, type AccountNotifications, type AccountServices } from './account_services';
 import { snackBarController } from './snack_bar';
-import { SnackBarHost } from './snack_bar_host';
-
-configure({ asyncUtilTimeout: 5000 });
-
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-export function renderAccountScreen(ui: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
-        {ui}
-        <SnackBarHost />
-        <ConfirmDialogHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-}
 
 export interface RecordingNavigation {
   replace: jest.Mock;

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LocalTimestamp } from '@/platform/backend/core/values';
 import { ChatService } from '@/services/chat_service';
 import { ChatPage } from '@/pages/chat_page';
-import { CUSTOMER, renderChat, resetChatFakes, setupChat, STAFF } from '@/pages/chat_page/test_setup';
+import { CUSTOMER, resetChatFakes, setupChat, STAFF } from '@/pages/chat_page/test_setup';
+import { renderWithProviders } from '@/testing/render';
 
 import { AdminChatListPage } from './admin_chat_list_page';
 
@@ -23,7 +24,7 @@ describe('staff chat list', () => {
     await chat.sendMessage(CUSTOMER, '¿Precio del Vexa?', CUSTOMER, false, { userEmail: 'customer@zorva.demo' });
     expect(await fakes.chatDoc(CUSTOMER)).toMatchObject({ adminHasUnread: true });
     const onOpenChat = jest.fn();
-    renderChat(<AdminChatListPage onBack={jest.fn()} onOpenChat={onOpenChat} />);
+    renderWithProviders(<AdminChatListPage onBack={jest.fn()} onOpenChat={onOpenChat} />);
     expect(await screen.findByText('¿Precio del Vexa?')).toBeTruthy();
     const rows = screen.getAllByTestId(/^chat-list-item-/).map((r) => r.props.testID);
     expect(rows).toEqual([`chat-list-item-${CUSTOMER}`, 'chat-list-item-old-chat']);
@@ -37,7 +38,7 @@ describe('staff chat list', () => {
   it('a new chat shows up live; a chat made only by reading has no time and is not listed', async () => {
     const fakes = await setupChat('staff');
     await new ChatService({ backend: fakes.backend }).markAsRead('only-read', true);
-    renderChat(<AdminChatListPage onBack={jest.fn()} onOpenChat={jest.fn()} />);
+    renderWithProviders(<AdminChatListPage onBack={jest.fn()} onOpenChat={jest.fn()} />);
     expect(await screen.findByText('No hay chats activos.')).toBeTruthy();
     await act(async () => {
       await new ChatService({ backend: fakes.backend }).sendMessage(CUSTOMER, 'Hola', CUSTOMER, false);
@@ -51,7 +52,9 @@ describe('staff chat list', () => {
     const chat = new ChatService({ backend: fakes.backend });
     await chat.sendMessage(CUSTOMER, 'Hola', STAFF, true);
     await chat.sendMessage(CUSTOMER, 'Necesito ayuda', CUSTOMER, false);
-    renderChat(<ChatPage chatId={CUSTOMER} title="x" isAdmin onBack={jest.fn()} onGenerateQuote={jest.fn()} />);
+    renderWithProviders(
+      <ChatPage chatId={CUSTOMER} title="x" isAdmin onBack={jest.fn()} onGenerateQuote={jest.fn()} />,
+    );
     expect(await screen.findByText('Necesito ayuda')).toBeTruthy();
     expect(await fakes.chatDoc(CUSTOMER)).toMatchObject({ adminHasUnread: false, userHasUnread: true });
   });

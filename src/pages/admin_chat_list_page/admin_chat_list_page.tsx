@@ -5,6 +5,7 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 import type { ChatPreview } from '@/models/chat_models';
 import { ChatService } from '@/services/chat_service';
 import { createLogger } from '@/core/logger';
+import { BRAND_NAVY } from '@/theme/colors';
 import { BackAction } from '@/widgets/back_action';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
@@ -86,7 +87,7 @@ export function AdminChatListPage({ onBack, onOpenChat }: AdminChatListPageProps
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F7FA' },
-  appBar: { backgroundColor: '#24364F' },
+  appBar: { backgroundColor: BRAND_NAVY },
   titleBox: { alignItems: 'center' },
   title: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
   balance: { width: 48 },

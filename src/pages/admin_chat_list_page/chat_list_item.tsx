@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Icon, Text } from 'react-native-paper';
 
 import type { ChatPreview } from '@/models/chat_models';
+import { BRAND_NAVY } from '@/theme/colors';
 
 import { chatRowEmail, formatListTime } from './admin_chat_list_logic';
 
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  avatar: { backgroundColor: '#24364F' },
+  avatar: { backgroundColor: BRAND_NAVY },
   texts: { flex: 1, gap: 4 },
   top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   email: { flex: 1, fontWeight: 'bold', fontSize: 15, color: '#1C2833' },

@@ -4,7 +4,7 @@ import { Avatar, Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWeb } from '@/platform/detection';
-import { peekHandoff } from '@/navigation/handoff';
+import { peekHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import type { WebViewController } from '@/platform/webview';
 import { BRAND_NAVY } from '@/theme/colors';

@@ -3,19 +3,15 @@ import { Swipeable } from 'react-native-gesture-handler';
 
 import type { ChatUser } from '@/models/session';
 import { ZorvaCartItem, type ZorvaCartItemInit } from '@/models/zorva_store_models';
-import { peekHandoff } from '@/navigation/handoff';
+import { peekHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { setScreenServices } from '@/pages/product_detail/screen_services';
-import {
-  fakeNavigation,
-  installFakeReminders,
-  renderWithProviders,
-  type FakeReminders,
-} from '@/pages/product_detail/test_harness';
+import { fakeNavigation, type FakeReminders, installFakeReminders } from '@/pages/product_detail/test_harness';
 import { setKeyValueStore } from '@/platform/kv';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { CART_STORAGE_KEY } from '@/services/cart_store';
 import { LocalNotificationService } from '@/services/local_notification_service';
+import { renderWithProviders } from '@/testing/render';
 import { toastController } from '@/widgets/toast_store';
 
 import { _CartPage, type CartQuoteFormRequest } from './index';

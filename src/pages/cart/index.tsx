@@ -4,7 +4,7 @@ import { Appbar, Button, Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
-import { putHandoff, takeHandoff } from '@/navigation/handoff';
+import { putHandoff, takeHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { openLaterRoute } from '@/pages/product_detail/later_routes';
 import { screenServices } from '@/pages/product_detail/screen_services';

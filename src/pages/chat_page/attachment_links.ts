@@ -1,5 +1,6 @@
 /** Addresses of chat attachments: what an image or player may show, and opening a document outside. */
 
+import { downloadNameOf } from '@/platform/backend/core/download_name';
 import { isWeb } from '@/platform/detection';
 import { downloadInBrowser } from '@/platform/files/browser_download';
 import { fetchHttpClient, type HttpClient } from '@/platform/http';
@@ -91,5 +92,7 @@ async function downloadAttachment(
   const response = await deps.http(address);
   if (response.status < 200 || response.status > 299) throw new Error(`download answered ${response.status}`);
   const contentType = response.headers['content-type'] || DEFAULT_CONTENT_TYPE;
-  deps.download(attachmentFileName(url, attachmentType), response.bytes, contentType);
+  // The stored name is the safe one; the answer names the file as it was sent, accents and all.
+  const name = downloadNameOf(response.headers['content-disposition']) ?? attachmentFileName(url, attachmentType);
+  deps.download(name, response.bytes, contentType);
 }

@@ -21,6 +21,7 @@ import { BackAction } from '@/widgets/back_action';
 import { CHAT_TEXTS, errorText, fileUploadFor, isImageFile, lowerExtension, senderEmail } from './chat_logic';
 import { CHAT_COLORS } from './chat_colors';
 import { ChatSnackBar, useSnackBar } from './chat_snack_bar';
+import { MAX_TEXT_CHARS } from '@/models/chat_protocol';
 
 export interface AttachmentPreviewProps {
   chatId: string;
@@ -95,6 +96,8 @@ function AttachmentPreviewPage(props: AttachmentPreviewProps) {
               numberOfLines={1}
               style={styles.caption}
               testID="chat-preview-caption"
+              // The backend stores no longer text.
+              maxLength={MAX_TEXT_CHARS}
             />
             <Pressable
               style={styles.send}

@@ -5,10 +5,10 @@ import { setAudio } from '@/platform/audio';
 import { FakeAudio } from '@/platform/audio/fake';
 
 import { FakeHttp } from '@/platform/http/fake';
+import { renderWithProviders } from '@/testing/render';
 
 import { attachmentDisplayUrl, attachmentFileName, openAttachment } from './attachment_links';
 import { _AudioPlayerWidget } from './audio_player_widget';
-import { renderChat } from './test_setup';
 
 const source = { displayUrl: jest.fn(async (url: string) => url) };
 let audio: FakeAudio;
@@ -28,7 +28,7 @@ afterEach(() => {
 
 describe('voice player', () => {
   it('plays the address, follows the status and pauses while playing', async () => {
-    renderChat(<_AudioPlayerWidget url="https://files.example.com/a.m4a" isMe={false} source={source} />);
+    renderWithProviders(<_AudioPlayerWidget url="https://files.example.com/a.m4a" isMe={false} source={source} />);
     await act(async () => fireEvent.press(screen.getByTestId('chat-audio-play')));
     const player = audio.players[0];
     expect(player?.played).toEqual(['https://files.example.com/a.m4a']);
@@ -47,14 +47,14 @@ describe('voice player', () => {
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'http://other.example.com/a.m4a'])(
     'does not load the address %s',
     async (url) => {
-      renderChat(<_AudioPlayerWidget url={url} isMe source={source} />);
+      renderWithProviders(<_AudioPlayerWidget url={url} isMe source={source} />);
       await act(async () => fireEvent.press(screen.getByTestId('chat-audio-play')));
       expect(audio.players[0]?.played).toEqual([]);
     },
   );
 
   it('releases its player when it goes away', () => {
-    const view = renderChat(<_AudioPlayerWidget url="https://x.example.com/a.m4a" isMe source={source} />);
+    const view = renderWithProviders(<_AudioPlayerWidget url="https://x.example.com/a.m4a" isMe source={source} />);
     view.unmount();
     expect(audio.players[0]?.released).toBe(true);
   });
@@ -141,6 +141,22 @@ describe('downloading a document on the web', () => {
     await openAttachment(source, 'https://files.example.com/c/1767225600000_abcdefgh_plano.pdf', 'pdf', deps);
     expect(saved).toEqual([{ name: 'plano.pdf', bytes: [37, 80], contentType: 'application/pdf' }]);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('saves the file under the name its answer gives, accents and double blanks kept', async () => {
+    const http = new FakeHttp().on('/1767225600000_abcdefgh_Cotizacion_ZORVA_Jose_Perez_Nunez.pdf', {
+      status: 200,
+      headers: {
+        'content-type': 'application/pdf',
+        'content-disposition':
+          "inline; filename=\"Cotizacion_ZORVA_Jos___P_rez_N__ez.pdf\"; filename*=UTF-8''Cotizacion_ZORVA_Jos%C3%A9__P%C3%A9rez_N%C3%BA%C3%B1ez.pdf",
+      },
+      bytes: new Uint8Array([37, 80]),
+    });
+    const { saved, deps } = webDeps(http);
+    const url = 'https://files.example.com/c/1767225600000_abcdefgh_Cotizacion_ZORVA_Jose_Perez_Nunez.pdf';
+    await openAttachment(source, url, 'pdf', deps);
+    expect(saved.map((s) => s.name)).toEqual(['Cotizacion_ZORVA_José__Pérez_Núñez.pdf']);
   });
 
   it.each([

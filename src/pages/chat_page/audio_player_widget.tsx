@@ -4,6 +4,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { getAudio, type PlayerStatus } from '@/platform/audio';
 import { createLogger } from '@/core/logger';
+import { BRAND_NAVY } from '@/theme/colors';
 
 import { attachmentDisplayUrl, type DisplayUrlSource } from './attachment_links';
 import { _formatDuration, sliderRange } from './chat_logic';
@@ -44,7 +45,7 @@ function AudioPlayerWidget({ url, isMe, source }: AudioPlayerWidgetProps) {
   };
 
   const { max, value } = sliderRange(status.durationMs, status.positionMs);
-  const color = isMe ? '#FFFFFF' : '#24364F';
+  const color = isMe ? '#FFFFFF' : BRAND_NAVY;
   return (
     <View style={styles.row} testID="chat-audio-player">
       <IconButton

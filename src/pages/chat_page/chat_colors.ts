@@ -1,6 +1,8 @@
+import { BRAND_NAVY } from '@/theme/colors';
+
 /** Colours of the chat screens. */
 export const CHAT_COLORS = {
-  appBar: '#24364F',
+  appBar: BRAND_NAVY,
   background: '#F5F7FA',
   myBubble: '#2F4768',
   darkText: '#1C2833',

@@ -1,6 +1,11 @@
+import { BackendError } from '@/platform/backend/ports';
+import { HttpError } from '@/platform/http';
+
 import {
   _formatDuration,
   bubbleAttachment,
+  CHAT_TEXTS,
+  errorText,
   fileUploadFor,
   formatClock,
   inputAction,
@@ -130,4 +135,46 @@ describe('voice player slider', () => {
   ])('duration %i, position %i: max %i, value %i', (d, p, max, value) =>
     expect(sliderRange(d, p)).toEqual({ max, value }),
   );
+});
+
+describe('send failure texts', () => {
+  const unavailable = 'Error al enviar: El servicio no está disponible en este momento. Revisa tu conexión.';
+  const network = 'Error al enviar: No hay conexión con el servidor. Revisa tu conexión.';
+  const slow = 'Error al enviar: El servidor tardó demasiado en responder. Intenta de nuevo.';
+  it.each<[string, unknown, string]>([
+    [
+      'the demo backend unreachable',
+      new BackendError('unavailable', 'The service is currently unavailable (Failed to fetch).', 'documents'),
+      unavailable,
+    ],
+    [
+      'the cloud backend unavailable',
+      new BackendError('unavailable', 'Failed to get document because the client is offline.'),
+      unavailable,
+    ],
+    [
+      'a network failure of the sign-in service',
+      new BackendError('network-request-failed', 'A network error has occurred.', 'auth'),
+      network,
+    ],
+    ['a deadline passed', new BackendError('deadline-exceeded', 'Deadline exceeded'), slow],
+    [
+      'a storage upload that gave up',
+      new BackendError('retry-limit-exceeded', 'Max retry time exceeded', 'storage'),
+      slow,
+    ],
+    ['the browser finding no server', new TypeError('Failed to fetch'), network],
+    ['the phone finding no server', new TypeError('Network request failed'), network],
+    ['a request without an answer', new HttpError('network', 'connection refused'), network],
+    ['a request that timed out', new HttpError('timeout', 'request timed out after 30000 ms'), slow],
+    [
+      'a refusal of the rules keeps its own text',
+      new BackendError('permission-denied', 'sin permiso'),
+      'Error al enviar: sin permiso',
+    ],
+    ['any other error keeps its message', new Error('sin espacio'), 'Error al enviar: sin espacio'],
+    ['a thrown text stays as it is', 'cuota llena', 'Error al enviar: cuota llena'],
+  ])('%s', (_name, error, expected) => {
+    expect(CHAT_TEXTS.sendError + errorText(error)).toBe(expected);
+  });
 });

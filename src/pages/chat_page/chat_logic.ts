@@ -158,8 +158,32 @@ export function sliderRange(durationMs: number, positionMs: number): { max: numb
   return { max, value: Math.min(Math.max(positionMs, 0), max) };
 }
 
-/** The text of an error as shown after "Error al enviar: ". */
+const UNAVAILABLE_TEXT = 'El servicio no está disponible en este momento. Revisa tu conexión.';
+const NETWORK_TEXT = 'No hay conexión con el servidor. Revisa tu conexión.';
+const TIMEOUT_TEXT = 'El servidor tardó demasiado en responder. Intenta de nuevo.';
+
+/** The backend's own failures by code: their messages are English, the chat is Spanish only. */
+const BACKEND_FAILURE_TEXTS: Readonly<Record<string, string>> = {
+  unavailable: UNAVAILABLE_TEXT,
+  'network-request-failed': NETWORK_TEXT,
+  'deadline-exceeded': TIMEOUT_TEXT,
+  'retry-limit-exceeded': TIMEOUT_TEXT,
+};
+
+// What browsers and React Native say when a request gets no answer at all.
+const NETWORK_MESSAGES =
+  /^(failed to fetch|network request failed|networkerror when attempting to fetch resource\.?|load failed)$/i;
+
+/** The text of an error as shown after "Error al enviar: "; the backend's and the network's failures in Spanish. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
+  const { code, kind, name } = (typeof error === 'object' && error !== null ? error : {}) as Record<string, unknown>;
+  if (typeof code === 'string' && BACKEND_FAILURE_TEXTS[code]) return BACKEND_FAILURE_TEXTS[code];
+  if (name === 'HttpError' && (kind === 'network' || kind === 'timeout')) {
+    return kind === 'timeout' ? TIMEOUT_TEXT : NETWORK_TEXT;
+  }
+  if (error instanceof Error) {
+    if (NETWORK_MESSAGES.test(error.message.trim())) return NETWORK_TEXT;
+    return error.message || error.name;
+  }
   return String(error);
 }

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
+import { MAX_TEXT_CHARS } from '@/models/chat_protocol';
 import { TEST_ACCOUNTS } from '@/platform/backend/local/local_backend';
 import { ChatService } from '@/services/chat_service';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
+import { renderWithProviders } from '@/testing/render';
 
 import { ChatPage } from './chat_page';
-import { CUSTOMER, renderChat, resetChatFakes, setupChat, STAFF, type ChatFakes } from './test_setup';
+import { type ChatFakes, CUSTOMER, resetChatFakes, setupChat, STAFF } from './test_setup';
 
 jest.mock('@/widgets/zorva_loading', () => ({ ZorvaLoading: () => null }));
 
@@ -30,7 +32,7 @@ afterEach(() => {
 
 function open(props: Partial<Parameters<typeof ChatPage>[0]> = {}) {
   const onGenerateQuote = jest.fn(async () => undefined);
-  renderChat(
+  renderWithProviders(
     <ChatPage
       chatId={CUSTOMER}
       title="Soporte ZORVA"
@@ -85,6 +87,12 @@ describe('opening the chat', () => {
   it('puts the initial message in the field', async () => {
     open({ initialMessage: 'Hola, quiero cotizar' });
     expect(screen.getByTestId('chat-input').props.value).toBe('Hola, quiero cotizar');
+    await screen.findByText(/¡Hola!/);
+  });
+
+  it('takes no longer text than the backend stores', async () => {
+    open();
+    expect(screen.getByTestId('chat-input').props.maxLength).toBe(MAX_TEXT_CHARS);
     await screen.findByText(/¡Hola!/);
   });
 });

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
-import { peekHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
+import { useHandoff } from '@/widgets/hooks/use_handoff';
 
 import { ChatPage } from './chat_page';
 import { _showQuotePdfForm, type QuoteFlowContext } from './quote_flow';
@@ -11,8 +11,7 @@ export { ChatPage } from './chat_page';
 /** The "Chat" route: its params, with the quotation request taken from the hand-over. */
 export function ChatPageScreen({ route, navigation }: ScreenProps<'Chat'>) {
   const { chatId, title, isAdmin, initialMessage, quoteContextKey } = route.params;
-  const [quoteContext] = useState(() => peekHandoff<Record<string, unknown>>(quoteContextKey) ?? null);
-  useEffect(() => () => void takeHandoff(quoteContextKey), [quoteContextKey]);
+  const quoteContext = useHandoff<Record<string, unknown>>(quoteContextKey);
   const onGenerateQuote = useCallback(
     (request: Record<string, unknown>, context: QuoteFlowContext) => _showQuotePdfForm(request, context, navigation),
     [navigation],

@@ -6,6 +6,7 @@ import { endlessLoop } from '@/widgets/endless_loop';
 
 import { _formatDuration, CHAT_TEXTS, inputAction, inputHint } from './chat_logic';
 import { CHAT_COLORS } from './chat_colors';
+import { MAX_TEXT_CHARS } from '@/models/chat_protocol';
 
 export interface MessageInputProps {
   text: string;
@@ -53,6 +54,8 @@ export function MessageInputBar(props: MessageInputProps) {
           multiline
           style={[styles.field, (offline || recording) && styles.fieldDisabled]}
           testID="chat-input"
+          // The backend stores no longer text.
+          maxLength={MAX_TEXT_CHARS}
         />
         {action.kind === 'send' ? (
           <IconButton

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { peekHandoff } from '@/navigation/handoff';
+import { peekHandoff } from '@/core/handoff';
 import { FakePrintShare } from '@/platform/print_share/fake';
 import { ChatService } from '@/services/chat_service';
+import { renderWithProviders } from '@/testing/render';
 import type { ZorvaQuoteFormRequest, ZorvaQuotePdfFormData } from '@/widgets/zorva_quote_form';
 import { builtInBankProfiles } from '@/widgets/zorva_quote_form';
 
@@ -16,7 +17,7 @@ import {
   type QuoteFlowContext,
   type QuoteFlowDeps,
 } from './quote_flow';
-import { CUSTOMER, renderChat, resetChatFakes, setupChat, STAFF, type ChatFakes } from './test_setup';
+import { type ChatFakes, CUSTOMER, resetChatFakes, setupChat, STAFF } from './test_setup';
 
 jest.mock('@/widgets/zorva_loading', () => ({ ZorvaLoading: () => null }));
 
@@ -205,7 +206,7 @@ describe('Generar PDF in the staff view', () => {
         request = peekHandoff<ZorvaQuoteFormRequest>(params.requestKey);
       }),
     };
-    renderChat(
+    renderWithProviders(
       <ChatPage
         chatId={CUSTOMER}
         title="ana@z.co"

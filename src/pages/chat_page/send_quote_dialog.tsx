@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { FocusScope } from '@/widgets/focus_scope';
+
 import { QUOTE_TEXTS } from './quote_flow';
 
 type Answer = (value: boolean | null) => void;
@@ -39,18 +41,20 @@ export function SendQuoteDialog({
   return (
     <Portal>
       <Dialog visible={request !== null} onDismiss={() => answer(null)} testID="chat-send-quote-dialog">
-        <Dialog.Title>{QUOTE_TEXTS.dialogTitle}</Dialog.Title>
-        <Dialog.Content>
-          <Text>{QUOTE_TEXTS.dialogMessage}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => answer(false)} testID="chat-send-quote-no">
-            {QUOTE_TEXTS.no}
-          </Button>
-          <Button onPress={() => answer(true)} testID="chat-send-quote-yes">
-            {QUOTE_TEXTS.yes}
-          </Button>
-        </Dialog.Actions>
+        <FocusScope active={request !== null} onEscape={() => answer(null)} label={QUOTE_TEXTS.dialogTitle}>
+          <Dialog.Title>{QUOTE_TEXTS.dialogTitle}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{QUOTE_TEXTS.dialogMessage}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => answer(false)} testID="chat-send-quote-no">
+              {QUOTE_TEXTS.no}
+            </Button>
+            <Button onPress={() => answer(true)} testID="chat-send-quote-yes">
+              {QUOTE_TEXTS.yes}
+            </Button>
+          </Dialog.Actions>
+        </FocusScope>
       </Dialog>
     </Portal>
   );

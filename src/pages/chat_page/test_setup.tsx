@@ -1,8 +1,4 @@
 /** Local backend, platform fakes and providers for the chat screen tests. */
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setBackend, type DocumentData } from '@/platform/backend';
 import {
@@ -23,9 +19,6 @@ import { FakeHaptics } from '@/platform/haptics/fake';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { setPermissions } from '@/platform/permissions';
 import { FakePermissions } from '@/platform/permissions/fake';
-import { ToastHost } from '@/widgets/toast';
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export interface ChatFakes {
   backend: LocalBackend;
@@ -89,15 +82,4 @@ export function resetChatFakes(): void {
   setFileStore();
   setHaptics();
   setPermissions();
-}
-
-export function renderChat(ui: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
-        {ui}
-        <ToastHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
 }

@@ -2,14 +2,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendError } from '@/platform/backend';
 import { AppLocale } from '@/core/app_locale';
+import { renderWithProviders } from '@/testing/render';
 
 import {
   accountTestWorld,
+  type AccountTestWorld,
   recordingNavigation,
-  renderAccountScreen,
   resetAccountTestWorld,
   screenProps,
-  type AccountTestWorld,
 } from '../account_shared/test_harness';
 import { CreateAccountPage } from './create_account_page';
 
@@ -32,7 +32,7 @@ afterEach(() => {
 
 function renderSignUp() {
   const navigation = recordingNavigation();
-  renderAccountScreen(<CreateAccountPage {...screenProps('CreateAccount', navigation)} />);
+  renderWithProviders(<CreateAccountPage {...screenProps('CreateAccount', navigation)} />);
   return navigation;
 }
 

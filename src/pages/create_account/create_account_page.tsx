@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import type { ScreenProps } from '@/navigation/types';
 import { AppLocale } from '@/core/app_locale';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { accountServices } from '../account_shared/account_services';
 import {
@@ -15,7 +16,6 @@ import {
   PrimaryButton,
   ZorvaTextField,
 } from '../account_shared/form_look';
-import { useMounted } from '../account_shared/use_mounted';
 import { hasNoErrors, registerAccount, validateSignUp, type SignUpFieldErrors, type SignUpFields } from './sign_up_logic';
 
 const MAX_WIDTH = 570;

@@ -1,5 +1,6 @@
 /** Colours of the distributor screens. */
-export const APP_NAVY = '#24364F';
+// the brand navy, under the name the distributor files use
+export { BRAND_NAVY as APP_NAVY } from '@/theme/colors';
 export const DISTRIBUTOR_BLUE = '#2F4768';
 export const OPERATOR_RED = '#E15241';
 export const FILTER_GREEN = '#2E7D32';

@@ -5,10 +5,11 @@
 import { createContext, useContext } from 'react';
 
 import type { ZorvaDistributor } from '@/models/zorva_distributor_models';
-import { ZorvaMapView, type MapViewComponent } from '@/platform/map';
+import type { MapViewComponent } from '@/platform/map';
 import { getShareSheet, type ShareOutcome } from '@/platform/share';
 import { openExternalLink } from '@/services/external_link';
 import { ZorvaDistributorService } from '@/services/zorva_distributor_service';
+import { ZorvaMapView } from '@/widgets/zorva_map_view';
 
 export interface DistributorSource {
   fetchDistributors(): Promise<ZorvaDistributor[]>;

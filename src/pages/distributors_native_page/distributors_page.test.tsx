@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import type { ZorvaDistributor } from '@/models/zorva_distributor_models';
 import { FakeMap } from '@/platform/map/fake';
 import type { ShareOutcome } from '@/platform/share';
-import { ToastHost } from '@/widgets/toast';
+import { renderWithProviders } from '@/testing/render';
 import { toastController } from '@/widgets/toast_store';
 
 import { buildShareText } from './details_logic';
 import { DistributorsDepsContext, type DistributorsDeps } from './distributors_deps';
 import { ZorvaDistributorsNativePage } from './distributors_page';
 import { at, rec } from './test_records';
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const cdmx = rec('cdmx', {
   name: 'ZORVA CDMX',
@@ -63,15 +59,10 @@ function setup(answers: (ZorvaDistributor[] | Error)[], shareOutcome: ShareOutco
     openExternal: jest.fn(async () => undefined),
     share: jest.fn(async () => shareOutcome),
   };
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
-        <DistributorsDepsContext.Provider value={deps}>
-          <ZorvaDistributorsNativePage />
-        </DistributorsDepsContext.Provider>
-        <ToastHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
+  renderWithProviders(
+    <DistributorsDepsContext.Provider value={deps}>
+      <ZorvaDistributorsNativePage />
+    </DistributorsDepsContext.Provider>,
   );
   return { map, deps, fetch };
 }

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
-import { peekHandoff } from '@/navigation/handoff';
+import { peekHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import type { BackendUser, PushMessage } from '@/platform/backend';
 import { FakeWebViewController } from '@/platform/webview/fake';

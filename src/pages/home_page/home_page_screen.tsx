@@ -4,7 +4,7 @@ import { Button, FAB, Icon, IconButton, ProgressBar, Snackbar, Text } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
-import { putHandoff } from '@/navigation/handoff';
+import { putHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import type { BackendUser } from '@/platform/backend';
 
@@ -96,7 +96,10 @@ export function HomePage({ navigation }: ScreenProps<'WebHome'>) {
         <View style={styles.fill}>
           <WebView initialUrl={home.homeUrl} style={styles.fill} testID="webhome-web-view" {...home.webViewHandlers} />
           {home.loading ? (
-            <ProgressBar progress={home.progress} color="#FFC400" style={styles.progress} testID="webhome-progress" />
+            // The bar's own style sets its track, not its place: the box keeps it over the page.
+            <View style={styles.progress} pointerEvents="none">
+              <ProgressBar progress={home.progress} color="#FFC400" testID="webhome-progress" />
+            </View>
           ) : null}
         </View>
         {home.resultsShown ? (

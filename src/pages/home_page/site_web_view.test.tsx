@@ -32,10 +32,10 @@ function setup(shouldLoad: (url: string | null) => boolean = () => true) {
     shouldLoad: jest.fn(shouldLoad),
     onNewWindow: jest.fn(),
   };
-  render(<SiteWebView {...props} />);
+  const view = render(<SiteWebView {...props} />);
   const web = () =>
     webViewProps.current as Record<string, (...args: unknown[]) => unknown> & { source: { uri: string } };
-  return { props, web, controller: () => controller! };
+  return { props, web, view, controller: () => controller! };
 }
 
 beforeEach(() => {
@@ -106,5 +106,15 @@ describe('SiteWebView (phone)', () => {
     expect(mockReload).not.toHaveBeenCalled();
     fireEvent.press(failure.getByText('Reintentar'));
     expect(mockReload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a store error answer shows the failure view over its body until the next load', () => {
+    const { web, view } = setup();
+    act(() => void web().onHttpError({ nativeEvent: { statusCode: 503, url: 'http://store.test/index.php' } }));
+    expect(view.getByText('No se pudo cargar la página. Revisa tu conexión.')).toBeTruthy();
+    fireEvent.press(view.getByText('Reintentar'));
+    expect(mockReload).toHaveBeenCalledTimes(1);
+    act(() => void web().onLoadStart());
+    expect(view.queryByText('Reintentar')).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { EvaluationBridge } from '@/platform/webview/bridge';
@@ -12,6 +13,8 @@ export const SiteWebView = function SiteWebView(props: SiteWebViewProps) {
   const ref = useRef<WebView>(null);
   const currentUrl = useRef<string | null>(null);
   const [source, setSource] = useState(initialUrl);
+  // A store error answer shows the failure view, never its body.
+  const [httpFailed, setHttpFailed] = useState(false);
   const sourceRef = useRef(initialUrl);
   // Addresses loaded by the app itself pass the policy once.
   const approved = useRef(new Set<string>());
@@ -48,37 +51,46 @@ export const SiteWebView = function SiteWebView(props: SiteWebViewProps) {
   }, [bridge]);
 
   return (
-    <WebView
-      ref={ref}
-      testID={testID}
-      style={style}
-      source={{ uri: source }}
-      javaScriptEnabled
-      domStorageEnabled
-      cacheEnabled
-      sharedCookiesEnabled
-      thirdPartyCookiesEnabled
-      mediaPlaybackRequiresUserAction={false}
-      allowsInlineMediaPlayback
-      textZoom={100}
-      scalesPageToFit
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
-      setSupportMultipleWindows
-      mixedContentMode="never"
-      onShouldStartLoadWithRequest={(request) => {
-        if (approved.current.delete(request.url)) return true;
-        return handlers.current.shouldLoad(request.url || null);
-      }}
-      onOpenWindow={(event) => handlers.current.onNewWindow(event.nativeEvent.targetUrl ?? '')}
-      onLoadStart={() => handlers.current.onLoadStart()}
-      onLoadProgress={(event) => handlers.current.onProgress(event.nativeEvent.progress)}
-      onLoadEnd={() => handlers.current.onLoadStop()}
-      renderError={() => <LoadFailureView onRetry={() => ref.current?.reload()} />}
-      onMessage={(event) => bridge.receive(event.nativeEvent.data)}
-      onNavigationStateChange={(state) => {
-        currentUrl.current = state.url;
-      }}
-    />
+    <View style={style}>
+      <WebView
+        ref={ref}
+        testID={testID}
+        style={styles.fill}
+        source={{ uri: source }}
+        javaScriptEnabled
+        domStorageEnabled
+        cacheEnabled
+        sharedCookiesEnabled
+        thirdPartyCookiesEnabled
+        mediaPlaybackRequiresUserAction={false}
+        allowsInlineMediaPlayback
+        textZoom={100}
+        scalesPageToFit
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        setSupportMultipleWindows
+        mixedContentMode="never"
+        onShouldStartLoadWithRequest={(request) => {
+          if (approved.current.delete(request.url)) return true;
+          return handlers.current.shouldLoad(request.url || null);
+        }}
+        onOpenWindow={(event) => handlers.current.onNewWindow(event.nativeEvent.targetUrl ?? '')}
+        onLoadStart={() => {
+          setHttpFailed(false);
+          handlers.current.onLoadStart();
+        }}
+        onHttpError={(event) => setHttpFailed(event.nativeEvent.statusCode >= 400)}
+        onLoadProgress={(event) => handlers.current.onProgress(event.nativeEvent.progress)}
+        onLoadEnd={() => handlers.current.onLoadStop()}
+        renderError={() => <LoadFailureView onRetry={() => ref.current?.reload()} />}
+        onMessage={(event) => bridge.receive(event.nativeEvent.data)}
+        onNavigationStateChange={(state) => {
+          currentUrl.current = state.url;
+        }}
+      />
+      {httpFailed ? <LoadFailureView onRetry={() => ref.current?.reload()} /> : null}
+    </View>
   );
 } satisfies SiteWebViewComponent;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

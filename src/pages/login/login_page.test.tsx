@@ -3,16 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '@/config/settings';
 import { AUTH_MESSAGES } from '@/platform/backend/core/auth_rules';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
+import { renderWithProviders } from '@/testing/render';
 
 import {
   accountTestWorld,
+  type AccountTestWorld,
   deferred,
   pressAndSettle,
   recordingNavigation,
-  renderAccountScreen,
   resetAccountTestWorld,
   screenProps,
-  type AccountTestWorld,
 } from '../account_shared/test_harness';
 import { LoginPage } from './login_page';
 
@@ -41,7 +41,7 @@ async function withAccount(email = 'ana@zorva.mx', password = 'secreto1', profil
 
 function renderLogin() {
   const navigation = recordingNavigation();
-  renderAccountScreen(<LoginPage {...screenProps('Login', navigation)} />);
+  renderWithProviders(<LoginPage {...screenProps('Login', navigation)} />);
   return navigation;
 }
 

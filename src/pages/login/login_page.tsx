@@ -6,6 +6,7 @@ import { settings } from '@/config/settings';
 import type { ScreenProps } from '@/navigation/types';
 import { AppLocale } from '@/core/app_locale';
 import { BRAND_NAVY } from '@/theme/colors';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { accountServices } from '../account_shared/account_services';
 import {
@@ -21,7 +22,6 @@ import {
   ZorvaTextField,
 } from '../account_shared/form_look';
 import { showSnackBar } from '../account_shared/snack_bar';
-import { useMounted } from '../account_shared/use_mounted';
 import {
   buildSmsUri,
   invalidResetAddressMessage,

@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cartButton: { width: '20%', height: '100%', alignItems: 'center', justifyContent: 'center' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  // the whole height of the bar takes the taps
+  item: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: { fontSize: 11 },
   cartDisc: {
     width: 52,

@@ -5,7 +5,7 @@ import { Appbar, Button, Icon, Text } from 'react-native-paper';
 import { settings } from '@/config/settings';
 import { trFor } from '@/models/language';
 import type { ZorvaProduct } from '@/models/zorva_store_models';
-import { putHandoff, takeHandoff } from '@/navigation/handoff';
+import { putHandoff, takeHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { safeInAppUrl } from '@/services/url_policy';
 import { BackAction } from '@/widgets/back_action';

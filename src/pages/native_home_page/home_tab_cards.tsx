@@ -1,12 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, IconButton, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { safeInAppUrl } from '@/services/url_policy';
-import { pressedProps } from '@/widgets/a11y';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
+import { CardHeart } from './card_heart';
 import { isOnSale } from './price_text';
 import { DISCOUNT_AMBER, GREY_TEXT, NAVY, SALE_RED } from './store_front_colors';
 import { ProductPicture } from './product_picture';
@@ -59,19 +59,13 @@ function HomeShowcaseCard(props: HomeShowcaseCardProps) {
           )}
         </View>
       </Pressable>
-      {/* beside the press area, not in it: one control never holds another */}
-      <View style={styles.favorite}>
-        <IconButton
-          icon={props.isFavorite ? 'heart' : 'heart-outline'}
-          iconColor={props.isFavorite ? SALE_RED : NAVY}
-          size={18}
-          style={styles.favoriteButton}
-          onPress={props.onToggleFavorite}
-          accessibilityLabel={props.favoriteLabel}
-          {...pressedProps(props.isFavorite)}
-          testID="home-card-favorite"
-        />
-      </View>
+      <CardHeart
+        isFavorite={props.isFavorite}
+        onToggle={props.onToggleFavorite}
+        label={props.favoriteLabel}
+        discColor="rgba(255,255,255,0.94)"
+        testID="home-card-favorite"
+      />
     </View>
   );
 }
@@ -183,8 +177,6 @@ const styles = StyleSheet.create({
     backgroundColor: DISCOUNT_AMBER,
   },
   badgeText: { fontSize: 10, fontWeight: 'bold', color: '#1B1B1B' },
-  favorite: { position: 'absolute', top: 12, right: 12 },
-  favoriteButton: { backgroundColor: 'rgba(255,255,255,0.94)', margin: 0 },
   body: { paddingHorizontal: 10, paddingBottom: 12, gap: 4 },
   name: { fontSize: 13, fontWeight: '600', color: '#1F2A37', minHeight: 34 },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: 6 },

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, Portal, Text } from 'react-native-paper';
 
+import { FocusScope } from '@/widgets/focus_scope';
+
 import { WHATS_NEW_ROWS, whatsNewDialogWidth } from './home_tab_logic';
 import { DISCOUNT_AMBER, NAVY } from './store_front_colors';
 
@@ -73,7 +75,9 @@ function WhatsNewContent({ tr, onClose }: { tr: (es: string, en: string) => stri
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel={tr('Novedades', "What's new")}
+          focusable={false}
           testID="whats-new-barrier"
         />
       </Animated.View>
@@ -86,36 +90,38 @@ function WhatsNewContent({ tr, onClose }: { tr: (es: string, en: string) => stri
           ]}
           accessibilityViewIsModal
         >
-          <View pointerEvents="none" style={styles.lightCorner} />
-          <Animated.View style={[styles.pillWrap, { transform: [{ scale: pillScale }] }]}>
-            <Animated.View pointerEvents="none" style={[styles.pillGlow, { opacity: glowOpacity }]} />
-            <View style={styles.pill}>
-              <Text style={styles.pillText}>{tr('Novedades 2.2.0', "What's New 2.2.0")}</Text>
+          <FocusScope active onEscape={onClose} label={tr('Novedades 2.2.0', "What's New 2.2.0")} style={styles.inner}>
+            <View pointerEvents="none" style={styles.lightCorner} />
+            <Animated.View style={[styles.pillWrap, { transform: [{ scale: pillScale }] }]}>
+              <Animated.View pointerEvents="none" style={[styles.pillGlow, { opacity: glowOpacity }]} />
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>{tr('Novedades 2.2.0', "What's New 2.2.0")}</Text>
+              </View>
+            </Animated.View>
+            <Text style={styles.title}>{tr('Nueva experiencia ZORVA', 'New ZORVA Experience')}</Text>
+            <Text style={styles.text}>
+              {tr(
+                '¡Seguimos mejorando! Ahora con Chat de Soporte Técnico integrado, interfaz más limpia y herramientas optimizadas.',
+                'We keep improving! Now with integrated Technical Support Chat, cleaner interface, and optimized tools.',
+              )}
+            </Text>
+            <View style={styles.box}>
+              {WHATS_NEW_ROWS.map((row) => (
+                <_WhatsNewRow key={row.icon} icon={row.icon} text={tr(row.text.es, row.text.en)} />
+              ))}
             </View>
-          </Animated.View>
-          <Text style={styles.title}>{tr('Nueva experiencia ZORVA', 'New ZORVA Experience')}</Text>
-          <Text style={styles.text}>
-            {tr(
-              '¡Seguimos mejorando! Ahora con Chat de Soporte Técnico integrado, interfaz más limpia y herramientas optimizadas.',
-              'We keep improving! Now with integrated Technical Support Chat, cleaner interface, and optimized tools.',
-            )}
-          </Text>
-          <View style={styles.box}>
-            {WHATS_NEW_ROWS.map((row) => (
-              <_WhatsNewRow key={row.icon} icon={row.icon} text={tr(row.text.es, row.text.en)} />
-            ))}
-          </View>
-          <Button
-            mode="contained"
-            icon="rocket-launch-outline"
-            buttonColor="#FFFFFF"
-            textColor={NAVY}
-            onPress={onClose}
-            style={styles.go}
-            testID="whats-new-close"
-          >
-            {tr('¡A explorar!', "Let's explore!")}
-          </Button>
+            <Button
+              mode="contained"
+              icon="rocket-launch-outline"
+              buttonColor="#FFFFFF"
+              textColor={NAVY}
+              onPress={onClose}
+              style={styles.go}
+              testID="whats-new-close"
+            >
+              {tr('¡A explorar!', "Let's explore!")}
+            </Button>
+          </FocusScope>
         </Animated.View>
       </View>
     </View>
@@ -124,6 +130,7 @@ function WhatsNewContent({ tr, onClose }: { tr: (es: string, en: string) => stri
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(10,18,30,0.55)' },
+  inner: { gap: 12, flexShrink: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 20 },
   dialog: {
     maxHeight: '100%',

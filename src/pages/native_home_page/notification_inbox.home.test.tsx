@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { peekHandoff } from '@/navigation/handoff';
+import { peekHandoff } from '@/core/handoff';
 import { LocalPush } from '@/platform/backend/local/local_push';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { NOTIF_HISTORY_KEY, NotificationHistoryStore } from '@/services/notification_history';

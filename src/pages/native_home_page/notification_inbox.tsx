@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Swipeable } from 'react-native-gesture-handler';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { type Tr, trFor } from '@/models/language';
-import { peekHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { safeInAppUrl } from '@/services/url_policy';
 import { BackAction } from '@/widgets/back_action';
 import { _showZorvaConfirmDialog } from '@/widgets/confirm_dialog';
+import { useHandoff } from '@/widgets/hooks/use_handoff';
 
 import { type _NotifItem, _timeAgo, hasLink } from './push_intake_logic';
 import { BADGE_RED, NAVY, SCREEN_BACKGROUND } from './store_front_colors';
@@ -188,8 +188,7 @@ export interface InboxHandoff {
 /** The route "NotificationInbox". */
 export function NotificationInboxScreen({ navigation, route }: ScreenProps<'NotificationInbox'>) {
   const { language, inboxKey } = route.params;
-  const [handoff] = useState(() => peekHandoff<InboxHandoff>(inboxKey) ?? null);
-  useEffect(() => () => void takeHandoff(inboxKey), [inboxKey]);
+  const handoff = useHandoff<InboxHandoff>(inboxKey);
   return (
     <_NotificationInboxPage
       items={handoff?.items ?? []}

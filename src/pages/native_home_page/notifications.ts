@@ -4,7 +4,7 @@
  */
 import { useMemo, useRef, useState } from 'react';
 
-import { putHandoff, takeHandoff } from '@/navigation/handoff';
+import { putHandoff, takeHandoff } from '@/core/handoff';
 
 import { BannerController, type BannerModel } from './banner_controller';
 import type { InboxHandoff } from './notification_inbox';

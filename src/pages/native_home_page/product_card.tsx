@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { safeInAppUrl } from '@/services/url_policy';
-import { favoriteLabel, pressedProps } from '@/widgets/a11y';
+import { favoriteLabel } from '@/widgets/a11y';
 
+import { CardHeart } from './card_heart';
 import { isOnSale } from './price_text';
 import { DEEP_ORANGE, DISCOUNT_AMBER, GREY_TEXT, NAVY, NEW_GREEN, SALE_RED } from './store_front_colors';
 import { ProductPicture } from './product_picture';
@@ -83,17 +84,12 @@ function ProductCard(props: ProductCardProps) {
         </View>
       </Pressable>
       {props.onToggleFavorite ? (
-        <View style={styles.favorite}>
-          <IconButton
-            icon={props.isFavorite ? 'heart' : 'heart-outline'}
-            iconColor={props.isFavorite ? SALE_RED : NAVY}
-            size={18}
-            style={styles.favoriteButton}
-            onPress={props.onToggleFavorite}
-            accessibilityLabel={favoriteLabel(language, product.name)}
-            {...pressedProps(props.isFavorite)}
-          />
-        </View>
+        <CardHeart
+          isFavorite={props.isFavorite}
+          onToggle={props.onToggleFavorite}
+          label={favoriteLabel(language, product.name)}
+          discColor="rgba(255,255,255,0.92)"
+        />
       ) : null}
     </View>
   );
@@ -120,8 +116,6 @@ const styles = StyleSheet.create({
   newLabel: { backgroundColor: NEW_GREEN },
   labelText: { fontSize: 11, fontWeight: 'bold', color: '#1B1B1B' },
   newText: { color: '#FFFFFF' },
-  favorite: { position: 'absolute', top: 12, right: 12 },
-  favoriteButton: { backgroundColor: 'rgba(255,255,255,0.92)', margin: 0 },
   body: { paddingHorizontal: 10, paddingBottom: BODY_PADDING, gap: BODY_GAP, overflow: 'hidden' },
   name: { fontSize: 13, lineHeight: NAME_LINE, fontWeight: '600', color: '#1F2A37' },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6 },

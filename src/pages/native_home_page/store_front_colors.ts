@@ -1,5 +1,6 @@
 /** Colours the store front names. */
-export const NAVY = '#24364F';
+// the brand navy, under the name the store front's files use
+export { BRAND_NAVY as NAVY } from '@/theme/colors';
 export const NAV_SELECTED = '#2F4768';
 export const BADGE_RED = '#E53935';
 export const SCREEN_BACKGROUND = '#F7F8FA';

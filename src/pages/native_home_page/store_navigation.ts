@@ -6,6 +6,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 import { NavigationContext, type NavigationProp } from '@react-navigation/native';
 
+import { hasRoute, pushRoute, type RouteArgs, type RouteName } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/types';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast';
 
@@ -15,11 +16,7 @@ type Routes = RootStackParamList;
 
 export interface StoreNavigator {
   /** Opens `route`; `onReturn` runs once when the main screen is shown again. Answers false when not available. */
-  open<K extends keyof Routes>(
-    ...args: undefined extends Routes[K]
-      ? [route: K, params?: Routes[K], onReturn?: () => void]
-      : [route: K, params: Routes[K], onReturn?: () => void]
-  ): boolean;
+  open<K extends RouteName>(...args: [...RouteArgs<K>, onReturn?: () => void]): boolean;
 }
 
 /** Tests hand in their own navigator. */
@@ -42,17 +39,14 @@ export function useStoreNavigator(): StoreNavigator {
   return useMemo<StoreNavigator>(() => {
     if (override) return override;
     return {
-      open(route: keyof Routes, params?: unknown, onReturn?: () => void) {
-        const known = navigation?.getState()?.routeNames?.includes(route) ?? false;
-        if (!navigation || !known) {
+      open(route: RouteName, params?: object, onReturn?: () => void) {
+        if (!navigation || !hasRoute(navigation, route)) {
           _showZorvaToast(SECTION_UNAVAILABLE, ZorvaToastType.info);
           return false;
         }
         pendingReturn.current = onReturn ?? null;
         // Pushed, so the same screen can be opened again above itself (a product from a product).
-        const push = (navigation as unknown as { push?: (r: string, p?: unknown) => void }).push;
-        if (push) push(route, params);
-        else (navigation.navigate as (r: string, p?: unknown) => void)(route, params);
+        pushRoute(navigation, route, params);
         return true;
       },
     } as StoreNavigator;

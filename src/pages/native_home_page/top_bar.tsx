@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trFor } from '@/models/language';
 import { isWeb } from '@/platform/detection';
+import { TOUCH_TARGET_BOX } from '@/widgets/a11y';
 import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
 
 import { badgeText } from './shell_logic';
@@ -36,6 +37,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
         iconColor="#FFFFFF"
         onPress={props.onOpenMenu}
         accessibilityLabel="Menú"
+        style={TOUCH_TARGET_BOX}
         testID="menu-button"
       />
       <View style={[styles.pill, focused && styles.pillFocused]} testID="search-pill">
@@ -80,6 +82,7 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           iconColor="#FFFFFF"
           onPress={props.onOpenInbox}
           tooltip={tr('Notificaciones', 'Notifications')}
+          style={TOUCH_TARGET_BOX}
           testID="bell-button"
         />
         {badge ? (

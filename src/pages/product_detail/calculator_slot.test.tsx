@@ -6,12 +6,13 @@ import { setKeyValueStore } from '@/platform/kv';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { CART_STORAGE_KEY } from '@/services/cart_store';
 import { LocalNotificationService } from '@/services/local_notification_service';
+import { renderWithProviders } from '@/testing/render';
 import { toastController } from '@/widgets/toast_store';
 
 import { DetailCalculator } from './calculator_slot';
 import { _ProductDetailPage } from './index';
 import { setScreenServices } from './screen_services';
-import { fakeNavigation, installFakeReminders, renderWithProviders } from './test_harness';
+import { fakeNavigation, installFakeReminders } from './test_harness';
 
 jest.mock('@/widgets/zorva_loading', () => ({ ZorvaLoading: () => null }));
 

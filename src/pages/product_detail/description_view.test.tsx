@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderWithProviders } from '@/testing/render';
+
 import { _buildDetailDescription } from './detail_description';
 import { cellText, DESCRIPTION_FADE_MS } from './description_view';
-import { renderWithProviders } from './test_harness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {

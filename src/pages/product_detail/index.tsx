@@ -5,11 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trFor } from '@/models/language';
 import type { ZorvaProduct, ZorvaProductDetail } from '@/models/zorva_store_models';
-import { peekHandoff, putHandoff, takeHandoff } from '@/navigation/handoff';
+import { putHandoff, takeHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { addCartLine, notifyCartChanged } from '@/services/cart_store';
 import { BRAND_NAVY } from '@/theme/colors';
+import { pressedProps } from '@/widgets/a11y';
 import { BackAction } from '@/widgets/back_action';
+import { useHandoff } from '@/widgets/hooks/use_handoff';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 import { showShareOutcome } from '@/widgets/share_notice';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 import { TooltipAppbarAction } from '@/widgets/tooltip_icon_button';
@@ -40,24 +43,13 @@ import { screenServices } from './screen_services';
 
 type Load = { state: 'loading' } | { state: 'error' } | { state: 'ready'; detail: ZorvaProductDetail };
 
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** One product: gallery, prices, description, calculator and the ways to ask for a quote. */
 function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) {
   const { detailUrl, language, currency, previewKey } = route.params;
   const tr = useMemo(() => trFor(language), [language]);
   const services = screenServices();
   const [catalog] = useState(() => services.createCatalog());
-  const [preview] = useState(() => peekHandoff<ZorvaProduct>(previewKey) ?? null);
+  const preview = useHandoff<ZorvaProduct>(previewKey);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [favorite, setFavorite] = useState(false);
   const [isAdmin, setIsAdmin] = useState(false);
@@ -67,16 +59,14 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
 
-  useEffect(() => () => void takeHandoff(previewKey), [previewKey]);
-
   useEffect(() => {
     catalog.fetchProductDetail(detailUrl).then(
-      (detail) => mounted.current && setLoad({ state: 'ready', detail }),
-      () => mounted.current && setLoad({ state: 'error' }),
+      (detail) => mounted() && setLoad({ state: 'ready', detail }),
+      () => mounted() && setLoad({ state: 'error' }),
     );
     const _loadFavorite = () =>
       isFavorite(services.keyValueStore(), detailUrl).then(
-        (fav) => mounted.current && setFavorite(fav),
+        (fav) => mounted() && setFavorite(fav),
         () => undefined,
       );
     void _loadFavorite();
@@ -84,7 +74,7 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
     const stopWatching = watchFavorites(services.keyValueStore(), () => void _loadFavorite());
     const user = services.currentUser();
     // Signed out, the flag stays false.
-    if (user !== null) services.loadStaffFlag(user.uid).then((admin) => mounted.current && setIsAdmin(admin));
+    if (user !== null) services.loadStaffFlag(user.uid).then((admin) => mounted() && setIsAdmin(admin));
     return stopWatching;
     // Loaded once when the screen starts; only the favourite flag follows other tabs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -97,7 +87,7 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
   const _toggleFavoriteFromDetail = async (detail: ZorvaProductDetail) => {
     try {
       const added = await toggleFavorite(services.keyValueStore(), _productFromDetail(detail, preview));
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setFavorite(added);
       if (added) _showZorvaToast(tr('Agregado a favoritos', 'Added to favorites'), ZorvaToastType.success);
       else _showZorvaToast(tr('Eliminado de favoritos', 'Removed from favorites'), ZorvaToastType.info);
@@ -112,7 +102,7 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
     try {
       count = await addCartLine(line);
     } catch {
-      if (mounted.current) {
+      if (mounted()) {
         _showZorvaToast(
           tr('No se pudo agregar al carrito, intenta de nuevo.', 'Could not add to cart, please try again.'),
           ZorvaToastType.error,
@@ -122,8 +112,7 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
     }
     // The line is stored: what follows cannot undo it, so it never reports a failure.
     await notifyCartChanged(count, language);
-    if (mounted.current)
-      _showZorvaToast(tr('Producto agregado al carrito', 'Product added to cart'), ZorvaToastType.success);
+    if (mounted()) _showZorvaToast(tr('Producto agregado al carrito', 'Product added to cart'), ZorvaToastType.success);
   };
 
   const _quoteByWhatsApp = (detail: ZorvaProductDetail) => {
@@ -179,6 +168,7 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
           tooltip={tr('Favorito', 'Favorite')}
           disabled={loaded === null}
           onPress={() => loaded && void _toggleFavoriteFromDetail(loaded)}
+          {...pressedProps(favorite, loaded === null)}
         />
       </Appbar.Header>
       {load.state === 'loading' && (
@@ -239,7 +229,7 @@ function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) 
             onPress={() =>
               void services
                 .share(_buildShareText(loaded), loaded.name)
-                .then((outcome) => mounted.current && showShareOutcome(outcome, tr))
+                .then((outcome) => mounted() && showShareOutcome(outcome, tr))
             }
           >
             {tr('Compartir producto', 'Share product')}

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ZorvaQuoteData, ZorvaQuoteVariant } from '@/models/zorva_store_models';
+import { renderWithProviders } from '@/testing/render';
 
 import { _InterfaceQuoteCalculator } from './interface_quote_calculator';
 import type { _ProductQuoteSelection } from './quote_selection';
-import { renderWithProviders } from './test_harness';
 
 // Paper's check box animates; fake timers keep those frames inside the test.
 beforeEach(() => jest.useFakeTimers());

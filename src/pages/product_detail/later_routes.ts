@@ -2,22 +2,15 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { Tr } from '@/models/language';
+import { hasRoute, navigateTo, type RouteName } from '@/navigation/navigator';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 
 export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState'>;
 
-export function isRouteRegistered(navigation: AnyNavigation, name: string): boolean {
-  try {
-    return navigation.getState()?.routeNames?.includes(name) ?? false;
-  } catch {
-    return false;
-  }
-}
-
 /** Navigates to `name` when the stack has it; else says the feature is not available yet. */
-export function openLaterRoute(navigation: AnyNavigation, name: string, params: object, tr: Tr): boolean {
-  if (isRouteRegistered(navigation, name)) {
-    navigation.navigate(name, params);
+export function openLaterRoute(navigation: AnyNavigation, name: RouteName, params: object, tr: Tr): boolean {
+  if (hasRoute(navigation, name)) {
+    navigateTo(navigation, name, params);
     return true;
   }
   _showZorvaToast(

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ZorvaQuoteData, ZorvaQuoteVariant } from '@/models/zorva_store_models';
+import { renderWithProviders } from '@/testing/render';
 
 import { _MeterProductCalculator } from './meter_calculator_view';
 import type { _ProductQuoteSelection } from './quote_selection';
-import { renderWithProviders } from './test_harness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {

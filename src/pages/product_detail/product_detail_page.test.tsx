@@ -7,18 +7,19 @@ import {
   ZorvaProductDetail,
   type ZorvaProductDetailInit,
 } from '@/models/zorva_store_models';
-import { peekHandoff } from '@/navigation/handoff';
+import { peekHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { setKeyValueStore } from '@/platform/kv';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import type { ShareOutcome } from '@/platform/share';
 import { CART_STORAGE_KEY } from '@/services/cart_store';
 import { LocalNotificationService } from '@/services/local_notification_service';
+import { renderWithProviders } from '@/testing/render';
 import { toastController } from '@/widgets/toast_store';
 
 import { _ProductDetailPage } from './index';
 import { setScreenServices } from './screen_services';
-import { fakeNavigation, installFakeReminders, renderWithProviders, type FakeReminders } from './test_harness';
+import { fakeNavigation, type FakeReminders, installFakeReminders } from './test_harness';
 
 // The looping logo animation only adds act() noise here.
 jest.mock('@/widgets/zorva_loading', () => ({ ZorvaLoading: () => null }));

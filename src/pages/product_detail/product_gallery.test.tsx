@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
+import { renderWithProviders } from '@/testing/render';
 
 import { _NativeProductGallery, gallerySizes } from './product_gallery';
-import { renderWithProviders } from './test_harness';
 
 jest.mock('@/widgets/zorva_loading', () => ({ ZorvaLoading: () => null }));
 

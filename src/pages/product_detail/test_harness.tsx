@@ -1,30 +1,5 @@
-/** Providers and fakes for the detail and cart screen tests. */
-import { configure, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
+/** Fakes for the detail and cart screen tests. */
 import { LocalNotificationService } from '@/services/local_notification_service';
-import { ConfirmDialogHost } from '@/widgets/confirm_dialog';
-import { ToastHost } from '@/widgets/toast';
-
-// The first render of a file pays for loading Paper and the gesture handler; under a busy
-// full run that can pass the default one second.
-configure({ asyncUtilTimeout: 5000 });
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-export function renderWithProviders(ui: ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
-        {ui}
-        <ToastHost />
-        <ConfirmDialogHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-}
 
 export interface FakeNavigation {
   navigate: jest.Mock;

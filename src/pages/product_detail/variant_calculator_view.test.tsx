@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ZorvaQuoteData, ZorvaQuoteVariant } from '@/models/zorva_store_models';
+import { renderWithProviders } from '@/testing/render';
 
 import type { _ProductQuoteSelection } from './quote_selection';
-import { renderWithProviders } from './test_harness';
 import { _SimpleVariantCalculator } from './variant_calculator_view';
 
 // Paper's check boxes animate; fake timers keep those frames inside the test.

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
-import { peekHandoff, takeHandoff } from '@/navigation/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import type { CartQuoteFormRequest } from '@/pages/cart';
 import { quotePdfName } from '@/pages/cart/cart_logic';
 import { screenServices } from '@/pages/product_detail/screen_services';
 import { getPrintShare } from '@/platform/print_share';
 import { _buildQuotePdfBytes } from '@/services/quote_pdf_cart';
+import { useHandoff } from '@/widgets/hooks/use_handoff';
 import { builtInBankProfiles, type _QuotePdfFormData } from '@/widgets/zorva_quote_form/quote_form_data';
 
 import { _NativeQuoteFormPage } from './native_quote_form_page';
@@ -30,9 +30,8 @@ export async function submitCartQuote(request: CartQuoteFormRequest, form: _Quot
 /** The "QuoteForm" route, opened by the cart with its lines handed over in memory. */
 export function QuoteFormScreen({ navigation, route }: ScreenProps<'QuoteForm'>) {
   const { requestKey } = route.params;
-  const [request] = useState(() => peekHandoff<CartQuoteFormRequest>(requestKey) ?? null);
+  const request = useHandoff<CartQuoteFormRequest>(requestKey);
   const [profiles] = useState(builtInBankProfiles);
-  useEffect(() => () => void takeHandoff(requestKey), [requestKey]);
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };

@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ZorvaCartItem } from '@/models/zorva_store_models';
-import { peekHandoff, putHandoff } from '@/navigation/handoff';
+import { peekHandoff, putHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import type { CartQuoteFormRequest } from '@/pages/cart';
 import { setScreenServices } from '@/pages/product_detail/screen_services';
-import { renderWithProviders } from '@/pages/product_detail/test_harness';
 import { setHttpClient } from '@/platform/http';
 import { FakeHttp } from '@/platform/http/fake';
 import { setPrintShare } from '@/platform/print_share';
 import { FakePrintShare } from '@/platform/print_share/fake';
-import { PNG } from '@/services/quote_pdf_fixtures';
-import { readPdfBack } from '@/services/quote_pdf_test_utils';
+import { PNG } from '@/testing/quote_pdf_fixtures';
+import { readPdfBack } from '@/testing/quote_pdf_test_utils';
+import { renderWithProviders } from '@/testing/render';
 import { toastController } from '@/widgets/toast_store';
 
 import { QuoteFormScreen } from './index';

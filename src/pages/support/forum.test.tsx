@@ -9,7 +9,7 @@ import {
   ZorvaForumTopicDetail,
   ZorvaForumTopicSummary,
 } from '@/models/zorva_store_models';
-import { takeHandoff } from '@/navigation/handoff';
+import { takeHandoff } from '@/core/handoff';
 
 import { _ForumCategoryPage, _ForumTopicPage } from './forum_pages';
 import { _NativeForumHomeView } from './native_forum_home_view';

@@ -4,7 +4,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { ZorvaForumCategoryData, ZorvaForumTopicDetail } from '@/models/zorva_store_models';
-import { putHandoff, takeHandoff } from '@/navigation/handoff';
+import { putHandoff, takeHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 import { BRAND_NAVY } from '@/theme/colors';

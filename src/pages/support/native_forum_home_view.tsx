@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import type { ZorvaForumCategory, ZorvaForumHomeData } from '@/models/zorva_store_models';
-import { putHandoff } from '@/navigation/handoff';
+import { putHandoff } from '@/core/handoff';
 import { BRAND_NAVY } from '@/theme/colors';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 

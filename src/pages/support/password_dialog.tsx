@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Portal, Text, TextInput } from 'react-native-paper';
 
 import { BRAND_NAVY } from '@/theme/colors';
+import { FocusScope } from '@/widgets/focus_scope';
 
 export interface PasswordDialogResult {
   confirmed: boolean;
@@ -26,32 +27,34 @@ export function PasswordDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => close(false)} dismissable testID="doc-password-dialog">
-        <Dialog.Title>
-          <View style={styles.titleRow}>
-            <Icon source="lock" size={22} color={BRAND_NAVY} />
-            <Text style={styles.title}>Contenido protegido</Text>
-          </View>
-        </Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <Text>Ingresa la contraseña para abrir este PDF.</Text>
-          <TextInput
-            testID="doc-password-input"
-            label="Contraseña"
-            mode="outlined"
-            value={text}
-            onChangeText={setText}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            onSubmitEditing={() => close(true)}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => close(false)}>Cancelar</Button>
-          <Button icon="lock-open-variant" mode="contained" buttonColor={BRAND_NAVY} onPress={() => close(true)}>
-            Entrar
-          </Button>
-        </Dialog.Actions>
+        <FocusScope active={visible} onEscape={() => close(false)} label={'Contenido protegido'}>
+          <Dialog.Title>
+            <View style={styles.titleRow}>
+              <Icon source="lock" size={22} color={BRAND_NAVY} />
+              <Text style={styles.title}>Contenido protegido</Text>
+            </View>
+          </Dialog.Title>
+          <Dialog.Content style={styles.content}>
+            <Text>Ingresa la contraseña para abrir este PDF.</Text>
+            <TextInput
+              testID="doc-password-input"
+              label="Contraseña"
+              mode="outlined"
+              value={text}
+              onChangeText={setText}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              onSubmitEditing={() => close(true)}
+            />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => close(false)}>Cancelar</Button>
+            <Button icon="lock-open-variant" mode="contained" buttonColor={BRAND_NAVY} onPress={() => close(true)}>
+              Entrar
+            </Button>
+          </Dialog.Actions>
+        </FocusScope>
       </Dialog>
     </Portal>
   );

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation/types';
-import { ZorvaPdfView } from '@/platform/pdf_viewer';
 import { AppLocale } from '@/core/app_locale';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
+import { ZorvaPdfView } from '@/widgets/zorva_pdf_view';
 
 import { preparePrivacyPdf, privacyFailureText } from './privacy_logic';
 import { SupportAppBar } from './support_app_bar';

@@ -5,6 +5,7 @@
 import { createContext, useContext, useMemo } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 
+import { pushRoute, type StackNavigation } from '@/navigation/navigator';
 import type { RootStackParamList } from '@/navigation/types';
 
 export type SupportRoute = 'PdfViewer' | 'ForumCategory' | 'ForumTopic' | 'VideoPlayer';
@@ -15,22 +16,16 @@ export interface SupportNavigator {
 
 export const SupportNavigatorContext = createContext<SupportNavigator | null>(null);
 
-type PushingNavigation = {
-  push?: (route: string, params?: unknown) => void;
-  navigate: (route: string, params?: unknown) => void;
-};
-
 export function useSupportNavigator(): SupportNavigator {
   const override = useContext(SupportNavigatorContext);
-  const navigation = useContext(NavigationContext) as unknown as PushingNavigation | undefined;
+  const navigation = useContext(NavigationContext) as StackNavigation | undefined;
   return useMemo<SupportNavigator>(() => {
     if (override) return override;
     return {
       push(route, params) {
         if (!navigation) return;
         // Pushed, so a topic page can open above another one.
-        if (navigation.push) navigation.push(route, params);
-        else navigation.navigate(route, params);
+        pushRoute(navigation, route, params);
       },
     };
   }, [navigation, override]);

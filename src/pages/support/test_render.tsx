@@ -1,18 +1,11 @@
 /** Providers and fakes for the support view tests. */
-import { configure, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/types';
-import { ToastHost } from '@/widgets/toast';
+import { renderWithProviders } from '@/testing/render';
 
 import type { SupportCatalog } from './support_deps';
 import { SupportNavigatorContext, type SupportNavigator, type SupportRoute } from './support_navigation';
-
-configure({ asyncUtilTimeout: 5000 });
-
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export interface PushedRoute {
   route: SupportRoute;
@@ -30,14 +23,9 @@ export function fakeSupportNavigator() {
 }
 
 export function renderSupport(ui: ReactElement, navigator: SupportNavigator = fakeSupportNavigator().navigator) {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
-        <SupportNavigatorContext.Provider value={navigator}>{ui}</SupportNavigatorContext.Provider>
-        <ToastHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return renderWithProviders(ui, {
+    wrap: (screen) => <SupportNavigatorContext.Provider value={navigator}>{screen}</SupportNavigatorContext.Provider>,
+  });
 }
 
 /** A deferred answer the test settles by hand. */

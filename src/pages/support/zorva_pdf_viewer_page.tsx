@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation/types';
-import { ZorvaPdfView } from '@/platform/pdf_viewer';
+import { ZorvaPdfView } from '@/widgets/zorva_pdf_view';
 
 import { SupportAppBar } from './support_app_bar';
 

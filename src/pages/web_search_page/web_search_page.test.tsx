@@ -1,8 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 
-import { appTheme } from '@/theme/theme';
+import { renderWithProviders } from '@/testing/render';
 
 import { _WebSearchPage } from './index';
 
@@ -11,16 +9,8 @@ jest.mock('@/platform/webview', () => {
   return { ZorvaWebView: ({ url, testID }: { url: string; testID?: string }) => <Text testID={testID}>{url}</Text> };
 });
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 function renderPage(title: string, url: string) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={appTheme}>
-        <_WebSearchPage title={title} url={url} />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderWithProviders(<_WebSearchPage title={title} url={url} />);
 }
 
 describe('in-app web page', () => {

@@ -1,6 +1,4 @@
 /** The audio facility in use: expo-audio on the phone, the browser's media elements on the web. */
-import { isWeb } from '@/platform/detection';
-
 import type { AudioFacility } from './types';
 
 export * from './types';
@@ -8,10 +6,9 @@ export * from './types';
 let current: AudioFacility | null = null;
 
 function platformAudio(): AudioFacility {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  if (isWeb) return (require('./web') as typeof import('./web')).webAudio;
-  return (require('./native') as typeof import('./native')).nativeAudio;
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  // the web build takes platform.web.ts
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./platform') as typeof import('./platform')).platformAudio;
 }
 
 export function getAudio(): AudioFacility {

@@ -159,9 +159,14 @@ export interface DocumentsPort {
 
 // ---------------------------------------------------------------- storage and functions
 
+/** How a stored file is handed out: the name a download gets (any letters; the path stays safe). */
+export interface UploadOptions {
+  downloadName?: string;
+}
+
 export interface StoragePort {
   /** Stores the bytes at `path` with the content type; answers the download address. */
-  uploadBytes(path: string, bytes: Uint8Array, contentType: string): Promise<string>;
+  uploadBytes(path: string, bytes: Uint8Array, contentType: string, options?: UploadOptions): Promise<string>;
   getDownloadUrl(path: string): Promise<string>;
   /**
    * An address that an image or player can show for a download address this port gave out

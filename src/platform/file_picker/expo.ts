@@ -2,7 +2,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 
 import { isWeb } from '@/platform/detection';
 
-import type { FilePicker } from './index';
+import type { FilePicker } from './types';
 
 export const expoFilePicker: FilePicker = {
   pickOne: async () => {

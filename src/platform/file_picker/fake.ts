@@ -1,4 +1,4 @@
-import type { FilePicker, PickedFile } from './index';
+import type { FilePicker, PickedFile } from './types';
 
 export class FakeFilePicker implements FilePicker {
   /** The answers of the next picks, in order; null is a cancelled pick. */

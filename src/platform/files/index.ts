@@ -1,31 +1,19 @@
-import { platformFileStore } from './platform_store';
+/** The app's files: the documents folder and plain byte files in it. Tests use `FakeFileStore` from ./fake. */
+import type { FileStore } from './types';
 
-/**
- * The app's files: the documents folder and plain byte files in it. Paths are the store's own
- * texts (file:// addresses on the device, "idb:" paths in the browser); build them with joinPath.
- */
-export interface FileStore {
-  /** The documents folder, without a trailing "/". */
-  documentsDirectory(): Promise<string>;
-  /** Creates the folder with any missing parents; no error when it exists. */
-  makeDirectory(path: string): Promise<void>;
-  exists(path: string): Promise<boolean>;
-  readBytes(path: string): Promise<Uint8Array>;
-  /** Writes the file, replacing one of the same name. */
-  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
-  /** Removes a file; no error when it is missing. */
-  delete(path: string): Promise<void>;
-  /** Moves a file, replacing whatever stands at `to`. */
-  rename(from: string, to: string): Promise<void>;
-  /** Names of the entries directly inside a folder. */
-  list(path: string): Promise<string[]>;
-}
+export type { FileStore } from './types';
 
 export function joinPath(dir: string, name: string): string {
   return `${dir.replace(/\/+$/, '')}/${name.replace(/^\/+/, '')}`;
 }
 
 let current: FileStore | null = null;
+
+function platformFileStore(): FileStore {
+  // the web build takes platform.web.ts
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./platform') as typeof import('./platform')).platformFileStore();
+}
 
 export function getFileStore(): FileStore {
   if (!current) current = platformFileStore();

@@ -1,4 +1,4 @@
-import type { Haptics, ImpactStrength } from './index';
+import type { Haptics, ImpactStrength } from './types';
 
 export class FakeHaptics implements Haptics {
   readonly events: (ImpactStrength | 'click')[] = [];

@@ -1,25 +1,14 @@
 /** Haptic taps and the platform's click sound: expo-haptics on the phone, nothing on the web. */
-import { isWeb } from '@/platform/detection';
+import type { Haptics } from './types';
 
-export type ImpactStrength = 'light' | 'medium' | 'heavy';
-
-export interface Haptics {
-  impact(strength: ImpactStrength): Promise<void>;
-  /** The platform's short click feedback. */
-  click(): Promise<void>;
-}
-
-const silent: Haptics = {
-  impact: async () => undefined,
-  click: async () => undefined,
-};
+export type { Haptics, ImpactStrength } from './types';
 
 let current: Haptics | null = null;
 
 function platformHaptics(): Haptics {
-  if (isWeb) return silent;
+  // the web build takes platform.web.ts
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./native') as typeof import('./native')).nativeHaptics;
+  return (require('./platform') as typeof import('./platform')).platformHaptics;
 }
 
 export function getHaptics(): Haptics {

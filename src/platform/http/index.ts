@@ -1,5 +1,7 @@
 import { settings } from '@/config/settings';
 
+import { takeEarly } from './early';
+
 export interface HttpRequest {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   headers?: Record<string, string>;
@@ -31,6 +33,8 @@ export class HttpError extends Error {
 export type HttpClient = (url: string, request?: HttpRequest) => Promise<HttpResponse>;
 
 export const fetchHttpClient: HttpClient = async (url, request = {}) => {
+  const asked = takeEarly(url, request);
+  if (asked) return asked;
   const controller = new AbortController();
   const timeoutMs = request.timeoutMs ?? settings.defaultRequestTimeoutMs;
   let timedOut = false;
@@ -77,3 +81,5 @@ export function decodeUtf8(bytes: Uint8Array): string {
 export function encodeUtf8(text: string): Uint8Array {
   return new TextEncoder().encode(text);
 }
+
+export { requestEarly } from './early';

@@ -145,5 +145,3 @@ export class ExpoNotifier implements Notifier {
     return () => sub.remove();
   }
 }
-
-export const _expoNotifierContract = ExpoNotifier satisfies new () => Notifier;

@@ -196,5 +196,3 @@ export class WebNotifier implements Notifier {
     }
   }
 }
-
-export const _webNotifierContract = WebNotifier satisfies new (o?: WebNotifierOptions) => Notifier;

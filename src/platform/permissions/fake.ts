@@ -1,4 +1,4 @@
-import type { PermissionAnswer, Permissions } from './index';
+import type { PermissionAnswer, Permissions } from './types';
 
 export class FakePermissions implements Permissions {
   microphone: PermissionAnswer = 'granted';

@@ -1,20 +1,14 @@
 /** Runtime permissions the app asks for: the microphone (voice messages). */
-import { isWeb } from '@/platform/detection';
+import type { Permissions } from './types';
 
-/** "unavailable": the device or browser cannot record at all. */
-export type PermissionAnswer = 'granted' | 'denied' | 'unavailable';
-
-export interface Permissions {
-  requestMicrophone(): Promise<PermissionAnswer>;
-}
+export type { PermissionAnswer, Permissions } from './types';
 
 let current: Permissions | null = null;
 
 function platformPermissions(): Permissions {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  if (isWeb) return (require('./web') as typeof import('./web')).webPermissions;
-  return (require('./native') as typeof import('./native')).nativePermissions;
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  // the web build takes platform.web.ts
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./platform') as typeof import('./platform')).platformPermissions;
 }
 
 export function getPermissions(): Permissions {

@@ -2,8 +2,6 @@
  * Sharing a short text: the system share sheet on the phone; on the web the browser's, or the
  * clipboard where it has none. Tests use `FakeShareSheet` from ./fake.
  */
-import { isWeb } from '@/platform/detection';
-
 import type { ShareSheet } from './types';
 
 export type { ShareOutcome, ShareSheet } from './types';
@@ -11,10 +9,9 @@ export type { ShareOutcome, ShareSheet } from './types';
 let current: ShareSheet | null = null;
 
 function platformShareSheet(): ShareSheet {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  if (isWeb) return (require('./web') as typeof import('./web')).webShareSheet;
-  return (require('./native') as typeof import('./native')).nativeShareSheet;
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  // the web build takes platform.web.ts
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./platform') as typeof import('./platform')).platformShareSheet;
 }
 
 export function getShareSheet(): ShareSheet {

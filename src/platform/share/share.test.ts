@@ -1,8 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
-import { nativeShareSheet } from './native';
-import { webShareSheet } from './web';
+// the linter resolves './platform' to the web file as the web build does; jest takes the native one
+/* eslint-disable import/no-duplicates */
+import { platformShareSheet as nativeShareSheet } from './platform';
+import { platformShareSheet as webShareSheet } from './platform.web';
+/* eslint-enable import/no-duplicates */
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 

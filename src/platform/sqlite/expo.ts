@@ -1,6 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import type { SqlDbOpener, SqlRunResult, SqlValue } from './index';
+import type { SqlDbOpener, SqlRunResult, SqlValue } from './types';
 import { QueuedSqlDb } from './queued';
 
 /**

@@ -1,4 +1,4 @@
-import type { SqlRunResult, SqlValue } from './index';
+import type { SqlRunResult, SqlValue } from './types';
 import { QueuedSqlDb } from './queued';
 
 /**

@@ -3,7 +3,7 @@ import type { Database } from 'sql.js';
 import { wrapExpoDb, type ExpoConnection } from './expo';
 import type { SqlDb } from './index';
 import { MemorySqlDb } from './memory';
-import { createSqlJsDb } from './sqljs';
+import { createSqlJsDb } from '@/testing/sqljs';
 
 /** expo-sqlite's connection as the wrapper sees it, over a real SQLite (sql.js) that answers later. */
 function expoConnectionOver(raw: Database): ExpoConnection {

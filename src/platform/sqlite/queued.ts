@@ -1,4 +1,4 @@
-import type { SqlDb, SqlRunResult, SqlValue } from './index';
+import type { SqlDb, SqlRunResult, SqlValue } from './types';
 
 /**
  * One connection's statements in the order they were asked for. A transaction holds the queue

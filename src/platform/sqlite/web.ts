@@ -1,5 +1,5 @@
 import { openExpoSqlDb } from './expo';
-import type { SqlDb, SqlDbOpener } from './index';
+import type { SqlDb, SqlDbOpener } from './types';
 import { localStorageSnapshots, MemorySqlDb } from './memory';
 
 /**

@@ -42,6 +42,23 @@ describe('judgeLoad', () => {
     ['an unreadable outside page', { expected: 'https://outside.example/' }, 'shown'],
     ['an unreadable page of the store that cannot be reached', { reachable: async () => false }, 'failed'],
     ['an unreadable page of the store that answers (it went elsewhere)', {}, 'shown'],
+    ['a store page answered with 200', { page: scripts(), answer: { status: 200, contentType: 'text/html' } }, 'shown'],
+    [
+      "the store's 503 with its JSON body",
+      { page: scripts(), answer: { status: 503, contentType: 'application/json' } },
+      'failed',
+    ],
+    ["a store page's 404", { page: scripts(), answer: { status: 404, contentType: 'text/html' } }, 'failed'],
+    [
+      'a JSON body where the browser gives no status',
+      { page: scripts(), answer: { status: 0, contentType: 'application/json' } },
+      'failed',
+    ],
+    [
+      'a page where the browser gives no status',
+      { page: scripts(), answer: { status: 0, contentType: 'text/html' } },
+      'shown',
+    ],
   ])('%s', async (_name, over, expected) => {
     await expect(judgeLoad(facts(over))).resolves.toBe(expected);
   });

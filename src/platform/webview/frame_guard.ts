@@ -48,6 +48,8 @@ export type LoadOutcome = 'shown' | 'failed';
 export interface LoadFacts {
   /** The page the frame shows, when it is of the app's origin. */
   page: ScriptList | null;
+  /** That page's answer: its HTTP status (0 when the browser does not tell) and content type. */
+  answer?: { status: number; contentType: string };
   /** The address the frame was sent to last. */
   expected: string;
   ownOrigin: string;
@@ -57,14 +59,32 @@ export interface LoadFacts {
 }
 
 /**
- * Judges a finished load. A page of the app's origin is shown unless it is the app itself. A page
+ * Judges a finished load. A page of the app's origin is shown unless it is the app itself or an
+ * error answer of the store. A page
  * the app cannot read is an outside page, or the browser's error page when the frame was sent to
  * the app's origin and that address cannot be reached.
  */
 export async function judgeLoad(facts: LoadFacts): Promise<LoadOutcome> {
-  if (facts.page) return isAppDocument(facts.page, facts.app) ? 'failed' : 'shown';
+  if (facts.page) return isAppDocument(facts.page, facts.app) || isErrorAnswer(facts.answer) ? 'failed' : 'shown';
   if (!isOwnOrigin(facts.expected, facts.ownOrigin)) return 'shown';
   return (await facts.reachable(facts.expected)) ? 'shown' : 'failed';
+}
+
+/**
+ * A store error (status 400 and up) is never shown as a page: its body is the store's JSON. Where
+ * the browser gives no status, a JSON body stands for it.
+ */
+export function isErrorAnswer(answer: LoadFacts['answer']): boolean {
+  if (!answer) return false;
+  if (answer.status > 0) return answer.status >= 400;
+  return /json/i.test(answer.contentType);
+}
+
+/** What the frame's own navigation answered, read from the page of the app's origin. */
+function answerOf(page: PageWindow): LoadFacts['answer'] {
+  const entry = page.performance?.getEntriesByType?.('navigation')[0] as
+    (PerformanceEntry & { responseStatus?: number }) | undefined;
+  return { status: entry?.responseStatus ?? 0, contentType: page.document.contentType ?? '' };
 }
 
 /** A HEAD request that answers false only when no answer comes at all. */
@@ -92,6 +112,7 @@ export function frameFacts(frame: HTMLIFrameElement | null, expected: string): L
   const page = sameOriginWindow(frame);
   return {
     page: page ? page.document : null,
+    answer: page ? answerOf(page) : undefined,
     expected,
     ownOrigin: window.location.origin,
     app: document,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { _NativeQuoteFormPage } from '@/pages/quote_form';
-import { renderWithProviders } from '@/pages/product_detail/test_harness';
+import { renderWithProviders } from '@/testing/render';
 import { toastController } from '@/widgets/toast_store';
 
 import type { ZorvaBankProfile, ZorvaQuotePdfFormData } from './quote_form_data';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { putHandoff, takeHandoff, peekHandoff } from '@/navigation/handoff';
+import { putHandoff, takeHandoff, peekHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { createLogger } from '@/core/logger';
 import { trFor } from '@/models/language';
 
-import { type ZorvaBankProfile, type ZorvaQuotePdfFormData } from './quote_form_data';
+import type { ZorvaBankProfile, ZorvaQuotePdfFormData } from './quote_form_data';
 import { QuoteFormView } from './quote_form_view';
 
 const log = createLogger('quote form');

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { peekHandoff } from '@/navigation/handoff';
+import { peekHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
-import { renderWithProviders } from '@/pages/product_detail/test_harness';
+import { renderWithProviders } from '@/testing/render';
 
 import { builtInBankProfiles, type ZorvaQuotePdfFormData } from './quote_form_data';
 import { openZorvaQuoteForm, ZorvaQuoteFormScreen } from './zorva_quote_form_page';

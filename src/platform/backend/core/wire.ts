@@ -90,6 +90,7 @@ export const LIVE = {
   sub: 'sub',
   unsub: 'unsub',
   snap: 'snap',
+  changes: 'changes',
   error: 'error',
   push: 'push',
 } as const;
@@ -101,9 +102,22 @@ export type ClientFrame =
   | { t: typeof LIVE.sub; id: number; query: WireQuery }
   | { t: typeof LIVE.unsub; id: number };
 
-/** From the backend: a listener's answer or refusal, or a push for this device. */
+/** One document of a live query's later answer, as the cloud store's docChanges give it (-1: none). */
+export interface WireChange {
+  type: 'added' | 'modified' | 'removed';
+  /** A removed document's data is null. */
+  doc: WireDoc;
+  oldIndex: number;
+  newIndex: number;
+}
+
+/**
+ * From the backend: a listener's answer (whole the first time; for a query, after that, only its
+ * changes) or refusal, or a push for this device.
+ */
 export type ServerFrame =
   | { t: typeof LIVE.snap; id: number; docs: WireDoc[] }
+  | { t: typeof LIVE.changes; id: number; changes: WireChange[] }
   | { t: typeof LIVE.error; id: number; code: string; message: string }
   | { t: typeof LIVE.push; message: PushMessage };
 

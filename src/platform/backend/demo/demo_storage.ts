@@ -1,6 +1,6 @@
 /** File storage and callable functions of the demo backend. */
 import { FUNCTIONS_PREFIX, ROUTES } from '../core/wire';
-import { BackendError, type FunctionsPort, type StoragePort } from '../ports';
+import { BackendError, type FunctionsPort, type StoragePort, type UploadOptions } from '../ports';
 import type { Transport } from './transport';
 
 function checkPath(path: string): void {
@@ -12,12 +12,18 @@ function checkPath(path: string): void {
 export class DemoStorage implements StoragePort {
   constructor(private readonly transport: Transport) {}
 
-  async uploadBytes(path: string, bytes: Uint8Array, contentType: string): Promise<string> {
+  async uploadBytes(
+    path: string,
+    bytes: Uint8Array,
+    contentType: string,
+    options: UploadOptions = {},
+  ): Promise<string> {
     checkPath(path);
+    const name = options.downloadName ? `&name=${encodeURIComponent(options.downloadName)}` : '';
     const answer = await this.transport.call<{ url: string }>('storage', ROUTES.upload, null, {
       bytes,
       contentType: contentType || 'application/octet-stream',
-      query: `path=${encodeURIComponent(path)}`,
+      query: `path=${encodeURIComponent(path)}${name}`,
     });
     return answer.url;
   }

@@ -1,11 +1,13 @@
 /**
  * The one WebSocket of a client: live snapshots of documents and queries, and pushes for this
- * device. Reconnects with a growing pause and subscribes again; listeners that never got an
- * answer fail when the backend cannot be reached.
+ * device. A query's answers after its first come as changes, applied here to the last answer, so
+ * listeners always get the whole answer. Reconnects with a growing pause and subscribes again;
+ * listeners that never got an answer fail when the backend cannot be reached.
  */
 import { createLogger } from '@/core/logger';
 
-import { LIVE, type ClientFrame, type WireDoc } from '../core/wire';
+import { applyChanges } from '../core/doc_changes';
+import { LIVE, type ClientFrame, type WireChange, type WireDoc } from '../core/wire';
 import { BackendError, type PushMessage, type QuerySpec } from '../ports';
 
 export type { WireDoc };
@@ -37,7 +39,8 @@ const MAX_PAUSE_MS = 10_000;
 
 export class LiveChannel {
   private socket: SocketLike | null = null;
-  private readonly subs = new Map<number, LiveSubscription & { answered: boolean }>();
+  /** Each listener with the backend's last answer (null until one comes, or after changes that did not fit). */
+  private readonly subs = new Map<number, LiveSubscription & { answered: boolean; docs: WireDoc[] | null }>();
   private readonly pushListeners = new Set<(m: PushMessage) => void>();
   private nextId = 1;
   private pause = 500;
@@ -66,7 +69,7 @@ export class LiveChannel {
 
   subscribe(sub: LiveSubscription): () => void {
     const id = this.nextId++;
-    this.subs.set(id, { ...sub, answered: false });
+    this.subs.set(id, { ...sub, answered: false, docs: null });
     if (this.socket?.readyState === OPEN) this.sendSub(id);
     else this.connect();
     return () => {
@@ -105,6 +108,8 @@ export class LiveChannel {
   private sendSub(id: number): void {
     const s = this.subs.get(id);
     if (!s) return;
+    // The answer to this subscription comes whole; changes meant for an earlier one are dropped.
+    s.docs = null;
     this.frame(
       s.doc !== undefined ? { t: LIVE.sub, id, doc: s.doc } : { t: LIVE.sub, id, query: s.query as QuerySpec },
     );
@@ -158,7 +163,7 @@ export class LiveChannel {
   }
 
   private receive(raw: unknown): void {
-    let m: { t?: unknown; id?: unknown; docs?: unknown; code?: unknown; message?: unknown };
+    let m: { t?: unknown; id?: unknown; docs?: unknown; changes?: unknown; code?: unknown; message?: unknown };
     try {
       m = JSON.parse(String(raw)) as typeof m;
     } catch {
@@ -173,7 +178,19 @@ export class LiveChannel {
     if (!s) return;
     if (m.t === LIVE.snap && Array.isArray(m.docs)) {
       s.answered = true;
-      s.next(m.docs as WireDoc[]);
+      s.docs = m.docs as WireDoc[];
+      s.next(s.docs);
+    } else if (m.t === LIVE.changes && Array.isArray(m.changes)) {
+      if (s.docs === null) return;
+      const docs = applyChanges(s.docs, m.changes as WireChange[]);
+      // Changes that do not fit the last answer: ask for the whole answer again.
+      if (docs === null) {
+        log.warn('live changes out of step; subscribing again');
+        this.sendSub(m.id as number);
+        return;
+      }
+      s.docs = docs;
+      s.next(docs);
     } else if (m.t === LIVE.error) {
       this.subs.delete(m.id as number);
       s.error(new BackendError(String(m.code ?? 'unknown'), String(m.message ?? 'error'), 'documents'));

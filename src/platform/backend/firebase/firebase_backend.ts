@@ -23,8 +23,10 @@ import {
   type SetOptions,
   type StoragePort,
   type Unsubscribe,
+  type UploadOptions,
   type WriteBatch,
 } from '../ports';
+import { encodeRfc5987 } from '../core/download_name';
 import { fromSdkSnapshot, fromSdkUser, mapErrors, toBackendError, toSdkDocument } from './convert';
 import { createFirebasePush } from './firebase_push';
 
@@ -182,10 +184,12 @@ class FirebaseAuthPort implements AuthPort {
 class FirebaseStoragePort implements StoragePort {
   constructor(private readonly storage: () => st.FirebaseStorage) {}
 
-  uploadBytes(path: string, bytes: Uint8Array, contentType: string): Promise<string> {
+  uploadBytes(path: string, bytes: Uint8Array, contentType: string, options: UploadOptions = {}): Promise<string> {
     return mapErrors(async () => {
       const ref = st.ref(this.storage(), path);
-      await st.uploadBytes(ref, bytes, { contentType });
+      const name = options.downloadName;
+      const contentDisposition = name ? `attachment; filename*=UTF-8''${encodeRfc5987(name)}` : undefined;
+      await st.uploadBytes(ref, bytes, contentDisposition ? { contentType, contentDisposition } : { contentType });
       return st.getDownloadURL(ref);
     });
   }
