@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResponse } from './index';
+import type { HttpClient, HttpRequest, HttpResponse } from './types';
 
 /** How long an answer asked for early waits for the code that reads it. */
 export const EARLY_KEEP_MS = 10_000;
