@@ -3,60 +3,12 @@
 // store on a free port and runs every e2e/*.e2e.mjs with node's test runner, one file at a time.
 // Arguments filter the files by name: `node e2e/run.mjs smoke`.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { afterWebExport } from '../scripts/after_web_export.mjs';
-import { ROOT, distExists, findChromium, spawnDemoStore } from './helpers.mjs';
-
-const BUILD_INPUTS = [
-  'src',
-  'assets',
-  'public',
-  'app.json',
-  'index.ts',
-  'package-lock.json',
-  'babel.config.js',
-  'metro.config.js',
-];
-const STAMP = path.join(ROOT, 'node_modules', '.cache', 'zorva-web-build.json');
-
-function newestMtime(p) {
-  let stat;
-  try {
-    stat = statSync(p);
-  } catch {
-    return 0;
-  }
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(p)) newest = Math.max(newest, newestMtime(path.join(p, entry)));
-  return newest;
-}
-
-function publicEnv() {
-  return Object.fromEntries(
-    Object.entries(process.env)
-      .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
-      .sort(([a], [b]) => a.localeCompare(b)),
-  );
-}
-
-function buildReason() {
-  if (process.env.CI) return 'CI';
-  if (!distExists()) return 'dist/ is missing';
-  const built = statSync(path.join(ROOT, 'dist', 'index.html')).mtimeMs;
-  const changed = BUILD_INPUTS.find((p) => newestMtime(path.join(ROOT, p)) > built);
-  if (changed) return `${changed} changed since the last build`;
-  let stamp;
-  try {
-    stamp = JSON.parse(readFileSync(STAMP, 'utf8'));
-  } catch {
-    return 'no record of the last build environment';
-  }
-  if (JSON.stringify(stamp.env) !== JSON.stringify(publicEnv())) return 'EXPO_PUBLIC_* variables changed';
-  return undefined;
-}
+import { buildReason, writeBuildStamp } from '../scripts/web_build_stamp.mjs';
+import { ROOT, findChromium, spawnDemoStore } from './helpers.mjs';
 
 function run(command, args, env = process.env) {
   return new Promise((resolve, reject) => {
@@ -67,7 +19,7 @@ function run(command, args, env = process.env) {
 }
 
 async function buildIfNeeded() {
-  const reason = buildReason();
+  const reason = buildReason(ROOT);
   if (!reason) {
     console.log('e2e: dist/ is up to date');
     return 0;
@@ -83,8 +35,7 @@ async function buildIfNeeded() {
   );
   if (code === 0) {
     await afterWebExport(path.join(ROOT, 'dist'));
-    mkdirSync(path.dirname(STAMP), { recursive: true });
-    writeFileSync(STAMP, JSON.stringify({ env: publicEnv() }, null, 2));
+    writeBuildStamp(ROOT);
   }
   return code;
 }

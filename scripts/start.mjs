@@ -2,11 +2,11 @@
 // npm start: builds the web export with the current environment (EXPO_PUBLIC_ZORVA_* apply),
 // then serves it together with the demo store on PORT (default 8080).
 import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { afterWebExport } from './after_web_export.mjs';
+import { writeBuildStamp } from './web_build_stamp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -19,18 +19,6 @@ function run(command, args, env) {
   });
 }
 
-/** The variables baked into the bundle; e2e/run.mjs rebuilds when they change. */
-function buildStamp() {
-  const vars = Object.fromEntries(
-    Object.entries(process.env)
-      .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
-      .sort(([a], [b]) => a.localeCompare(b)),
-  );
-  const dir = path.join(root, 'node_modules', '.cache');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, 'zorva-web-build.json'), JSON.stringify({ env: vars }, null, 2));
-}
-
 const port = process.env.PORT ?? '8080';
 const env = { EXPO_NO_TELEMETRY: '1', ...process.env };
 
@@ -41,7 +29,7 @@ if (built !== 0) {
   process.exit(built);
 }
 await afterWebExport(path.join(root, 'dist'));
-buildStamp();
+writeBuildStamp(root, env);
 
 const store = spawn(bin('tsx'), ['demo/store/main.ts'], {
   cwd: root,

@@ -1,5 +1,5 @@
 /* eslint-disable no-console -- command-line tool */
-// npm test: type check, lint, unit and component tests, the build checks, then the end-to-end run.
+// npm test: type check, lint and format check, unit and component tests, the build checks, then the end-to-end run.
 // Stops at the first failing stage with its exit code.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -8,10 +8,18 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
+// The unit tests run in a new order each time; JEST_SEED=<n> npm test repeats the order of a run.
+const seed = process.env.JEST_SEED ?? String(Math.floor(Math.random() * 2 ** 31));
+
 const STAGES = [
   { name: 'typecheck (tsc --noEmit)', command: bin('tsc'), args: ['--noEmit'] },
   { name: 'lint (eslint)', command: bin('eslint'), args: ['.'] },
-  { name: 'unit and component tests (jest)', command: bin('jest'), args: ['--ci', '--maxWorkers=50%'] },
+  { name: 'lint (prettier --check)', command: bin('prettier'), args: ['--check', '.'] },
+  {
+    name: `unit and component tests (jest, random order, seed ${seed})`,
+    command: bin('jest'),
+    args: ['--ci', '--maxWorkers=50%', '--randomize', `--seed=${seed}`],
+  },
   {
     name: 'build checks (settings in the bundle, Android bundle and native project)',
     command: process.execPath,

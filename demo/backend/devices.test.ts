@@ -4,6 +4,7 @@
 import * as http from 'node:http';
 
 import { demoDeviceToken } from '../../src/platform/backend/core/device_token';
+import { demoDeviceToken as serverDeviceToken } from './live_hub';
 import { API_PATH, ROUTES } from '../../src/platform/backend/core/wire';
 import { DEMO_DEVICE_KEY } from '../../src/platform/backend/demo/demo_push';
 import type { DemoBackend } from '../../src/platform/backend/demo/demo_backend';
@@ -74,7 +75,8 @@ describe('devices on the live channel', () => {
     demo.store().backend!.push({ notification: { title: 'a todos', body: '' }, data: {} });
     await theirs.until(titled('a todos'));
     expect(theirs.got.map((m) => m.notification?.title)).toEqual(['listo', 'a todos']);
-    expect(demoDeviceToken(token)).not.toBe(token);
+    expect(await demoDeviceToken(token)).not.toBe(token);
+    expect(await demoDeviceToken(token)).toBe(serverDeviceToken(token));
   });
 
   it.each([

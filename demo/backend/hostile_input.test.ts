@@ -207,11 +207,16 @@ describe('random input', () => {
   });
 
   it('never takes the store down: a random body to any route answers in the service shape, 500 never', async () => {
+    // An account of its own: random bodies sign out, change passwords and delete accounts, which
+    // the other tests' customer session must survive, in whatever order they run.
+    const own = await api(store.url, ROUTES.signUp, { email: 'random.input@example.com', password: 'abcdef12' });
+    const ownBearer = (own.body as { token: string }).token;
+    expect(typeof ownBearer).toBe('string');
     await fc.assert(
       fc.asyncProperty(fc.constantFrom(...routes), anyText, fc.boolean(), async (route, body, signed) => {
         const a = await request(store.url, 'POST', `/${API_PATH}${route}`, body, {
           'Content-Type': 'application/json',
-          ...(signed ? { Authorization: `Bearer ${bearer}` } : {}),
+          ...(signed ? { Authorization: `Bearer ${ownBearer}` } : {}),
         });
         expect(a.status).not.toBe(500);
         if (a.status !== 200) expect(a.body).toEqual({ error: expect.objectContaining({ code: expect.any(String) }) });

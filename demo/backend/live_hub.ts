@@ -3,12 +3,17 @@
  * it listens for pushes) and its listeners, answered again whenever a write can change them: a
  * document whole, a query whole the first time and then by its changes only.
  */
+import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { DEVICE_SECRET_RE, demoDeviceToken } from '../../src/platform/backend/core/device_token';
+import {
+  DEVICE_SECRET_RE,
+  deviceTokenFromDigest,
+  deviceTokenInput,
+} from '../../src/platform/backend/core/device_token';
 import { diffAnswer } from '../../src/platform/backend/core/doc_changes';
 import { touchesCollection } from '../../src/platform/backend/core/documents_core';
 import { BackendError, type PushMessage, type QuerySpec } from '../../src/platform/backend/ports';
@@ -32,6 +37,11 @@ interface LiveClient {
   subs: Map<number, Subscription>;
   /** The paths of each query's last answer, in order. */
   answered: Map<number, string[]>;
+}
+
+/** The token the app derives from its secret, here with Node's digest, which answers at once. */
+export function demoDeviceToken(secret: string): string {
+  return deviceTokenFromDigest(createHash('sha256').update(deviceTokenInput(secret)).digest('hex'));
 }
 
 /**

@@ -1,6 +1,7 @@
 /* eslint-disable no-console -- command-line tool */
 import { backendSettingsFrom } from '../backend/settings';
 
+import { devOriginsFrom } from './dev_origins';
 import { setCatalogueSize } from './fixtures/products';
 import { isDemoMode, startDemoStore, STOP_GRACE_MS } from './server';
 
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
     distDir: process.env.DEMO_STORE_DIST,
     crossOriginIsolated: process.env.DEMO_STORE_ISOLATED === '1',
     backend,
+    devOrigins: devOriginsFrom(process.env),
   });
   // e2e/run.mjs reads this line to learn the address.
   // One write, so that npm start adds its hint after all three lines.

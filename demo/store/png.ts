@@ -76,18 +76,26 @@ export function productPicture(seed: number, size = 240): Buffer {
   });
 }
 
+/** The "Z" band of the logo, at a point given as fractions of the picture's side. */
+function onLogoMark(u: number, v: number): boolean {
+  const top = v > 0.25 && v < 0.35 && u > 0.28 && u < 0.72;
+  const bottom = v > 0.65 && v < 0.75 && u > 0.28 && u < 0.72;
+  const diag = Math.abs(u + v - 1) < 0.06 && u > 0.28 && u < 0.72;
+  return top || bottom || diag;
+}
+
 /** The app logo: a navy disc with a light "Z" band. */
 export function logoPicture(size = 256): Buffer {
   const c = size / 2;
   return encodePng(size, size, (x, y) => {
     const d = Math.hypot(x - c, y - c);
     if (d > c - 2) return [0, 0, 0, 0];
-    const u = x / size;
-    const v = y / size;
-    const top = v > 0.25 && v < 0.35 && u > 0.28 && u < 0.72;
-    const bottom = v > 0.65 && v < 0.75 && u > 0.28 && u < 0.72;
-    const diag = Math.abs(u + v - 1) < 0.06 && u > 0.28 && u < 0.72;
-    if (top || bottom || diag) return [255, 196, 0, 255];
+    if (onLogoMark(x / size, y / size)) return [255, 196, 0, 255];
     return [36, 54, 79, 255];
   });
+}
+
+/** The logo's "Z" alone, white on transparent: Android draws a notification icon from its alpha only. */
+export function notificationIconPicture(size = 96): Buffer {
+  return encodePng(size, size, (x, y) => (onLogoMark(x / size, y / size) ? [255, 255, 255, 255] : [0, 0, 0, 0]));
 }

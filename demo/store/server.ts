@@ -9,6 +9,7 @@ import { handleOutboxPages } from '../backend/outbox_pages';
 import type { DemoBackendSettings } from '../backend/settings';
 import type { PushMessage } from '../../src/platform/backend/ports';
 import { storeContent, type StoreContent } from './content';
+import { answerCrossOrigin } from './dev_origins';
 import { staticFiles } from './static_files';
 
 /**
@@ -38,6 +39,8 @@ export interface DemoStoreOptions {
   crossOriginIsolated?: boolean;
   /** Hosts the demo backend with these settings; without them there is none. */
   backend?: DemoBackendSettings;
+  /** Pages of these origins (the dev server's) may read the store's answers. */
+  devOrigins?: readonly string[];
 }
 
 export interface DemoRequest {
@@ -339,6 +342,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<De
       res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
       res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     }
+    if (answerCrossOrigin(req, res, options.devOrigins ?? [])) return;
     if (inFlight.stopping) {
       res.setHeader('Connection', 'close');
       sendText(res, 503, 'stopping');

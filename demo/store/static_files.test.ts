@@ -172,7 +172,9 @@ describe('compressing once per file', () => {
       return compress(encoding, body);
     };
     const files = staticFiles(counting);
-    const file = path.join(dist, HASHED_JS);
+    // a copy of its own: the edit below must not reach the store the other tests ask
+    const file = path.join(dist, 'edited', HASHED_JS);
+    writeFile(path.join('edited', HASHED_JS), SCRIPT);
     const server = http.createServer((req, res) => {
       files.send(req, res, file, HASHED_JS).catch(() => res.destroy());
     });

@@ -51,6 +51,7 @@ export interface ZorvaDistributor {
   readonly contactsOnly: boolean;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's helpers go by the record's name
 export const ZorvaDistributor = {
   /** True when the address, phone or e-mail is not empty. */
   hasDirectContactInfo(d: ZorvaDistributor): boolean {

@@ -40,11 +40,11 @@ describe('DocumentationCacheService', () => {
     const url = `${site}docs/manual.pdf?v=2`;
     http.on('/docs/manual.pdf', pdf('%PDF-1'));
     const path = await service.cachePdf(url);
-    expect(path).toBe(`${docs}/${cachedFileName(url)}`);
-    expect(cachedFileName(url)).toMatch(/^[0-9a-f]{64}\.pdf$/);
+    expect(path).toBe(`${docs}/${await cachedFileName(url)}`);
+    expect(await cachedFileName(url)).toMatch(/^[0-9a-f]{64}\.pdf$/);
     expect(text(await files.readBytes(path!))).toBe('%PDF-1');
     expect(await service.getLocalFilePath(url)).toBe(path);
-    expect(await files.list(docs)).toEqual([cachedFileName(url)]);
+    expect(await files.list(docs)).toEqual([await cachedFileName(url)]);
     expect(http.requests[0].request.timeoutMs).toBe(DocumentationCacheService.downloadTimeoutMs);
   });
 

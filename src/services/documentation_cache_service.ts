@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { getFileStore, joinPath, type FileStore } from '@/platform/files';
-import { sha256Hex } from '@/platform/files/sha256';
+import { sha256Hex } from '@/platform/crypto';
 import { getHttpClient, type HttpClient } from '@/platform/http';
 import { createLogger } from '@/core/logger';
 import { safeInAppUrl } from '@/services/url_policy';
@@ -10,8 +10,8 @@ const log = createLogger('docs-cache');
 export const DOCS_FOLDER = 'docs';
 
 /** A cached document's file name: the SHA-256 of its full address, so no address can leave the folder or share a file. */
-export function cachedFileName(url: string): string {
-  return `${sha256Hex(url)}.pdf`;
+export async function cachedFileName(url: string): Promise<string> {
+  return `${await sha256Hex(url)}.pdf`;
 }
 
 let tempCounter = 0;
@@ -56,7 +56,7 @@ export class DocumentationCacheService {
     try {
       const folder = await this.docsFolder();
       await files.makeDirectory(folder);
-      const target = joinPath(folder, cachedFileName(url));
+      const target = joinPath(folder, await cachedFileName(url));
       const address = safeInAppUrl(url);
       if (address === null) {
         log.warn('Error caching documentation: address not allowed');
@@ -79,7 +79,14 @@ export class DocumentationCacheService {
 
   /** The cached file of the document, or null when it is not cached (the folder is not created). */
   async getLocalFilePath(url: string): Promise<string | null> {
-    const path = joinPath(await this.docsFolder(), cachedFileName(url));
+    let name: string;
+    try {
+      name = await cachedFileName(url);
+    } catch (error) {
+      log.warn('Error naming a cached document', error);
+      return null;
+    }
+    const path = joinPath(await this.docsFolder(), name);
     return (await this.files.exists(path)) ? path : null;
   }
 }

@@ -22,6 +22,8 @@ beforeEach(() => {
 afterEach(() => {
   setAudio();
   jest.restoreAllMocks();
+  // the preset's Linking functions are mocks already: a spy on them keeps their calls unless cleared
+  jest.clearAllMocks();
 });
 
 describe('voice player', () => {

@@ -230,10 +230,12 @@ describe('hero motion', () => {
 
   it('stops while the app is in the background and runs again when it returns', async () => {
     const listeners: ((state: string) => void)[] = [];
-    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as (state: string) => void);
-      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
-    });
+    // replaced by hand: the preset's addEventListener is already a mock, which a spy's restore would empty
+    const real = AppState.addEventListener;
+    AppState.addEventListener = ((_type: string, listener: (state: string) => void) => {
+      listeners.push(listener);
+      return { remove: () => undefined };
+    }) as unknown as typeof AppState.addEventListener;
     try {
       await start(named(3));
       await settle();
@@ -245,7 +247,7 @@ describe('hero motion', () => {
       await settle();
       expect(loops.running()).toBe(1);
     } finally {
-      spy.mockRestore();
+      AppState.addEventListener = real;
     }
   });
 });

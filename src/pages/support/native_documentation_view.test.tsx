@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { ZorvaDocumentationItem } from '@/models/zorva_store_models';
+import { setSha256 } from '@/platform/crypto';
+import { fakeSha256 } from '@/platform/crypto/fake';
 import { setFileStore } from '@/platform/files';
 import { FakeFileStore } from '@/platform/files/fake';
 import { setHttpClient } from '@/platform/http';
@@ -47,7 +49,7 @@ function pdfResponse() {
 async function cache(item: ZorvaDocumentationItem): Promise<string> {
   const folder = 'mem:/documents/docs';
   await files.makeDirectory(folder);
-  const path = `${folder}/${cachedFileName(item.url)}`;
+  const path = `${folder}/${await cachedFileName(item.url)}`;
   await files.writeBytes(path, new TextEncoder().encode('%PDF'));
   return path;
 }
@@ -90,6 +92,7 @@ beforeEach(() => {
   opened = [];
   setFileStore(files);
   setHttpClient(http.client);
+  setSha256(fakeSha256);
   setSupportDeps({ openExternal: async (a) => (opened.push(a), true) });
   ZorvaCatalogService.isOfflineMode.value = false;
 });
@@ -97,6 +100,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => toastController.dismiss());
   setSupportDeps();
+  setSha256();
   setFileStore();
   setHttpClient();
   ZorvaCatalogService.isOfflineMode.value = false;
@@ -164,7 +168,7 @@ it('online without a copy it downloads into the cache and shows the stored file'
   http.on('docs/guia.pdf', pdfResponse());
   const { pushed } = setup();
   await press('Guía rápida');
-  const path = `mem:/documents/docs/${cachedFileName(PUBLIC.url)}`;
+  const path = `mem:/documents/docs/${await cachedFileName(PUBLIC.url)}`;
   expect(pushed).toEqual([{ route: 'PdfViewer', params: { title: 'Guía rápida', filePath: path } }]);
   expect(await files.exists(path)).toBe(true);
 });

@@ -1,4 +1,6 @@
-import { fromBase64, sha256, toBase64, toHex, utf8 } from './encoding';
+import { sha256 } from '@/platform/crypto';
+
+import { fromBase64, toBase64, toHex, utf8 } from './encoding';
 
 describe('backend byte encoding', () => {
   it.each([
@@ -8,8 +10,8 @@ describe('backend byte encoding', () => {
       'abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq',
       '248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1',
     ],
-  ])('SHA-256 of %j', (text, hex) => {
-    expect(toHex(sha256(utf8(text)))).toBe(hex);
+  ])('SHA-256 of %j', async (text, hex) => {
+    expect(toHex(await sha256(utf8(text)))).toBe(hex);
   });
 
   it.each([[[]], [[0]], [[1, 2]], [[255, 254, 253]], [[104, 111, 108, 97, 33]]])('base64 round trip of %j', (bytes) => {

@@ -1,6 +1,6 @@
-/** Small byte helpers of the backends: SHA-256, hex, base64, UTF-8 and random bytes. */
+/** Small byte helpers of the backends: hex, base64, UTF-8 and random bytes. */
 
-export { sha256 } from '@/platform/files/sha256';
+export { base64ToBytes as fromBase64, bytesToBase64 as toBase64 } from '@/core/base64';
 
 export function utf8(text: string): Uint8Array {
   return new TextEncoder().encode(text);
@@ -10,38 +10,6 @@ export function toHex(bytes: Uint8Array): string {
   let s = '';
   for (const b of bytes) s += b.toString(16).padStart(2, '0');
   return s;
-}
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-export function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=';
-    out += i + 2 < bytes.length ? B64[n & 63] : '=';
-  }
-  return out;
-}
-
-export function fromBase64(text: string): Uint8Array {
-  const clean = text.replace(/=+$/, '');
-  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
-  let bits = 0;
-  let value = 0;
-  let j = 0;
-  for (const ch of clean) {
-    const v = B64.indexOf(ch);
-    if (v < 0) throw new Error('bad base64');
-    value = (value << 6) | v;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[j++] = (value >> bits) & 0xff;
-    }
-  }
-  return out.subarray(0, j);
 }
 
 /** Random bytes from the platform's generator, else from Math.random. */

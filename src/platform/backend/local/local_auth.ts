@@ -2,12 +2,14 @@
  * Local e-mail and password accounts, persisted in the key-value store. Passwords are kept only
  * as salted, iterated SHA-256 hashes. Error codes and messages follow the cloud service's.
  */
+import { createHash } from 'node:crypto';
+
 import type { KeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/core/logger';
 
 import { BackendError, type AuthPort, type BackendUser, type Unsubscribe } from '../ports';
 import { AUTH_MESSAGES, EMAIL_RE, isStoredAccount, MIN_PASSWORD_LENGTH, type StoredAccount } from '../core/auth_rules';
-import { randomBytes, randomId, sha256, toHex, utf8 } from '../core/encoding';
+import { randomBytes, randomId, toHex } from '../core/encoding';
 
 const log = createLogger('backend');
 
@@ -40,8 +42,11 @@ export interface LocalAuthOptions {
   seeds?: SeedAccount[];
 }
 
+// Node's digest, synchronous: this backend runs only in the unit tests, which run on Node.
+const sha256 = (data: string | Uint8Array): Buffer => createHash('sha256').update(data).digest();
+
 export function hashPassword(password: string, salt: string): string {
-  let digest = sha256(utf8(`${salt}:${password}`));
+  let digest = sha256(`${salt}:${password}`);
   for (let i = 1; i < HASH_ROUNDS; i++) digest = sha256(digest);
   return toHex(digest);
 }
