@@ -48,8 +48,8 @@ it('turns the worker module into a classic script: no closing export, its own ad
 
 it('the shipped worker becomes a script without module syntax that still registers its handler', () => {
   const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');
-  const { join } = jest.requireActual<typeof import('path')>('path');
-  const shipped = readFileSync(join(__dirname, '../../../assets/vendor/pdf.worker.min.mjs.txt'), 'utf8');
+  // the file the build copies into assets/vendor/, read where it comes from (a fresh clone has no copy yet)
+  const shipped = readFileSync(require.resolve('pdfjs-dist/build/pdf.worker.min.mjs'), 'utf8');
   const classic = classicWorkerScript(shipped);
   expect(classic).not.toMatch(/import\.meta|export\s*\{[^}]*\}\s*;?\s*$/);
   expect(classic).toContain('globalThis.pdfjsWorker={WorkerMessageHandler}');
