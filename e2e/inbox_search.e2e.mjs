@@ -21,7 +21,6 @@ async function searchEverywhere(page, query) {
   await page.getByTestId('search-results').last().waitFor({ timeout: 15_000 });
 }
 
-
 describe('global search and notification inbox', () => {
   let browser;
 

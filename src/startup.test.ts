@@ -68,7 +68,13 @@ describe('the real start-up dependencies', () => {
     notifier = new FakeNotifier();
     setKeyValueStore(kv);
     setNotifier(notifier);
-    setBackend(createLocalBackend({ kv: () => kv, settle: () => Promise.resolve(), requestPermission: () => notifier.requestPermission() }));
+    setBackend(
+      createLocalBackend({
+        kv: () => kv,
+        settle: () => Promise.resolve(),
+        requestPermission: () => notifier.requestPermission(),
+      }),
+    );
     LocalNotificationService._setInstance();
   });
 
@@ -147,7 +153,16 @@ describe('the real start-up dependencies', () => {
     const backend = createLocalBackend({ kv: () => kv, settle: () => Promise.resolve() });
     setBackend(backend);
     await runStartup(defaultStartupDeps(), () => undefined);
-    await backend.push.injectBackgroundMessage({ messageId: 'p1', notification: { title: 'Promo' }, data: { url: '/promo.php' } });
-    expect(JSON.parse(kv.data.get(NOTIF_HISTORY_KEY) ?? '[]')[0]).toMatchObject({ id: 'p1', title: 'Promo', url: '/promo.php', isRead: false });
+    await backend.push.injectBackgroundMessage({
+      messageId: 'p1',
+      notification: { title: 'Promo' },
+      data: { url: '/promo.php' },
+    });
+    expect(JSON.parse(kv.data.get(NOTIF_HISTORY_KEY) ?? '[]')[0]).toMatchObject({
+      id: 'p1',
+      title: 'Promo',
+      url: '/promo.php',
+      isRead: false,
+    });
   });
 });

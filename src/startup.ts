@@ -22,7 +22,10 @@ export interface StartupDeps {
  * backend initialisation and the push permission request have finished. The notification task
  * runs on afterwards; any error there ends the task silently.
  */
-export async function runStartup(deps: StartupDeps, startRoot: () => void): Promise<{ notificationTask: Promise<void> }> {
+export async function runStartup(
+  deps: StartupDeps,
+  startRoot: () => void,
+): Promise<{ notificationTask: Promise<void> }> {
   await deps.initializeBackend();
   deps.registerBackgroundPushHandler();
   await deps.requestPushPermission();

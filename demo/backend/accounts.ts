@@ -297,7 +297,8 @@ export class Accounts {
   async reauthenticate(bearer: string | null, password: unknown, client = ''): Promise<void> {
     const user = this.requireUser(bearer);
     this.throttled(user.email, client);
-    if (typeof password !== 'string' || !(await this.passwordMatches(user, password))) throw this.failed(user.email, client);
+    if (typeof password !== 'string' || !(await this.passwordMatches(user, password)))
+      throw this.failed(user.email, client);
     this.perAddress.clear(user.email);
     const s = this.session(bearer);
     if (s) s.authAt = this.now();

@@ -33,7 +33,9 @@ describe('ChatMessage.fromFirestore', () => {
       }),
       () => NOW,
     );
-    expect(m).toEqual(new ChatMessage('hola', true, new Date(5_000), { type: 'cart_quote', items: [] }, 'https://x/a.pdf', 'pdf'));
+    expect(m).toEqual(
+      new ChatMessage('hola', true, new Date(5_000), { type: 'cart_quote', items: [] }, 'https://x/a.pdf', 'pdf'),
+    );
   });
 
   it.each([
@@ -51,9 +53,14 @@ describe('ChatMessage.fromFirestore', () => {
 
 describe('ChatPreview.fromFirestore', () => {
   it('takes the document id and defaults', () => {
-    expect(ChatPreview.fromFirestore(snap({}, 'uid7'), () => NOW)).toEqual(new ChatPreview('uid7', '', new Date(NOW), null));
+    expect(ChatPreview.fromFirestore(snap({}, 'uid7'), () => NOW)).toEqual(
+      new ChatPreview('uid7', '', new Date(NOW), null),
+    );
     expect(
-      ChatPreview.fromFirestore(snap({ lastMessage: 'hola', timestamp: new LocalTimestamp(9), userEmail: 'a@b.co' }, 'u'), () => NOW),
+      ChatPreview.fromFirestore(
+        snap({ lastMessage: 'hola', timestamp: new LocalTimestamp(9), userEmail: 'a@b.co' }, 'u'),
+        () => NOW,
+      ),
     ).toEqual(new ChatPreview('u', 'hola', new Date(9), 'a@b.co'));
   });
 

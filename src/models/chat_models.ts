@@ -66,6 +66,11 @@ export class ChatPreview {
 
   static fromFirestore(doc: DocumentSnapshot, now: () => number = Date.now): ChatPreview {
     const data = doc.data() ?? {};
-    return new ChatPreview(doc.id, optionalText(data, 'lastMessage') ?? '', timeOf(data, 'timestamp', now), optionalText(data, 'userEmail'));
+    return new ChatPreview(
+      doc.id,
+      optionalText(data, 'lastMessage') ?? '',
+      timeOf(data, 'timestamp', now),
+      optionalText(data, 'userEmail'),
+    );
   }
 }

@@ -9,9 +9,21 @@ const msg = (data: Record<string, unknown>, extra: Partial<PushMessage> = {}): P
 
 describe('background push: image', () => {
   it.each([
-    ['android before apple and data', msg({ image: 'd' }, { notification: { android: { imageUrl: 'a' }, apple: { imageUrl: 'i' } } }), 'a'],
-    ['apple when android is absent', msg({ image: 'd' }, { notification: { android: { imageUrl: null }, apple: { imageUrl: 'i' } } }), 'i'],
-    ['an empty android address counts as present', msg({ image: 'd' }, { notification: { android: { imageUrl: '' } } }), ''],
+    [
+      'android before apple and data',
+      msg({ image: 'd' }, { notification: { android: { imageUrl: 'a' }, apple: { imageUrl: 'i' } } }),
+      'a',
+    ],
+    [
+      'apple when android is absent',
+      msg({ image: 'd' }, { notification: { android: { imageUrl: null }, apple: { imageUrl: 'i' } } }),
+      'i',
+    ],
+    [
+      'an empty android address counts as present',
+      msg({ image: 'd' }, { notification: { android: { imageUrl: '' } } }),
+      '',
+    ],
     ['a null data value is skipped', msg({ image: null, picture: 'p' }), 'p'],
     ['an empty data value counts as present', msg({ image: '', picture: 'p' }), ''],
     ['dotted keys are flat keys', msg({ 'google.c.a.image': 'g', fcm_options: { image: 'nested' } }), 'g'],
@@ -23,7 +35,12 @@ describe('background push: image', () => {
   it('takes the data keys in their order', () => {
     const keys = [...PUSH_IMAGE_DATA_KEYS];
     for (let i = 0; i < keys.length; i++) {
-      const data = Object.fromEntries(keys.slice(i).reverse().map((k) => [k, k]));
+      const data = Object.fromEntries(
+        keys
+          .slice(i)
+          .reverse()
+          .map((k) => [k, k]),
+      );
       expect(backgroundPushImage(msg(data))).toBe(keys[i]);
     }
   });
@@ -33,13 +50,22 @@ describe('background push: address', () => {
   it('takes the data keys in their order', () => {
     const keys = [...PUSH_URL_DATA_KEYS];
     for (let i = 0; i < keys.length; i++) {
-      const data = Object.fromEntries(keys.slice(i).reverse().map((k) => [k, `/${k}`]));
+      const data = Object.fromEntries(
+        keys
+          .slice(i)
+          .reverse()
+          .map((k) => [k, `/${k}`]),
+      );
       expect(backgroundPushUrl(msg(data))).toBe(`/${keys[i]}`);
     }
   });
 
   it.each([
-    ['a chat push without link keys', { type: 'chat', chatId: 'abc', userEmail: 'a@b.co' }, 'zorva://chat/abc?email=a%40b.co'],
+    [
+      'a chat push without link keys',
+      { type: 'chat', chatId: 'abc', userEmail: 'a@b.co' },
+      'zorva://chat/abc?email=a%40b.co',
+    ],
     ['a chat push without e-mail', { type: 'chat', chatId: 'abc' }, 'zorva://chat/abc?email='],
     ['a chat push with an empty url', { url: '', type: 'chat', chatId: 'abc' }, 'zorva://chat/abc?email='],
     ['a link key wins over the chat link', { link: 'https://x/p', type: 'chat', chatId: 'abc' }, 'https://x/p'],
@@ -82,9 +108,15 @@ describe('background push handler', () => {
   }
 
   it('initialises the backend and writes the entry with keys in order', async () => {
-    const { deps, init, read } = setup([{ id: 'm1', title: 'old', body: '', ts: 1, isRead: true }, { id: 'x', title: '', body: '', ts: 0, isRead: false }]);
+    const { deps, init, read } = setup([
+      { id: 'm1', title: 'old', body: '', ts: 1, isRead: true },
+      { id: 'x', title: '', body: '', ts: 0, isRead: false },
+    ]);
     await handleBackgroundPush(
-      msg({ type: 'chat', chatId: 'c1', userEmail: 'u@z.co' }, { messageId: 'm1', notification: { title: 'Hola', body: 'B' } }),
+      msg(
+        { type: 'chat', chatId: 'c1', userEmail: 'u@z.co' },
+        { messageId: 'm1', notification: { title: 'Hola', body: 'B' } },
+      ),
       deps,
     );
     expect(init).toHaveBeenCalledTimes(1);
@@ -97,7 +129,15 @@ describe('background push handler', () => {
   it('a push without message id gets the current time as id, and empty texts', async () => {
     const { deps, read } = setup();
     await handleBackgroundPush(msg({}), deps);
-    expect(JSON.parse(read()!)[0]).toEqual({ id: '1234', title: '', body: '', imageUrl: '', url: '', ts: 1234, isRead: false });
+    expect(JSON.parse(read()!)[0]).toEqual({
+      id: '1234',
+      title: '',
+      body: '',
+      imageUrl: '',
+      url: '',
+      ts: 1234,
+      isRead: false,
+    });
   });
 
   it.each([

@@ -103,7 +103,10 @@ export function sanitizeFileName(name: string): string {
   } catch {
     // Without normalisation accented letters become "_" below.
   }
-  let s = base.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/_{2,}/g, '_').replace(/^[._-]+/, '');
+  let s = base
+    .replace(/[^A-Za-z0-9._-]+/g, '_')
+    .replace(/_{2,}/g, '_')
+    .replace(/^[._-]+/, '');
   if (s.length > 100) {
     const dot = s.lastIndexOf('.');
     const ext = dot > 0 && s.length - dot <= 10 ? s.slice(dot) : '';
@@ -146,7 +149,13 @@ export class ChatService {
   }
 
   /** Commits the message and the chat summary as one batch, then asks for a push (whose errors are swallowed). */
-  async sendMessage(chatId: string, text: string, senderId: string, isAdmin: boolean, options: SendOptions = {}): Promise<void> {
+  async sendMessage(
+    chatId: string,
+    text: string,
+    senderId: string,
+    isAdmin: boolean,
+    options: SendOptions = {},
+  ): Promise<void> {
     checkChatId(chatId);
     const docs = this.backend.documents;
     const { message, chatMerge } = buildMessageWrites(chatId, text, senderId, isAdmin, options);
@@ -212,17 +221,15 @@ export class ChatService {
   /** All messages of the chat, newest first, re-emitted on every change. */
   getMessages(chatId: string): LiveSequence<ChatMessage[]> {
     checkChatId(chatId);
-    return this.live(
-      { collection: messagesPath(chatId), orderBy: { field: 'timestamp', direction: 'desc' } },
-      (snap) => snap.docs.map((d) => ChatMessage.fromFirestore(d, this.now)),
+    return this.live({ collection: messagesPath(chatId), orderBy: { field: 'timestamp', direction: 'desc' } }, (snap) =>
+      snap.docs.map((d) => ChatMessage.fromFirestore(d, this.now)),
     );
   }
 
   /** Every chat with a "timestamp", newest first. */
   getAdminChatList(): LiveSequence<ChatPreview[]> {
-    return this.live(
-      { collection: CHATS_COLLECTION, orderBy: { field: 'timestamp', direction: 'desc' } },
-      (snap) => snap.docs.map((d) => ChatPreview.fromFirestore(d, this.now)),
+    return this.live({ collection: CHATS_COLLECTION, orderBy: { field: 'timestamp', direction: 'desc' } }, (snap) =>
+      snap.docs.map((d) => ChatPreview.fromFirestore(d, this.now)),
     );
   }
 
@@ -250,14 +257,23 @@ export class ChatService {
   /** Clears the reader's own unread flag; the other side's stays. */
   markAsRead(chatId: string, isAdmin: boolean): Promise<void> {
     checkChatId(chatId);
-    return this.backend.documents.set(chatPath(chatId), isAdmin ? { adminHasUnread: false } : { userHasUnread: false }, { merge: true });
+    return this.backend.documents.set(
+      chatPath(chatId),
+      isAdmin ? { adminHasUnread: false } : { userHasUnread: false },
+      { merge: true },
+    );
   }
 
   /**
    * Stores the bytes among the chat's attachments under a safe name behind a unique prefix, and
    * answers the download address; a download gets the file's own name, accents and all.
    */
-  async uploadFile(bytes: Uint8Array, chatId: string, fileName: string, options: { contentType?: string | null } = {}): Promise<string> {
+  async uploadFile(
+    bytes: Uint8Array,
+    chatId: string,
+    fileName: string,
+    options: { contentType?: string | null } = {},
+  ): Promise<string> {
     checkChatId(chatId);
     if (bytes.length > settings.backend.maxAttachmentBytes) {
       throw new BackendError('resource-exhausted', 'El archivo es demasiado grande.');

@@ -45,12 +45,33 @@ describe('smart reminder', () => {
     ['1', '', 0, 'es', 'Tu carrito sigue esperándote 🛒', 'Tienes 1 producto listo para cotizar cuando quieras.'],
     ['3', 'Foro', 0, 'es', 'Tu carrito sigue esperándote 🛒', 'Tienes 3 productos listos para cotizar cuando quieras.'],
     ['3', '', 0, 'en', 'Your cart is waiting 🛒', 'You have 3 products ready to quote anytime.'],
-    ['2', '', 0.5, 'es', 'No dejes tu cotización a medias 👀', 'Regresa a ZORVA y revisa lo que guardaste en tu carrito.'],
-    ['0', '  Foro ', 0, 'es', '¿Le damos otra vuelta a Foro? 👋', 'Date una vuelta por ZORVA y sigue explorando lo que te interesó.'],
+    [
+      '2',
+      '',
+      0.5,
+      'es',
+      'No dejes tu cotización a medias 👀',
+      'Regresa a ZORVA y revisa lo que guardaste en tu carrito.',
+    ],
+    [
+      '0',
+      '  Foro ',
+      0,
+      'es',
+      '¿Le damos otra vuelta a Foro? 👋',
+      'Date una vuelta por ZORVA y sigue explorando lo que te interesó.',
+    ],
     [null, 'Foro', 0.4, 'es', 'Te guardamos un lugar en ZORVA ✨', 'Vuelve a revisar Foro cuando quieras.'],
     [null, 'Foro', 0.99, 'en', 'Drop by ZORVA again 😄', 'You might find something useful in Foro.'],
     [null, '', 0, 'es', 'ZORVA te espera ✨', 'Explora productos, distribuidores y cotizaciones desde la app.'],
-    ['x', '', 0.7, 'en', 'Come back to ZORVA anytime 🚀', 'Your products, distributors, and quote tools are still here.'],
+    [
+      'x',
+      '',
+      0.7,
+      'en',
+      'Come back to ZORVA anytime 🚀',
+      'Your products, distributors, and quote tools are still here.',
+    ],
   ])('cart %p, section %p, random %p (%s): "%s"', async (cart, section, r, language, title, body) => {
     const kv: Record<string, string> = {};
     if (cart !== null) kv[LAST_CART_COUNT_KEY] = cart;
@@ -71,8 +92,16 @@ describe('smart reminder', () => {
     const due = T0 + hours * HOUR;
     const n = notifier.scheduled.get(SMART_REMINDER_ID)!;
     expect(n.at).toBe(due);
-    expect(meta()).toEqual({ id: `local_reminder_${due}`, title: n.title, body: n.body, scheduledAt: due, logged: false });
-    expect(n.payload).toBe(JSON.stringify({ id: `local_reminder_${due}`, title: n.title, body: n.body, type: 'reminder' }));
+    expect(meta()).toEqual({
+      id: `local_reminder_${due}`,
+      title: n.title,
+      body: n.body,
+      scheduledAt: due,
+      logged: false,
+    });
+    expect(n.payload).toBe(
+      JSON.stringify({ id: `local_reminder_${due}`, title: n.title, body: n.body, type: 'reminder' }),
+    );
   });
 
   it('without force a pending reminder and its meta stay; with force both are replaced', async () => {
@@ -140,7 +169,11 @@ describe('reminder sync and taps', () => {
   });
 
   it.each([
-    ['a full payload', JSON.stringify({ id: 'local_welcome_1', title: 'Hola', body: 'B', type: 'welcome' }), { id: 'local_welcome_1', title: 'Hola', body: 'B' }],
+    [
+      'a full payload',
+      JSON.stringify({ id: 'local_welcome_1', title: 'Hola', body: 'B', type: 'welcome' }),
+      { id: 'local_welcome_1', title: 'Hola', body: 'B' },
+    ],
     ['a payload without keys', '{}', { id: 'local_notification', title: '', body: '' }],
   ])('a tap with %s records a read entry', async (_name, payload, expected) => {
     const { service, stored, clock } = setup();
@@ -196,7 +229,11 @@ describe('initialisation and small facts', () => {
     await service.scheduleSmartReminder();
     await service.showWelcomeNotification('es');
     expect(notifier.calls.filter((c) => c === 'createChannel')).toHaveLength(1);
-    expect(notifier.channels[0]).toMatchObject({ id: 'zorva_general_notifications', name: 'ZORVA Notifications', importance: 'high' });
+    expect(notifier.channels[0]).toMatchObject({
+      id: 'zorva_general_notifications',
+      name: 'ZORVA Notifications',
+      importance: 'high',
+    });
     expect(notifier.responseListenerCount).toBe(1);
   });
 

@@ -8,7 +8,6 @@ import { getNotifier, type NotificationChannelSpec, type Notifier } from '@/plat
 import { createLogger } from '@/core/logger';
 import { notificationHistory, withEntry, type NotificationHistoryStore } from '@/services/notification_history';
 
-
 const log = createLogger('notifications');
 
 export const NOTIFICATION_CHANNEL_ID = 'zorva_general_notifications';
@@ -63,13 +62,16 @@ export class _NotificationCopy {
   }
 }
 
-const C = (titleEs: string, bodyEs: string, titleEn: string, bodyEn: string) => new _NotificationCopy(titleEs, bodyEs, titleEn, bodyEn);
+const C = (titleEs: string, bodyEs: string, titleEn: string, bodyEn: string) =>
+  new _NotificationCopy(titleEs, bodyEs, titleEn, bodyEn);
 
 export function cartCopies(n: number): _NotificationCopy[] {
   return [
     C(
       'Tu carrito sigue esperándote 🛒',
-      n === 1 ? 'Tienes 1 producto listo para cotizar cuando quieras.' : `Tienes ${n} productos listos para cotizar cuando quieras.`,
+      n === 1
+        ? 'Tienes 1 producto listo para cotizar cuando quieras.'
+        : `Tienes ${n} productos listos para cotizar cuando quieras.`,
       'Your cart is waiting 🛒',
       n === 1 ? 'You have 1 product ready to quote anytime.' : `You have ${n} products ready to quote anytime.`,
     ),
@@ -96,8 +98,18 @@ export function sectionCopies(s: string): _NotificationCopy[] {
       `Want to check ${s} again? 👋`,
       'Come back to ZORVA and keep exploring what caught your eye.',
     ),
-    C('Te guardamos un lugar en ZORVA ✨', `Vuelve a revisar ${s} cuando quieras.`, 'We saved your spot in ZORVA ✨', `Come back and check ${s} whenever you want.`),
-    C('Pásate otra vez por ZORVA 😄', `Puede que encuentres algo útil en ${s}.`, 'Drop by ZORVA again 😄', `You might find something useful in ${s}.`),
+    C(
+      'Te guardamos un lugar en ZORVA ✨',
+      `Vuelve a revisar ${s} cuando quieras.`,
+      'We saved your spot in ZORVA ✨',
+      `Come back and check ${s} whenever you want.`,
+    ),
+    C(
+      'Pásate otra vez por ZORVA 😄',
+      `Puede que encuentres algo útil en ${s}.`,
+      'Drop by ZORVA again 😄',
+      `You might find something useful in ${s}.`,
+    ),
   ];
 }
 
@@ -289,14 +301,25 @@ export class LocalNotificationService {
 
     const prize = this._pickRandomCopy(PRIZE_COPIES);
     const prizeId = `local_welcome_giveaway_${this.now()}`;
-    const prizeContent = this.content(MONTHLY_PRIZE_ID, prizeId, prize.title(language), prize.body(language), 'welcome_giveaway');
+    const prizeContent = this.content(
+      MONTHLY_PRIZE_ID,
+      prizeId,
+      prize.title(language),
+      prize.body(language),
+      'welcome_giveaway',
+    );
     try {
       await notifier.schedule(prizeContent, new Date(this.now() + PRIZE_DELAY_MS));
     } catch (error) {
       log.warn('prize notice not scheduled, shown now', error);
       await notifier.show(prizeContent);
     }
-    await this._appendNotificationToHistory({ id: prizeId, title: prizeContent.title, body: prizeContent.body, isRead: false });
+    await this._appendNotificationToHistory({
+      id: prizeId,
+      title: prizeContent.title,
+      body: prizeContent.body,
+      isRead: false,
+    });
   }
 
   /** Copies a reminder that has come due into the history, once. */
@@ -314,7 +337,9 @@ export class LocalNotificationService {
       const id = textOr(meta.id, 'local_reminder');
       const entry = { id, title: textOr(meta.title, ''), body: textOr(meta.body, ''), ts: this.now(), isRead: false };
       // A reminder the user already tapped keeps its read entry.
-      const stored = await this.history.update((list) => (list.some((e) => e.id === id) ? list : withEntry(list, entry)));
+      const stored = await this.history.update((list) =>
+        list.some((e) => e.id === id) ? list : withEntry(list, entry),
+      );
       if (stored === null) return;
       await kv.setItem(REMINDER_META_KEY, JSON.stringify({ ...meta, logged: true }));
     } catch (error) {
@@ -329,7 +354,12 @@ export class LocalNotificationService {
       const data = JSON.parse(payload) as Record<string, unknown>;
       if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
       const id = textOr(data.id, 'local_notification');
-      await this._appendNotificationToHistory({ id, title: textOr(data.title, ''), body: textOr(data.body, ''), isRead: true });
+      await this._appendNotificationToHistory({
+        id,
+        title: textOr(data.title, ''),
+        body: textOr(data.body, ''),
+        isRead: true,
+      });
       await this.markReminderLogged(id);
     } catch (error) {
       log.warn('notification tap not recorded', error);
@@ -346,9 +376,20 @@ export class LocalNotificationService {
     await kv.setItem(REMINDER_META_KEY, JSON.stringify({ ...meta, logged: true }));
   }
 
-  async _appendNotificationToHistory(entry: { id: string; title: string; body: string; isRead: boolean }): Promise<void> {
+  async _appendNotificationToHistory(entry: {
+    id: string;
+    title: string;
+    body: string;
+    isRead: boolean;
+  }): Promise<void> {
     try {
-      await this.history.add({ id: entry.id, title: entry.title, body: entry.body, ts: this.now(), isRead: entry.isRead });
+      await this.history.add({
+        id: entry.id,
+        title: entry.title,
+        body: entry.body,
+        ts: this.now(),
+        isRead: entry.isRead,
+      });
     } catch (error) {
       log.warn('history entry not stored', error);
     }
@@ -363,7 +404,12 @@ export class LocalNotificationService {
   }
 
   _details(body: string): NotificationDetails {
-    return { channelId: NOTIFICATION_CHANNEL_ID, priority: 'high', bigText: body === '' ? null : body, icon: LAUNCHER_ICON };
+    return {
+      channelId: NOTIFICATION_CHANNEL_ID,
+      priority: 'high',
+      bigText: body === '' ? null : body,
+      icon: LAUNCHER_ICON,
+    };
   }
 
   _payloadJson(id: string, title: string, body: string, type: LocalNotificationType): string {
@@ -386,7 +432,13 @@ export class LocalNotificationService {
   }
 
   private content(numericId: number, id: string, title: string, body: string, type: LocalNotificationType) {
-    return { id: numericId, title, body, payload: this._payloadJson(id, title, body, type), channelId: this._details(body).channelId };
+    return {
+      id: numericId,
+      title,
+      body,
+      payload: this._payloadJson(id, title, body, type),
+      channelId: this._details(body).channelId,
+    };
   }
 }
 

@@ -22,7 +22,8 @@ function setup(initial?: unknown[]) {
   return { kv, store: new NotificationHistoryStore(() => kv) };
 }
 
-const stored = (kv: FakeKeyValueStore) => JSON.parse(kv.data.get(NOTIF_HISTORY_KEY) ?? 'null') as Record<string, unknown>[];
+const stored = (kv: FakeKeyValueStore) =>
+  JSON.parse(kv.data.get(NOTIF_HISTORY_KEY) ?? 'null') as Record<string, unknown>[];
 
 describe('notification history', () => {
   it('adding a 51st entry drops the oldest', async () => {
@@ -55,7 +56,13 @@ describe('notification history', () => {
   });
 
   it('decodes entry by entry: a bad entry is skipped, defaults fill absent keys', () => {
-    const text = JSON.stringify([{ id: 'ok', ts: 3.7 }, { id: 'bad', title: 5 }, 'x', { id: 'bad2', ts: '1' }, { title: 'no id' }]);
+    const text = JSON.stringify([
+      { id: 'ok', ts: 3.7 },
+      { id: 'bad', title: 5 },
+      'x',
+      { id: 'bad2', ts: '1' },
+      { title: 'no id' },
+    ]);
     expect(decodeHistory(text)).toEqual({
       readable: true,
       entries: [
@@ -99,7 +106,10 @@ describe('notification history', () => {
 
   it('keeps an undecodable text aside before starting a new list', async () => {
     const kv = new FakeKeyValueStore({ [NOTIF_HISTORY_KEY]: '{broken' });
-    const store = new NotificationHistoryStore(() => kv, () => 5000);
+    const store = new NotificationHistoryStore(
+      () => kv,
+      () => 5000,
+    );
     expect(await store.load()).toBeNull();
     await store.add(entry('new'));
     expect(kv.data.get(`${NOTIF_HISTORY_UNREADABLE_PREFIX}_5000`)).toBe('{broken');
@@ -119,7 +129,10 @@ describe('notification history', () => {
   ])('keeps each of two unreadable texts under its own key, found %s', async (_when, times, expected) => {
     const kv = new FakeKeyValueStore({ [NOTIF_HISTORY_KEY]: '{first' });
     const clock = [...times];
-    const store = new NotificationHistoryStore(() => kv, () => clock.shift() ?? 0);
+    const store = new NotificationHistoryStore(
+      () => kv,
+      () => clock.shift() ?? 0,
+    );
     await store.add(entry('a'));
     kv.data.set(NOTIF_HISTORY_KEY, '"second"');
     await store.add(entry('b'));
@@ -129,7 +142,10 @@ describe('notification history', () => {
 
   it('keeps the same unreadable text once when it is found again in the same millisecond', async () => {
     const kv = new FakeKeyValueStore({ [NOTIF_HISTORY_KEY]: '{same' });
-    const store = new NotificationHistoryStore(() => kv, () => 7);
+    const store = new NotificationHistoryStore(
+      () => kv,
+      () => 7,
+    );
     await store.add(entry('a'));
     kv.data.set(NOTIF_HISTORY_KEY, '{same');
     await store.add(entry('b'));

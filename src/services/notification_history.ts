@@ -48,7 +48,13 @@ export function historyEntryFromJson(value: unknown): NotificationHistoryEntry |
   const ts = o.ts ?? 0;
   const isRead = o.isRead ?? false;
   if (typeof ts !== 'number' || !Number.isFinite(ts) || typeof isRead !== 'boolean') return null;
-  const entry: NotificationHistoryEntry = { id: id ?? '', title: title ?? '', body: body ?? '', ts: Math.trunc(ts), isRead };
+  const entry: NotificationHistoryEntry = {
+    id: id ?? '',
+    title: title ?? '',
+    body: body ?? '',
+    ts: Math.trunc(ts),
+    isRead,
+  };
   if (imageUrl !== undefined) entry.imageUrl = imageUrl;
   if (url !== undefined) entry.url = url;
   return entry;
@@ -87,7 +93,10 @@ export function encodeHistory(entries: NotificationHistoryEntry[]): string {
 }
 
 /** Removes the entries with the new entry's id, puts it first and keeps the first 50. */
-export function withEntry(entries: NotificationHistoryEntry[], entry: NotificationHistoryEntry): NotificationHistoryEntry[] {
+export function withEntry(
+  entries: NotificationHistoryEntry[],
+  entry: NotificationHistoryEntry,
+): NotificationHistoryEntry[] {
   return [entry, ...entries.filter((e) => e.id !== entry.id)].slice(0, NOTIF_HISTORY_LIMIT);
 }
 
@@ -131,7 +140,9 @@ export class NotificationHistoryStore {
    * Answers the stored list, or null when nothing was written because the list could not be read.
    * A failing write rejects.
    */
-  update(change: (entries: NotificationHistoryEntry[]) => NotificationHistoryEntry[]): Promise<NotificationHistoryEntry[] | null> {
+  update(
+    change: (entries: NotificationHistoryEntry[]) => NotificationHistoryEntry[],
+  ): Promise<NotificationHistoryEntry[] | null> {
     const run = this.chain
       .catch(() => undefined)
       .then(() => this.kv().exclusive(NOTIF_HISTORY_KEY, () => this.applyNow(change)));

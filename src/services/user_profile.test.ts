@@ -24,7 +24,12 @@ describe('user profile', () => {
   it('sign-up replaces the document with the five keys in order and never writes "admin"', async () => {
     const { backend, profiles } = setup();
     await backend.documents.set('users/u1', { admin: true, stale: 1 });
-    await profiles.writeSignUpProfile('u1', { email: '  Ana@Zorva.Demo ', nombre: ' Ana ', telefono: '+52 55', fcmToken: null });
+    await profiles.writeSignUpProfile('u1', {
+      email: '  Ana@Zorva.Demo ',
+      nombre: ' Ana ',
+      telefono: '+52 55',
+      fcmToken: null,
+    });
     const data = (await backend.documents.get('users/u1')).data()!;
     expect(Object.keys(data)).toEqual(['email', 'nombre', 'teléfono', 'fechaCreacion', 'fcmToken']);
     expect(data).toMatchObject({ email: 'ana@zorva.demo', nombre: 'Ana', fcmToken: null });

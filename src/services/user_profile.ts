@@ -56,7 +56,9 @@ export class UserProfileService {
 
   /** Account edit: merges name, phone and the edit time. */
   mergeProfileEdit(uid: string, nombre: string, telefono: string): Promise<void> {
-    return this.backend.documents.set(profilePath(uid), withoutStaffFlag(profileEditData(nombre, telefono)), { merge: true });
+    return this.backend.documents.set(profilePath(uid), withoutStaffFlag(profileEditData(nombre, telefono)), {
+      merge: true,
+    });
   }
 
   deleteProfile(uid: string): Promise<void> {

@@ -87,7 +87,14 @@ export function ConfirmDialogHost() {
 const styles = StyleSheet.create({
   dialog: { borderRadius: 20, maxWidth: 420, alignSelf: 'center', width: '90%' },
   top: { alignItems: 'center', paddingTop: 8, gap: 12, paddingHorizontal: 24 },
-  disc: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#FFEBEE', alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#FFEBEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { textAlign: 'center', fontWeight: 'bold', fontSize: 18, color: BRAND_NAVY },
   message: { textAlign: 'center', color: '#607D8B', marginTop: 8 },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingBottom: 20 },

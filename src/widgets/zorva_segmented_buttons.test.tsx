@@ -31,7 +31,7 @@ describe('ZorvaSegmentedButtons', () => {
     expect(bordersAround(testID)[0]).toEqual([appTheme.segmentedBorder.color, appTheme.segmentedBorder.width]);
   });
 
-  it("Paper alone draws another border, so the check above tells them apart", () => {
+  it('Paper alone draws another border, so the check above tells them apart', () => {
     render(
       <PaperProvider theme={appTheme}>
         <SegmentedButtons value="es" onValueChange={() => undefined} buttons={buttons} />

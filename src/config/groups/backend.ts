@@ -11,7 +11,10 @@ export const backendSettings = {
   /** Time-out of the request to that HTTP function. */
   resetSmsTimeoutMs: envNumber(process.env.EXPO_PUBLIC_ZORVA_RESET_SMS_TIMEOUT_MS, 30_000),
   /** Short public button sound played when the chat opens (MP3). */
-  chatEntrySoundUrl: env(process.env.EXPO_PUBLIC_ZORVA_CHAT_ENTRY_SOUND_URL, 'https://www.soundjay.com/buttons/sounds/button-16.mp3'),
+  chatEntrySoundUrl: env(
+    process.env.EXPO_PUBLIC_ZORVA_CHAT_ENTRY_SOUND_URL,
+    'https://www.soundjay.com/buttons/sounds/button-16.mp3',
+  ),
   /** Web push key of the cloud project (browser push through the cloud adapter). */
   webPushVapidKey: env(process.env.EXPO_PUBLIC_ZORVA_FIREBASE_VAPID_KEY, ''),
 };

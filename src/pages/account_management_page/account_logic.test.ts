@@ -15,7 +15,13 @@ import {
   validatePasswordConfirmation,
 } from './account_logic';
 
-const USER: BackendUser = { uid: 'u', email: 'ana@zorva.mx', displayName: ' Ana Cuenta ', creationTime: null, lastSignInTime: null };
+const USER: BackendUser = {
+  uid: 'u',
+  email: 'ana@zorva.mx',
+  displayName: ' Ana Cuenta ',
+  creationTime: null,
+  lastSignInTime: null,
+};
 
 afterEach(() => {
   AppLocale.currentLanguage = 'es';
@@ -96,15 +102,27 @@ describe('dialog checks', () => {
 
 describe('failure messages', () => {
   it.each([
-    ['a document store failure shows its message', new BackendError('unavailable', 'Servicio caído', 'documents'), 'Servicio caído'],
-    ['an auth failure without text gets the fallback', new BackendError('x', ' ', 'auth'), 'No se pudieron actualizar los datos.'],
+    [
+      'a document store failure shows its message',
+      new BackendError('unavailable', 'Servicio caído', 'documents'),
+      'Servicio caído',
+    ],
+    [
+      'an auth failure without text gets the fallback',
+      new BackendError('x', ' ', 'auth'),
+      'No se pudieron actualizar los datos.',
+    ],
     ['any other error reports nothing', new Error('bug'), null],
   ])('profile update: %s', (_name, error, message) => {
     expect(profileUpdateFailureMessage(error)).toBe(message);
   });
 
   it.each([
-    ['a recent sign-in demanded', new BackendError('requires-recent-login', 'x', 'auth'), 'Por seguridad, vuelve a iniciar sesión para borrar tu cuenta.'],
+    [
+      'a recent sign-in demanded',
+      new BackendError('requires-recent-login', 'x', 'auth'),
+      'Por seguridad, vuelve a iniciar sesión para borrar tu cuenta.',
+    ],
     ['another refusal with a message', new BackendError('network-request-failed', 'Sin red', 'auth'), 'Sin red'],
     ['another refusal without one', new BackendError('internal', '', 'auth'), 'No se pudo borrar la cuenta.'],
   ])('deletion: %s', (_name, error, message) => {
@@ -112,6 +130,8 @@ describe('failure messages', () => {
   });
 
   it('password change fallback', () => {
-    expect(passwordChangeRefusalMessage(new BackendError('weak-password', '', 'auth'))).toBe('No se pudo cambiar la contraseña.');
+    expect(passwordChangeRefusalMessage(new BackendError('weak-password', '', 'auth'))).toBe(
+      'No se pudo cambiar la contraseña.',
+    );
   });
 });

@@ -42,7 +42,9 @@ export function shownPhone(profile: DocumentData | undefined): string {
 // ---------------------------------------------------------------- dialogs
 
 export function validateEditName(text: string): string | null {
-  return text.trim().length < MIN_EDIT_NAME_LENGTH ? AppLocale.tr('Ingresa un nombre valido', 'Enter a valid name') : null;
+  return text.trim().length < MIN_EDIT_NAME_LENGTH
+    ? AppLocale.tr('Ingresa un nombre valido', 'Enter a valid name')
+    : null;
 }
 
 export function validateEditPhone(text: string): string | null {
@@ -90,7 +92,10 @@ export function passwordRecentLoginMessage(): string {
 }
 
 export function passwordChangeRefusalMessage(error: unknown): string {
-  return serviceMessage(error as BackendErrorLike, AppLocale.tr('No se pudo cambiar la contraseña.', 'Could not change password.'));
+  return serviceMessage(
+    error as BackendErrorLike,
+    AppLocale.tr('No se pudo cambiar la contraseña.', 'Could not change password.'),
+  );
 }
 
 export function resetSentMessage(email: string): string {
@@ -98,7 +103,10 @@ export function resetSentMessage(email: string): string {
 }
 
 export function resetRefusalMessage(error: unknown): string {
-  return serviceMessage(error as BackendErrorLike, AppLocale.tr('No se pudo enviar el correo.', 'Could not send email.'));
+  return serviceMessage(
+    error as BackendErrorLike,
+    AppLocale.tr('No se pudo enviar el correo.', 'Could not send email.'),
+  );
 }
 
 export function accountDeletedMessage(): string {
@@ -112,7 +120,10 @@ export function deleteRefusalMessage(error: unknown): string {
       'For security, please log in again to delete your account.',
     );
   }
-  return serviceMessage(error as BackendErrorLike, AppLocale.tr('No se pudo borrar la cuenta.', 'Could not delete account.'));
+  return serviceMessage(
+    error as BackendErrorLike,
+    AppLocale.tr('No se pudo borrar la cuenta.', 'Could not delete account.'),
+  );
 }
 
 export function deleteConfirmation(): { title: string; message: string; confirmLabel: string; cancelLabel: string } {

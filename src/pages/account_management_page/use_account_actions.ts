@@ -80,7 +80,9 @@ export function useAccountActions(navigation: AccountNavigation) {
     }
   };
 
-  const _sendPasswordReset = async ({ showSuccessMessage = true }: { showSuccessMessage?: boolean } = {}): Promise<void> => {
+  const _sendPasswordReset = async ({
+    showSuccessMessage = true,
+  }: { showSuccessMessage?: boolean } = {}): Promise<void> => {
     const b = backend();
     const email = b.auth.currentUser()?.email;
     if (!email) return;

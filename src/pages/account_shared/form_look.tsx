@@ -4,7 +4,15 @@
  * outline that turns red on an error, the error box and the full-width primary button.
  */
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type ViewStyle,
+} from 'react-native';
 import { ActivityIndicator, Button, HelperText, Icon, Text, TextInput } from 'react-native-paper';
 
 import { isWeb } from '@/platform/detection';
@@ -18,7 +26,15 @@ const PAGE_BACKGROUND = '#EEF3F9';
 const FIELD_FILL = '#F7F9FC';
 const FIELD_OUTLINE = '#CBD5E1';
 
-export function AuthScaffold({ maxWidth, children, testID }: { maxWidth: number; children: ReactNode; testID?: string }) {
+export function AuthScaffold({
+  maxWidth,
+  children,
+  testID,
+}: {
+  maxWidth: number;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={styles.page} testID={testID}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
@@ -214,7 +230,11 @@ export function OutlinedAction({
   return (
     <Button
       mode="outlined"
-      icon={busy ? () => <ActivityIndicator size={16} color={color} testID={testID ? `${testID}-spinner` : undefined} /> : icon}
+      icon={
+        busy
+          ? () => <ActivityIndicator size={16} color={color} testID={testID ? `${testID}-spinner` : undefined} />
+          : icon
+      }
       onPress={onPress}
       disabled={busy || disabled}
       textColor={color}
@@ -247,7 +267,11 @@ export function FilledAction({
   return (
     <Button
       mode="contained"
-      icon={busy ? () => <ActivityIndicator size={16} color="#FFFFFF" testID={testID ? `${testID}-spinner` : undefined} /> : icon}
+      icon={
+        busy
+          ? () => <ActivityIndicator size={16} color="#FFFFFF" testID={testID ? `${testID}-spinner` : undefined} />
+          : icon
+      }
       onPress={onPress}
       disabled={busy}
       buttonColor={color}

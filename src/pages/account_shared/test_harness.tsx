@@ -18,7 +18,14 @@ export interface RecordingNavigation {
 }
 
 export function recordingNavigation(): RecordingNavigation {
-  return { replace: jest.fn(), push: jest.fn(), navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), popTo: jest.fn() };
+  return {
+    replace: jest.fn(),
+    push: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    popTo: jest.fn(),
+  };
 }
 
 /** Screen props for a screen that only uses `navigation`. */
@@ -52,7 +59,9 @@ export function accountTestWorld(over: Partial<AccountServices> = {}): AccountTe
   const notifications = {
     calls,
     showWelcomeNotification: jest.fn(async (language: string) => void calls.push(`welcome:${language}`)),
-    scheduleSmartReminder: jest.fn(async (o: { force?: boolean; language?: string }) => void calls.push(`reminder:${o.language}:${o.force}`)),
+    scheduleSmartReminder: jest.fn(
+      async (o: { force?: boolean; language?: string }) => void calls.push(`reminder:${o.language}:${o.force}`),
+    ),
   };
   const opened: string[] = [];
   setAccountServices({

@@ -63,7 +63,8 @@ describe('voice player', () => {
 describe('the address an attachment is shown from', () => {
   // A backend with files of its own kind, which it turns into addresses a player can load.
   const ownFiles = {
-    displayUrl: async (url: string) => (url.startsWith('own-file:///') ? `data:audio/mp4;base64,${url.slice(12)}` : url),
+    displayUrl: async (url: string) =>
+      url.startsWith('own-file:///') ? `data:audio/mp4;base64,${url.slice(12)}` : url,
   };
 
   it.each([
@@ -149,7 +150,7 @@ describe('downloading a document on the web', () => {
       headers: {
         'content-type': 'application/pdf',
         'content-disposition':
-          "inline; filename=\"Cotizacion_ZORVA_Jos___P_rez_N__ez.pdf\"; filename*=UTF-8''Cotizacion_ZORVA_Jos%C3%A9__P%C3%A9rez_N%C3%BA%C3%B1ez.pdf",
+          'inline; filename="Cotizacion_ZORVA_Jos___P_rez_N__ez.pdf"; filename*=UTF-8\'\'Cotizacion_ZORVA_Jos%C3%A9__P%C3%A9rez_N%C3%BA%C3%B1ez.pdf',
       },
       bytes: new Uint8Array([37, 80]),
     });

@@ -40,7 +40,13 @@ function fill(values: Partial<Record<'name' | 'email' | 'phone' | 'password' | '
   for (const [key, value] of Object.entries(values)) fireEvent.changeText(screen.getByTestId(`signup-${key}`), value);
 }
 
-const GOOD = { name: ' Ana López ', email: ' Ana@Zorva.MX ', phone: '+52 (55) 1234-5678', password: 'secreto1', confirmation: 'secreto1' };
+const GOOD = {
+  name: ' Ana López ',
+  email: ' Ana@Zorva.MX ',
+  phone: '+52 (55) 1234-5678',
+  password: 'secreto1',
+  confirmation: 'secreto1',
+};
 
 describe('CreateAccountPage', () => {
   it('creates the account and its profile document, goes to the store front, then asks for the welcome notices', async () => {
@@ -59,13 +65,16 @@ describe('CreateAccountPage', () => {
     await waitFor(() => expect(world.notifications.calls).toEqual(['welcome:en', 'reminder:en:true']));
   });
 
-  it.each(['name', 'email', 'phone', 'password', 'confirmation'])('Enter in the %s field creates the account', async (field) => {
-    const navigation = renderSignUp();
-    fill(GOOD);
-    fireEvent(screen.getByTestId(`signup-${field}`), 'submitEditing');
-    await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Home'));
-    expect(world.backend.auth.currentUser()?.email).toBe('ana@zorva.mx');
-  });
+  it.each(['name', 'email', 'phone', 'password', 'confirmation'])(
+    'Enter in the %s field creates the account',
+    async (field) => {
+      const navigation = renderSignUp();
+      fill(GOOD);
+      fireEvent(screen.getByTestId(`signup-${field}`), 'submitEditing');
+      await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Home'));
+      expect(world.backend.auth.currentUser()?.email).toBe('ana@zorva.mx');
+    },
+  );
 
   it('Enter with a wrong field checks the fields and creates nothing', async () => {
     const create = jest.spyOn(world.backend.auth, 'createUserWithEmailAndPassword');
@@ -99,7 +108,9 @@ describe('CreateAccountPage', () => {
   });
 
   it('a failing profile write still goes to the store front, without the welcome notices', async () => {
-    jest.spyOn(world.backend.documents, 'set').mockRejectedValue(new BackendError('unavailable', 'offline', 'documents'));
+    jest
+      .spyOn(world.backend.documents, 'set')
+      .mockRejectedValue(new BackendError('unavailable', 'offline', 'documents'));
     const navigation = renderSignUp();
     fill(GOOD);
     fireEvent.press(screen.getByTestId('signup-submit'));

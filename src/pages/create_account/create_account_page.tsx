@@ -16,7 +16,13 @@ import {
   PrimaryButton,
   ZorvaTextField,
 } from '../account_shared/form_look';
-import { hasNoErrors, registerAccount, validateSignUp, type SignUpFieldErrors, type SignUpFields } from './sign_up_logic';
+import {
+  hasNoErrors,
+  registerAccount,
+  validateSignUp,
+  type SignUpFieldErrors,
+  type SignUpFields,
+} from './sign_up_logic';
 
 const MAX_WIDTH = 570;
 
@@ -40,7 +46,10 @@ export function CreateAccountPage({ navigation }: ScreenProps<'CreateAccount'>) 
     setErrorMessage(null);
     try {
       const services = accountServices();
-      const result = await registerAccount({ backend: services.backend(), startGreeting: services.startGreeting }, fields);
+      const result = await registerAccount(
+        { backend: services.backend(), startGreeting: services.startGreeting },
+        fields,
+      );
       if (result.kind === 'error') {
         if (isMounted()) setErrorMessage(result.message);
         return;
@@ -123,7 +132,11 @@ export function CreateAccountPage({ navigation }: ScreenProps<'CreateAccount'>) 
           error={fieldErrors.password}
           secure={!passwordShown}
           autoComplete="new-password"
-          visibilityToggle={{ shown: passwordShown, onToggle: () => setPasswordShown((s) => !s), testID: 'signup-password-eye' }}
+          visibilityToggle={{
+            shown: passwordShown,
+            onToggle: () => setPasswordShown((s) => !s),
+            testID: 'signup-password-eye',
+          }}
           onSubmitEditing={onCreatePressed}
           testID="signup-password"
         />

@@ -5,7 +5,13 @@ import { AppLocale } from '@/core/app_locale';
 
 import { hasNoErrors, registerAccount, validateSignUp, type SignUpFields } from './sign_up_logic';
 
-const GOOD: SignUpFields = { name: 'Ana López', email: 'ana@zorva.mx', phone: '', password: 'secreto1', confirmation: 'secreto1' };
+const GOOD: SignUpFields = {
+  name: 'Ana López',
+  email: 'ana@zorva.mx',
+  phone: '',
+  password: 'secreto1',
+  confirmation: 'secreto1',
+};
 
 afterEach(() => {
   AppLocale.currentLanguage = 'es';
@@ -18,8 +24,16 @@ describe('sign-up field checks', () => {
     ['an e-mail without an at sign', { email: 'ana.zorva.mx' }, { email: 'Correo inválido' }],
     ['a phone of 7 digits among letters', { phone: 'tel 555-1234' }, { phone: 'Teléfono invalido' }],
     ['a phone of 8 digits with punctuation', { phone: '(55) 5512-34' }, {}],
-    ['a short password (the confirmation still matches)', { password: '12345', confirmation: '12345' }, { password: 'Mínimo 6 caracteres' }],
-    ['a confirmation differing only in a trailing blank', { confirmation: 'secreto1 ' }, { confirmation: 'Las contraseñas no coinciden' }],
+    [
+      'a short password (the confirmation still matches)',
+      { password: '12345', confirmation: '12345' },
+      { password: 'Mínimo 6 caracteres' },
+    ],
+    [
+      'a confirmation differing only in a trailing blank',
+      { confirmation: 'secreto1 ' },
+      { confirmation: 'Las contraseñas no coinciden' },
+    ],
   ])('%s', (_name, over, expected) => {
     const errors = validateSignUp({ ...GOOD, ...over });
     expect(errors).toEqual({ name: null, email: null, phone: null, password: null, confirmation: null, ...expected });
@@ -41,7 +55,12 @@ describe('sign-up field checks', () => {
 describe('registerAccount', () => {
   function backend() {
     const kv = new FakeKeyValueStore();
-    return createLocalBackend({ kv: () => kv, seed: false, settle: () => Promise.resolve(), requestPermission: async () => 'granted' });
+    return createLocalBackend({
+      kv: () => kv,
+      seed: false,
+      settle: () => Promise.resolve(),
+      requestPermission: async () => 'granted',
+    });
   }
 
   it('creates the account in lower case, names it and writes the whole profile', async () => {
@@ -56,12 +75,19 @@ describe('registerAccount', () => {
     expect(user).toMatchObject({ email: 'ana@zorva.mx', displayName: 'Ana López' });
     const data = (await b.documents.get(`users/${user.uid}`)).data()!;
     expect(Object.keys(data)).toEqual(['email', 'nombre', 'teléfono', 'fechaCreacion', 'fcmToken']);
-    expect(data).toMatchObject({ email: 'ana@zorva.mx', nombre: 'Ana López', teléfono: '+525512345678', fcmToken: await b.push.getToken() });
+    expect(data).toMatchObject({
+      email: 'ana@zorva.mx',
+      nombre: 'Ana López',
+      teléfono: '+525512345678',
+      fcmToken: await b.push.getToken(),
+    });
     expect(data).not.toHaveProperty('admin');
     expect(startGreeting).toHaveBeenCalledWith(user.uid, 'ana@zorva.mx');
     // The password is used exactly as typed, leading blank included.
     await b.auth.signOut();
-    await expect(b.auth.signInWithEmailAndPassword('ana@zorva.mx', 'secreto1')).rejects.toMatchObject({ code: 'invalid-credential' });
+    await expect(b.auth.signInWithEmailAndPassword('ana@zorva.mx', 'secreto1')).rejects.toMatchObject({
+      code: 'invalid-credential',
+    });
   });
 
   it('an empty phone is stored empty', async () => {
@@ -100,8 +126,13 @@ describe('registerAccount', () => {
 
   it('an authentication refusal after creation keeps the user signed in on the screen', async () => {
     const b = backend();
-    jest.spyOn(b.auth, 'updateDisplayName').mockRejectedValue(new BackendError('network-request-failed', 'Sin red.', 'auth'));
-    expect(await registerAccount({ backend: b, startGreeting: jest.fn() }, GOOD)).toEqual({ kind: 'error', message: 'Sin red.' });
+    jest
+      .spyOn(b.auth, 'updateDisplayName')
+      .mockRejectedValue(new BackendError('network-request-failed', 'Sin red.', 'auth'));
+    expect(await registerAccount({ backend: b, startGreeting: jest.fn() }, GOOD)).toEqual({
+      kind: 'error',
+      message: 'Sin red.',
+    });
     expect(b.auth.currentUser()).not.toBeNull();
   });
 });

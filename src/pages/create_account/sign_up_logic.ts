@@ -75,7 +75,12 @@ export async function registerAccount(
     if (name !== '') await backend.auth.updateDisplayName(name);
     await backend.push.requestPermission();
     const token = await backend.push.getToken();
-    await new UserProfileService(backend).writeSignUpProfile(user.uid, { email, nombre: name, telefono: phone, fcmToken: token });
+    await new UserProfileService(backend).writeSignUpProfile(user.uid, {
+      email,
+      nombre: name,
+      telefono: phone,
+      fcmToken: token,
+    });
     deps.startGreeting(user.uid, email);
     return { kind: 'done' };
   } catch (error) {

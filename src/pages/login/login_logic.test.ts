@@ -79,7 +79,11 @@ describe('field checks', () => {
 
 describe('messages', () => {
   it.each([
-    ['an authentication refusal shows its own message', new BackendError('wrong-password', 'Clave mala.', 'auth'), 'Clave mala.'],
+    [
+      'an authentication refusal shows its own message',
+      new BackendError('wrong-password', 'Clave mala.', 'auth'),
+      'Clave mala.',
+    ],
     [
       'a refused credential shows the service message',
       new BackendError('invalid-credential', AUTH_MESSAGES['invalid-credential'], 'auth'),
@@ -90,7 +94,11 @@ describe('messages', () => {
       new BackendError('too-many-requests', AUTH_MESSAGES['too-many-requests'], 'auth'),
       AUTH_MESSAGES['too-many-requests'],
     ],
-    ['a document store failure is unexpected', new BackendError('unavailable', 'offline', 'documents'), 'Error inesperado: offline'],
+    [
+      'a document store failure is unexpected',
+      new BackendError('unavailable', 'offline', 'documents'),
+      'Error inesperado: offline',
+    ],
     ['a plain error is unexpected', new Error('boom'), 'Error inesperado: boom'],
     ['a thrown text is unexpected', 'raro', 'Error inesperado: raro'],
   ])('%s', (_name, error, message) => {
@@ -176,32 +184,60 @@ describe('HTTP function', () => {
     expect(http.requests).toHaveLength(1);
     const sent = http.requests[0];
     expect(sent.url).toBe(ENDPOINT);
-    expect(sent.request).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/json' }, timeoutMs: 30_000 });
+    expect(sent.request).toMatchObject({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      timeoutMs: 30_000,
+    });
     expect(JSON.parse(sent.request.body as string)).toEqual(req);
   });
 
   it('a network failure reaches the caller', async () => {
     const { target } = httpTarget('down');
-    await expect(_sendResetSmsViaHttpFunction(target, buildResetSmsRequest('a@b.c', '1'))).rejects.toBeInstanceOf(HttpError);
+    await expect(_sendResetSmsViaHttpFunction(target, buildResetSmsRequest('a@b.c', '1'))).rejects.toBeInstanceOf(
+      HttpError,
+    );
   });
 
   it('without a configured address nothing is sent and the SMS counts as not sent', async () => {
     const { http, target } = httpTarget(200);
-    await expect(_sendResetSmsViaHttpFunction({ ...target, endpoint: '' }, buildResetSmsRequest('a@b.c', '1'))).resolves.toBe(false);
+    await expect(
+      _sendResetSmsViaHttpFunction({ ...target, endpoint: '' }, buildResetSmsRequest('a@b.c', '1')),
+    ).resolves.toBe(false);
     expect(http.requests).toHaveLength(0);
   });
 });
 
 describe('the SMS step of a reset', () => {
-  const missing = { sendPasswordResetSMS: 'not-found', sendPasswordResetSms: 'not-found', sendResetPasswordSms: 'unimplemented' };
+  const missing = {
+    sendPasswordResetSMS: 'not-found',
+    sendPasswordResetSms: 'not-found',
+    sendResetPasswordSms: 'unimplemented',
+  };
 
   it.each([
     ['no phone: nothing is tried', '', {}, 200, 'no-phone', 0, 0],
-    ['the second callable answers: the endpoint is not called', '+5255', { sendPasswordResetSms: 'ok' }, 200, 'sent', 2, 0],
+    [
+      'the second callable answers: the endpoint is not called',
+      '+5255',
+      { sendPasswordResetSms: 'ok' },
+      200,
+      'sent',
+      2,
+      0,
+    ],
     ['no callable exists and the endpoint answers 200', '+5255', missing, 200, 'sent', 3, 1],
     ['no callable exists and the endpoint answers 500', '+5255', missing, 500, 'not-sent', 3, 1],
     ['no callable exists and the endpoint is down', '+5255', missing, 'down', 'not-sent', 3, 1],
-    ['the first callable fails otherwise: nothing more is tried', '+5255', { sendPasswordResetSMS: 'internal' }, 200, 'not-sent', 1, 0],
+    [
+      'the first callable fails otherwise: nothing more is tried',
+      '+5255',
+      { sendPasswordResetSMS: 'internal' },
+      200,
+      'not-sent',
+      1,
+      0,
+    ],
   ] as const)('%s', async (_name, phone, answers, status, outcome, callableCalls, httpCalls) => {
     const f = fakeFunctions(answers as Record<string, string>);
     const { http, target } = httpTarget(status);
@@ -232,7 +268,12 @@ describe('result dialog texts', () => {
 describe('flows on the local backend', () => {
   function backend() {
     const kv = new FakeKeyValueStore();
-    return createLocalBackend({ kv: () => kv, seed: false, settle: () => Promise.resolve(), requestPermission: async () => 'denied' });
+    return createLocalBackend({
+      kv: () => kv,
+      seed: false,
+      settle: () => Promise.resolve(),
+      requestPermission: async () => 'denied',
+    });
   }
 
   it('a reset looks up the phone by the lower-cased address and normalises it', async () => {
@@ -254,8 +295,14 @@ describe('flows on the local backend', () => {
     await b.documents.set('users/n', { email: 'num@zorva.mx', teléfono: 5512345678 });
     await b.documents.set('users/t', { email: 'txt@zorva.mx', teléfono: 'sin telefono' });
     const { target } = httpTarget(500);
-    expect(await requestPasswordReset('num@zorva.mx', { backend: b, httpTarget: target })).toMatchObject({ phone: '5512345678', sms: 'not-sent' });
-    expect(await requestPasswordReset('txt@zorva.mx', { backend: b, httpTarget: target })).toMatchObject({ phone: '', sms: 'no-phone' });
+    expect(await requestPasswordReset('num@zorva.mx', { backend: b, httpTarget: target })).toMatchObject({
+      phone: '5512345678',
+      sms: 'not-sent',
+    });
+    expect(await requestPasswordReset('txt@zorva.mx', { backend: b, httpTarget: target })).toMatchObject({
+      phone: '',
+      sms: 'no-phone',
+    });
   });
 
   it('a refused reset e-mail gives its message and no lookup or SMS', async () => {
@@ -286,7 +333,10 @@ describe('flows on the local backend', () => {
     await b.auth.createUserWithEmailAndPassword('ana@zorva.mx', 'secreto1');
     jest.spyOn(b.documents, 'query').mockRejectedValue(new BackendError('permission-denied', 'denied', 'documents'));
     const { target } = httpTarget(200);
-    expect(await requestPasswordReset('ana@zorva.mx', { backend: b, httpTarget: target })).toMatchObject({ phone: '', sms: 'no-phone' });
+    expect(await requestPasswordReset('ana@zorva.mx', { backend: b, httpTarget: target })).toMatchObject({
+      phone: '',
+      sms: 'no-phone',
+    });
   });
 
   it('sign-in trims the e-mail, stores the device token and starts the greeting with the account e-mail', async () => {
@@ -295,7 +345,11 @@ describe('flows on the local backend', () => {
     await b.auth.signOut();
     const greetings: [string, string | null][] = [];
     const signIn = jest.spyOn(b.auth, 'signInWithEmailAndPassword');
-    await signInAndRegisterDevice({ backend: b, startGreeting: (id, mail) => greetings.push([id, mail]) }, '  Ana@Zorva.MX ', 'secreto1');
+    await signInAndRegisterDevice(
+      { backend: b, startGreeting: (id, mail) => greetings.push([id, mail]) },
+      '  Ana@Zorva.MX ',
+      'secreto1',
+    );
     expect(signIn).toHaveBeenCalledWith('Ana@Zorva.MX', 'secreto1');
     const token = await b.push.getToken();
     expect((await b.documents.get(`users/${created.uid}`)).data()).toEqual({ fcmToken: token });
@@ -308,7 +362,9 @@ describe('flows on the local backend', () => {
     await b.auth.signOut();
     jest.spyOn(b.documents, 'set').mockRejectedValue(new Error('disk full'));
     const startGreeting = jest.fn();
-    await expect(signInAndRegisterDevice({ backend: b, startGreeting }, 'ana@zorva.mx', 'secreto1')).rejects.toThrow('disk full');
+    await expect(signInAndRegisterDevice({ backend: b, startGreeting }, 'ana@zorva.mx', 'secreto1')).rejects.toThrow(
+      'disk full',
+    );
     expect(b.auth.currentUser()?.email).toBe('ana@zorva.mx');
     expect(startGreeting).not.toHaveBeenCalled();
   });

@@ -15,7 +15,11 @@ const log = createLogger('login');
 export const MIN_PASSWORD_LENGTH = 6;
 
 /** Callable functions that may send the reset SMS, tried in this order. */
-export const RESET_SMS_FUNCTION_NAMES = ['sendPasswordResetSMS', 'sendPasswordResetSms', 'sendResetPasswordSms'] as const;
+export const RESET_SMS_FUNCTION_NAMES = [
+  'sendPasswordResetSMS',
+  'sendPasswordResetSms',
+  'sendResetPasswordSms',
+] as const;
 
 /** Codes of a callable function that does not exist; only these lead on to the next name. */
 const MISSING_FUNCTION_CODES = ['not-found', 'unimplemented'];
@@ -47,7 +51,10 @@ export function signInErrorMessage(error: unknown): string {
 }
 
 export function invalidResetAddressMessage(): string {
-  return AppLocale.tr('Ingresa un correo válido para restablecer la contraseña.', 'Enter a valid email to reset your password.');
+  return AppLocale.tr(
+    'Ingresa un correo válido para restablecer la contraseña.',
+    'Enter a valid email to reset your password.',
+  );
 }
 
 export function resetEmailErrorMessage(error: unknown): string {
@@ -56,7 +63,10 @@ export function resetEmailErrorMessage(error: unknown): string {
 }
 
 export function smsAppUnavailableMessage(): string {
-  return AppLocale.tr('No se pudo abrir la app de SMS en este dispositivo.', 'Could not open the SMS app on this device.');
+  return AppLocale.tr(
+    'No se pudo abrir la app de SMS en este dispositivo.',
+    'Could not open the SMS app on this device.',
+  );
 }
 
 // ---------------------------------------------------------------- reset SMS
@@ -90,7 +100,10 @@ export function buildResetSmsRequest(email: string, phone: string): ResetSmsRequ
  * Tries the callable functions in order: true as soon as one returns, false when none of them
  * exists; any other failure reaches the caller.
  */
-export async function _sendResetSmsViaCloudFunction(functions: FunctionsPort, request: ResetSmsRequest): Promise<boolean> {
+export async function _sendResetSmsViaCloudFunction(
+  functions: FunctionsPort,
+  request: ResetSmsRequest,
+): Promise<boolean> {
   for (const name of RESET_SMS_FUNCTION_NAMES) {
     try {
       await functions.call(name, request);
@@ -111,7 +124,10 @@ export interface HttpFunctionTarget {
 }
 
 /** POSTs the request as JSON; true exactly for a 2xx status. Network failures reach the caller. */
-export async function _sendResetSmsViaHttpFunction(target: HttpFunctionTarget, request: ResetSmsRequest): Promise<boolean> {
+export async function _sendResetSmsViaHttpFunction(
+  target: HttpFunctionTarget,
+  request: ResetSmsRequest,
+): Promise<boolean> {
   if (target.endpoint.trim() === '') return false;
   const response = await target.http(target.endpoint, {
     method: 'POST',

@@ -58,7 +58,9 @@ describe('LoginPage sign-in', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(navigation.popTo).toHaveBeenCalledWith('Home'));
     expect(world.backend.auth.currentUser()?.uid).toBe(user.uid);
-    expect((await world.backend.documents.get(`users/${user.uid}`)).data()?.fcmToken).toBe(await world.backend.push.getToken());
+    expect((await world.backend.documents.get(`users/${user.uid}`)).data()?.fcmToken).toBe(
+      await world.backend.push.getToken(),
+    );
     expect(world.greetings).toEqual([[user.uid, 'ana@zorva.mx']]);
   });
 

@@ -113,7 +113,11 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
       const { backend, http } = accountServices();
       const result = await requestPasswordReset(address, {
         backend: backend(),
-        httpTarget: { http: http(), endpoint: settings.backend.resetSmsEndpoint, timeoutMs: settings.backend.resetSmsTimeoutMs },
+        httpTarget: {
+          http: http(),
+          endpoint: settings.backend.resetSmsEndpoint,
+          timeoutMs: settings.backend.resetSmsTimeoutMs,
+        },
       });
       if (!isMounted()) return;
       if (result.kind === 'email-failed') {
@@ -163,13 +167,21 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
           secure={!passwordShown}
           autoComplete="current-password"
           onSubmitEditing={onLoginPressed}
-          visibilityToggle={{ shown: passwordShown, onToggle: () => setPasswordShown((s) => !s), testID: 'login-password-eye' }}
+          visibilityToggle={{
+            shown: passwordShown,
+            onToggle: () => setPasswordShown((s) => !s),
+            testID: 'login-password-eye',
+          }}
           testID="login-password"
         />
         <View style={styles.forgotRow}>
           <Button
             mode="text"
-            icon={resetRunning ? () => <ActivityIndicator size={16} color={BRAND_NAVY} testID="login-forgot-spinner" /> : 'lock-reset'}
+            icon={
+              resetRunning
+                ? () => <ActivityIndicator size={16} color={BRAND_NAVY} testID="login-forgot-spinner" />
+                : 'lock-reset'
+            }
             disabled={resetRunning}
             onPress={() => void _sendPasswordReset()}
             textColor={BRAND_NAVY}

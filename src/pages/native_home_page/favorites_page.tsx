@@ -125,7 +125,13 @@ function FavoriteProductTile({ product, onTap, onRemove, priceText, removeToolti
   return (
     <Pressable onPress={onTap} style={styles.tile} testID="favorite-tile" accessibilityRole="button">
       <View style={styles.picture}>
-        <ProductPicture uri={picture} alt={product.name} loaderSize={24} failedIconSize={28} failedTestID="favorite-no-picture" />
+        <ProductPicture
+          uri={picture}
+          alt={product.name}
+          loaderSize={24}
+          failedIconSize={28}
+          failedTestID="favorite-no-picture"
+        />
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>

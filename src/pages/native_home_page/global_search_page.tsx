@@ -80,10 +80,7 @@ function SearchResultsPage({ query, language, currency, onBack }: SearchResultsP
     <View style={styles.screen} testID="search-results">
       <Appbar.Header style={styles.bar}>
         <BackAction label={tr('Volver', 'Back')} color="#FFFFFF" onPress={onBack} />
-        <Appbar.Content
-          title={tr(`Buscar: ${query}`, `Search: ${query}`)}
-          titleStyle={styles.barTitle}
-        />
+        <Appbar.Content title={tr(`Buscar: ${query}`, `Search: ${query}`)} titleStyle={styles.barTitle} />
       </Appbar.Header>
       {load.state === 'loading' ? (
         <View style={styles.center} testID="search-loading">

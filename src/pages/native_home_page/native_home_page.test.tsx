@@ -206,7 +206,9 @@ describe('NativeHomePage shell', () => {
   });
 
   it('an emptied stored cart removes the badge and resets the stored count', async () => {
-    const { opened, kv, reminders } = await start((f) => f.kv.data.set('zorva_cart_items', '[{"id":"a","name":"Tira"}]'));
+    const { opened, kv, reminders } = await start((f) =>
+      f.kv.data.set('zorva_cart_items', '[{"id":"a","name":"Tira"}]'),
+    );
     expect(await screen.findByTestId('cart-badge')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bottom-nav-cart'));
     kv.data.delete('zorva_cart_items');

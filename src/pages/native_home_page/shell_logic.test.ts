@@ -45,7 +45,13 @@ describe('cartCountOf', () => {
     [JSON.stringify(Array.from({ length: 12 }, (_, i) => ({ id: String(i), name: `Tira ${i}` }))), 12],
     // Entries the cart skips are not lines: the badge counts what the cart shows.
     [JSON.stringify([{ id: '1', name: 'Tira' }, { id: '2' }, 'texto', null, { id: '3', name: 'Fuente' }]), 2],
-    [JSON.stringify([{ id: '', name: 'Sin id' }, { id: '4', name: 7 }]), 0],
+    [
+      JSON.stringify([
+        { id: '', name: 'Sin id' },
+        { id: '4', name: 7 },
+      ]),
+      0,
+    ],
     ['{"a":1}', null],
     ['not json', null],
   ])('%p gives %p', (stored, count) => {

@@ -180,7 +180,10 @@ describe("security rules with the app's own writes", () => {
   it('refuse a customer a reply push aimed at a token put in their own profile', () => {
     const w = rb.writes.find((x) => x.data.title === TITLE_TO_CUSTOMER)!;
     const before = new Map(w.before);
-    before.set(profilePath(CUSTOMER.uid), { ...before.get(profilePath(CUSTOMER.uid))!, fcmToken: deviceTokenOf('victim') });
+    before.set(profilePath(CUSTOMER.uid), {
+      ...before.get(profilePath(CUSTOMER.uid))!,
+      fcmToken: deviceTokenOf('victim'),
+    });
     const aimed = { ...w.data, targetToken: deviceTokenOf('victim') };
     expect(allows(rb, { ...w, before }, aimed)).toBe(true);
     expect(allows(rb, { ...w, before, user: CUSTOMER }, aimed)).toBe(false);

@@ -1,7 +1,13 @@
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 
 import { LOCAL_USERS_KEY } from './local_auth';
-import { createLocalBackend, DEMO_CUSTOMER_UID, DEMO_STAFF_UID, TEST_ACCOUNTS, TEST_RECENT_LOGIN_WINDOW_MS } from './local_backend';
+import {
+  createLocalBackend,
+  DEMO_CUSTOMER_UID,
+  DEMO_STAFF_UID,
+  TEST_ACCOUNTS,
+  TEST_RECENT_LOGIN_WINDOW_MS,
+} from './local_backend';
 
 function make(kv = new FakeKeyValueStore(), clock = { now: 1_000_000 }) {
   const backend = createLocalBackend({
