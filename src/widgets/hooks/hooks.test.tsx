@@ -3,6 +3,7 @@ import { renderHook } from '@testing-library/react-native';
 import { peekHandoff, putHandoff, type HandoffKey } from '@/core/handoff';
 
 import { useHandoff } from './use_handoff';
+import { useLatest } from './use_latest';
 import { useMounted } from './use_mounted';
 
 describe('useMounted', () => {
@@ -33,5 +34,17 @@ describe('useHandoff', () => {
   ])('gives null for %s', (_name, key) => {
     const { result } = renderHook(() => useHandoff(key));
     expect(result.current).toBeNull();
+  });
+});
+
+describe('useLatest', () => {
+  it('holds the value of the latest render in the same ref', () => {
+    const { result, rerender } = renderHook(({ value }: { value: number }) => useLatest(value), {
+      initialProps: { value: 1 },
+    });
+    const first = result.current;
+    rerender({ value: 2 });
+    expect(result.current).toBe(first);
+    expect(first.current).toBe(2);
   });
 });

@@ -1,0 +1,18 @@
+import { useEffect, useState } from 'react';
+
+import { useMounted } from '@/widgets/hooks/use_mounted';
+
+import type { ScreenServices } from './screen_services';
+
+/** Whether the signed-in user is staff, read once when the screen starts; signed out, false. */
+export function useStaffFlag(services: ScreenServices): boolean {
+  const [isAdmin, setIsAdmin] = useState(false);
+  const mounted = useMounted();
+  useEffect(() => {
+    const user = services.currentUser();
+    if (user !== null) services.loadStaffFlag(user.uid).then((admin) => mounted() && setIsAdmin(admin));
+    // Read once when the screen starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return isAdmin;
+}
