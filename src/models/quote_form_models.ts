@@ -1,6 +1,8 @@
 /** Records of the quotation forms: the bank profiles and a filled form. */
 import { settings } from '@/config/settings';
 
+import type { ZorvaCartItem } from './zorva_store_models';
+
 /** A bank account the quotation is issued on (chat side). */
 export interface ZorvaBankProfile {
   readonly id: string;
@@ -43,4 +45,12 @@ export type _QuotePdfFormData = ZorvaQuotePdfFormData;
 /** The two built-in bank profiles, the first being the default choice. */
 export function builtInBankProfiles(): { bankProfileA: ZorvaBankProfile; bankProfileB: ZorvaBankProfile } {
   return { bankProfileA: { ...settings.quotes.bankProfileA }, bankProfileB: { ...settings.quotes.bankProfileB } };
+}
+
+/** What the quotation form receives from the cart, through the hand-over. */
+export interface CartQuoteFormRequest {
+  readonly items: readonly ZorvaCartItem[];
+  readonly currency: string;
+  readonly language: string;
+  readonly userEmail: string;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '@/navigation/types';
-import type { CartQuoteFormRequest } from '@/pages/cart';
+import type { CartQuoteFormRequest } from '@/models/quote_form_models';
 import { quotePdfName } from '@/pages/cart/cart_logic';
 import { screenServices } from '@/pages/product_detail/screen_services';
 import { getPrintShare } from '@/platform/print_share';
