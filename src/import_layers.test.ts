@@ -49,8 +49,6 @@ const ALLOWED_UP: readonly [from: string, to: string, removedBy: string][] = [
   ['src/platform/backend/rules/access_table.ts', 'src/models/chat_protocol.ts', 'issue 23'],
   // the early database start (issue 20)
   ['src/platform/sqlite/early_start.web.ts', 'src/database/zorva_database.ts', 'issue 20'],
-  // the chat-side quotation form is a screen in widgets/ (issue 19, later slice: it moves to pages/)
-  ['src/widgets/zorva_quote_form/zorva_quote_form_page.tsx', 'src/navigation/types.ts', 'issue 19, later slice'],
 ];
 
 function sourceFiles(dir: string): string[] {

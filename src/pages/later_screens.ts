@@ -30,4 +30,4 @@ export {
   VideoPlayerScreen,
 } from '@/pages/support';
 export { WebSearchScreen } from '@/pages/web_search_page';
-export { ZorvaQuoteFormScreen } from '@/widgets/zorva_quote_form';
+export { ZorvaQuoteFormScreen } from '@/pages/zorva_quote_form';

@@ -1,4 +1,4 @@
-/** The quotation forms' records, rules and the chat side's form. */
+/** The quotation forms' records and rules; the forms' screens live in pages/. */
 export {
   builtInBankProfiles,
   parseShippingCost,
@@ -9,9 +9,7 @@ export {
 } from './quote_form_data';
 export {
   openZorvaQuoteForm,
-  ZorvaQuoteFormPage,
-  ZorvaQuoteFormScreen,
   type QuoteFormNavigation,
   type ZorvaQuoteFormPageProps,
   type ZorvaQuoteFormRequest,
-} from './zorva_quote_form_page';
+} from './quote_form_request';

@@ -4,8 +4,8 @@ import { peekHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { renderWithProviders } from '@/testing/render';
 
-import { builtInBankProfiles, type ZorvaQuotePdfFormData } from './quote_form_data';
-import { openZorvaQuoteForm, ZorvaQuoteFormScreen } from './zorva_quote_form_page';
+import { builtInBankProfiles, openZorvaQuoteForm, type ZorvaQuotePdfFormData } from '@/widgets/zorva_quote_form';
+import { ZorvaQuoteFormScreen } from './zorva_quote_form_page';
 
 function screenProps(requestKey: string) {
   const navigation = { goBack: jest.fn(), canGoBack: () => true };

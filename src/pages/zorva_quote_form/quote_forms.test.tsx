@@ -4,7 +4,7 @@ import { _NativeQuoteFormPage } from '@/pages/quote_form';
 import { renderWithProviders } from '@/testing/render';
 import { toastController } from '@/widgets/toast_store';
 
-import type { ZorvaBankProfile, ZorvaQuotePdfFormData } from './quote_form_data';
+import type { ZorvaBankProfile, ZorvaQuotePdfFormData } from '@/widgets/zorva_quote_form';
 import { ZorvaQuoteFormPage } from './zorva_quote_form_page';
 
 function profile(id: string, beneficiaryName: string): ZorvaBankProfile {
