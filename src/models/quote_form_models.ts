@@ -54,3 +54,8 @@ export interface CartQuoteFormRequest {
   readonly language: string;
   readonly userEmail: string;
 }
+
+/** "Cotizacion_ZORVA_<client name, blanks as _>.pdf". */
+export function quotePdfName(clientName: string): string {
+  return `Cotizacion_ZORVA_${clientName.replace(/ /g, '_')}.pdf`;
+}

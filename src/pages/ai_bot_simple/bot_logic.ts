@@ -1,5 +1,5 @@
 /** The assistant page's own logic: its message record, forum answers and readers of the page scripts' results. */
-import type { ScrapedProduct } from '@/services/ai_service';
+export { parseScrapedProducts } from '@/services/ai_service';
 
 /** One line of the conversation (this page's own record; the chat service has another). */
 export interface ChatMessage {
@@ -188,27 +188,3 @@ export function _generateForumResponse(message: string, data: ForumData): string
 }
 
 // ------------------------------------------------------------ scraped products
-
-/**
- * Reads a product script's answer: a list of maps with text keys. Anything else gives an empty
- * list; entries that are not maps or have no text title are left out, other keys read as "".
- */
-export function parseScrapedProducts(value: unknown, limit = Number.POSITIVE_INFINITY): ScrapedProduct[] {
-  if (!Array.isArray(value)) return [];
-  const out: ScrapedProduct[] = [];
-  for (const entry of value) {
-    if (out.length >= limit) break;
-    if (!isRecord(entry) || typeof entry.title !== 'string') continue;
-    const index =
-      typeof entry.index === 'number' && Number.isInteger(entry.index) && entry.index >= 0 ? entry.index : 0;
-    out.push({
-      title: entry.title,
-      description: textOf(entry.description),
-      price: textOf(entry.price),
-      image: textOf(entry.image),
-      link: textOf(entry.link),
-      index,
-    });
-  }
-  return out;
-}

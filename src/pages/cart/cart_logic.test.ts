@@ -1,4 +1,5 @@
 import { trFor } from '@/models/language';
+import { quotePdfName } from '@/models/quote_form_models';
 import { ZorvaCartItem, type ZorvaCartItemInit } from '@/models/zorva_store_models';
 
 import {
@@ -9,7 +10,6 @@ import {
   cartTotals,
   cartWhatsAppUri,
   quoteAccessGranted,
-  quotePdfName,
   removeLine,
   showsLineOriginal,
 } from './cart_logic';

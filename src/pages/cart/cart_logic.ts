@@ -4,7 +4,7 @@ import type { Tr } from '@/models/language';
 import { convertAmount, formatAmount, VAT_FACTOR } from '@/models/money';
 import type { ChatUser } from '@/models/session';
 import type { JsonMap, ZorvaCartItem } from '@/models/zorva_store_models';
-import { whatsAppClickToChat } from '@/pages/product_detail/detail_logic';
+import { whatsAppClickToChat } from '@/services/whatsapp_link';
 
 /** The cart keeps the stored line record under the name the cart screen knows it by. */
 export type _CartItem = ZorvaCartItem;
@@ -94,11 +94,6 @@ export function buildCartQuotePayload(items: readonly _CartItem[], currency: str
 /** The typed access code, trimmed, must equal the configured one. */
 export function quoteAccessGranted(confirmed: boolean | null, typed: string, accessCode: string): boolean {
   return confirmed === true && typed.trim() === accessCode;
-}
-
-/** "Cotizacion_ZORVA_<client name, blanks as _>.pdf". */
-export function quotePdfName(clientName: string): string {
-  return `Cotizacion_ZORVA_${clientName.replace(/ /g, '_')}.pdf`;
 }
 
 export function removeLine(items: readonly _CartItem[], id: string): _CartItem[] {

@@ -5,7 +5,7 @@ import type { ChatUser } from '@/models/session';
 import { ZorvaCartItem, type ZorvaCartItemInit } from '@/models/zorva_store_models';
 import { peekHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
-import { setScreenServices } from '@/pages/product_detail/screen_services';
+import { setScreenServices } from '@/services/screen_services';
 import { fakeNavigation, type FakeReminders, installFakeReminders } from '@/pages/product_detail/test_harness';
 import { setKeyValueStore } from '@/platform/kv';
 import { FakeKeyValueStore } from '@/platform/kv/fake';

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trFor } from '@/models/language';
 import type { ScreenProps } from '@/navigation/types';
-import { screenServices } from '@/pages/product_detail/screen_services';
-import { useStaffFlag } from '@/pages/product_detail/use_staff_flag';
+import { screenServices } from '@/services/screen_services';
+import { useStaffFlag } from '@/widgets/hooks/use_staff_flag';
 import { BackAction } from '@/widgets/back_action';
 import { TooltipAppbarAction } from '@/widgets/tooltip_icon_button';
 import { ZorvaLoading } from '@/widgets/zorva_loading';

@@ -4,8 +4,8 @@ import { settings } from '@/config/settings';
 import { putHandoff, takeHandoff } from '@/core/handoff';
 import type { Tr } from '@/models/language';
 import type { ScreenProps } from '@/navigation/types';
-import { openLaterRoute } from '@/pages/product_detail/later_routes';
-import type { ScreenServices } from '@/pages/product_detail/screen_services';
+import { openLaterRoute } from '@/navigation/later_routes';
+import type { ScreenServices } from '@/services/screen_services';
 import { useMounted } from '@/widgets/hooks/use_mounted';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 

@@ -4,7 +4,7 @@ import { AppLocale } from '@/core/app_locale';
 import { UserProfileService } from '@/services/user_profile';
 
 import { isAcceptablePhone, normalizePhone } from '../account_shared/phone';
-import { validateLoginEmail, validateLoginPassword } from '../login/login_logic';
+import { validateLoginEmail, validateLoginPassword } from '../account_shared/credentials';
 
 export const MIN_NAME_LENGTH = 2;
 

@@ -1,6 +1,6 @@
 import { JSDOM } from 'jsdom';
 
-import { parseScrapedProducts } from '@/pages/ai_bot_simple/bot_logic';
+import { parseScrapedProducts } from '@/services/ai_service';
 
 import { storePage } from '../../../demo/store/pages';
 

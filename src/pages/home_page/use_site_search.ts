@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { createLogger } from '@/core/logger';
-import { parseScrapedProducts } from '@/pages/ai_bot_simple/bot_logic';
-import type { ScrapedProduct } from '@/services/ai_service';
+import { parseScrapedProducts, type ScrapedProduct } from '@/services/ai_service';
 import { safeInAppUrl } from '@/services/url_policy';
 
 import { searchScript } from './page_scripts';

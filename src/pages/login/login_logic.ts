@@ -10,9 +10,9 @@ import { UserProfileService } from '@/services/user_profile';
 
 import { normalizePhone } from '../account_shared/phone';
 
-const log = createLogger('login');
+export { MIN_PASSWORD_LENGTH, validateLoginEmail, validateLoginPassword } from '../account_shared/credentials';
 
-export const MIN_PASSWORD_LENGTH = 6;
+const log = createLogger('login');
 
 /** Callable functions that may send the reset SMS, tried in this order. */
 export const RESET_SMS_FUNCTION_NAMES = [
@@ -23,18 +23,6 @@ export const RESET_SMS_FUNCTION_NAMES = [
 
 /** Codes of a callable function that does not exist; only these lead on to the next name. */
 const MISSING_FUNCTION_CODES = ['not-found', 'unimplemented'];
-
-// ---------------------------------------------------------------- field checks
-
-export function validateLoginEmail(text: string): string | null {
-  if (text.trim() === '' || !text.includes('@')) return AppLocale.tr('Correo inválido', 'Invalid email');
-  return null;
-}
-
-export function validateLoginPassword(text: string): string | null {
-  if (text.length < MIN_PASSWORD_LENGTH) return AppLocale.tr('Mínimo 6 caracteres', 'Minimum 6 characters');
-  return null;
-}
 
 // ---------------------------------------------------------------- messages
 

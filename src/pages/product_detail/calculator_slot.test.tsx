@@ -11,7 +11,7 @@ import { toastController } from '@/widgets/toast_store';
 
 import { DetailCalculator } from './calculator_slot';
 import { _ProductDetailPage } from './index';
-import { setScreenServices } from './screen_services';
+import { setScreenServices } from '@/services/screen_services';
 import { fakeNavigation, installFakeReminders } from './test_harness';
 
 jest.mock('@/widgets/zorva_loading', () => ({ ZorvaLoading: () => null }));

@@ -15,7 +15,7 @@ import { _buildShareText } from './detail_logic';
 import { Badges, PriceBox } from './detail_price_box';
 import { _NativeProductGallery } from './product_gallery';
 import type { _ProductQuoteSelection } from './quote_selection';
-import type { ScreenServices } from './screen_services';
+import type { ScreenServices } from '@/services/screen_services';
 import { useCartAdd } from './use_cart_add';
 import type { FavoriteState } from './use_favorite';
 import { useQuoteActions } from './use_quote_actions';

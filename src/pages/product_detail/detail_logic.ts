@@ -9,6 +9,7 @@ import { discountBadgeText, dollarPriceText, firstPriceNumber, moneyText, toDisp
 import type { ChatUser } from '@/models/session';
 import { ZorvaCartItem, ZorvaProduct, type JsonMap, type ZorvaProductDetail } from '@/models/zorva_store_models';
 import { isHttpsOnHosts } from '@/services/url_policy';
+import { whatsAppClickToChat } from '@/services/whatsapp_link';
 
 import type { _ProductQuoteSelection } from './quote_selection';
 
@@ -85,11 +86,6 @@ export function _buildWhatsAppMessage(detail: ZorvaProductDetail, selection: _Pr
     (price !== '' ? `\nPrecio referencia: ${price}` : '') +
     '\nMe apoyan con disponibilidad y tiempo de entrega?'
   );
-}
-
-/** The click-to-chat link to a number with a prefilled text. */
-export function whatsAppClickToChat(number: string, message: string): string {
-  return `https://wa.me/${encodeURIComponent(number)}?text=${encodeURIComponent(message)}`;
 }
 
 export interface WhatsAppHosts {

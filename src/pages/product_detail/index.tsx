@@ -13,10 +13,10 @@ import { TooltipAppbarAction } from '@/widgets/tooltip_icon_button';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { DetailBody } from './detail_body';
-import { screenServices } from './screen_services';
+import { screenServices } from '@/services/screen_services';
 import { useDetailLoad } from './use_detail_load';
 import { useFavorite } from './use_favorite';
-import { useStaffFlag } from './use_staff_flag';
+import { useStaffFlag } from '@/widgets/hooks/use_staff_flag';
 
 /** One product: the frame (app bar, loading and error states) around the loaded body. */
 function ProductDetailPage({ navigation, route }: ScreenProps<'ProductDetail'>) {

@@ -18,7 +18,7 @@ import { renderWithProviders } from '@/testing/render';
 import { toastController } from '@/widgets/toast_store';
 
 import { _ProductDetailPage } from './index';
-import { setScreenServices } from './screen_services';
+import { setScreenServices } from '@/services/screen_services';
 import { fakeNavigation, type FakeReminders, installFakeReminders } from './test_harness';
 
 // The looping logo animation only adds act() noise here.

@@ -8,7 +8,7 @@ import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 
 import { buildDetailCartLine } from './detail_logic';
 import type { _ProductQuoteSelection } from './quote_selection';
-import type { ScreenServices } from './screen_services';
+import type { ScreenServices } from '@/services/screen_services';
 
 /** `_addToCart`: stores the product with the calculator's latest report as a cart line. */
 export function useCartAdd(

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { ZorvaProductDetail } from '@/models/zorva_store_models';
 import { useMounted } from '@/widgets/hooks/use_mounted';
 
-import type { ScreenServices } from './screen_services';
+import type { ScreenServices } from '@/services/screen_services';
 
 export type DetailLoad = { state: 'loading' } | { state: 'error' } | { state: 'ready'; detail: ZorvaProductDetail };
 

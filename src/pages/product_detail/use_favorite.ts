@@ -7,7 +7,7 @@ import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
 
 import { _productFromDetail } from './detail_logic';
 import { isFavorite, toggleFavorite, watchFavorites } from './favorites';
-import type { ScreenServices } from './screen_services';
+import type { ScreenServices } from '@/services/screen_services';
 
 export interface FavoriteState {
   readonly favorite: boolean;

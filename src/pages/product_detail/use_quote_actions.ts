@@ -11,9 +11,9 @@ import {
   buildProductQuotePayload,
   buildQuestionMessage,
 } from './detail_logic';
-import { openLaterRoute } from './later_routes';
+import { openLaterRoute } from '@/navigation/later_routes';
 import type { _ProductQuoteSelection } from './quote_selection';
-import type { ScreenServices } from './screen_services';
+import type { ScreenServices } from '@/services/screen_services';
 
 export interface QuoteActions {
   readonly _quoteByWhatsApp: (detail: ZorvaProductDetail) => void;

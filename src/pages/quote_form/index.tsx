@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import type { ScreenProps } from '@/navigation/types';
 import type { CartQuoteFormRequest } from '@/models/quote_form_models';
-import { quotePdfName } from '@/pages/cart/cart_logic';
-import { screenServices } from '@/pages/product_detail/screen_services';
+import { quotePdfName } from '@/models/quote_form_models';
+import { screenServices } from '@/services/screen_services';
 import { getPrintShare } from '@/platform/print_share';
 import { _buildQuotePdfBytes } from '@/services/quote_pdf_cart';
 import { useHandoff } from '@/widgets/hooks/use_handoff';

@@ -4,7 +4,7 @@ import { ZorvaCartItem } from '@/models/zorva_store_models';
 import { peekHandoff, putHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import type { CartQuoteFormRequest } from '@/models/quote_form_models';
-import { setScreenServices } from '@/pages/product_detail/screen_services';
+import { setScreenServices } from '@/services/screen_services';
 import { setHttpClient } from '@/platform/http';
 import { FakeHttp } from '@/platform/http/fake';
 import { setPrintShare } from '@/platform/print_share';

@@ -25,7 +25,7 @@ import {
 } from './trees';
 
 export type { _OstrelQuote, _VexaQuote, PixelPricingLine, PixelPricingResult } from './pricing';
-export type { ScrapedProduct } from './products';
+export { parseScrapedProducts, type ScrapedProduct } from './products';
 export { ExchangeRateCache, _setSharedRateCache } from './rate';
 
 export class AIService {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { useMounted } from '@/widgets/hooks/use_mounted';
+import type { ScreenServices } from '@/services/screen_services';
 
-import type { ScreenServices } from './screen_services';
+import { useMounted } from './use_mounted';
 
 /** Whether the signed-in user is staff, read once when the screen starts; signed out, false. */
 export function useStaffFlag(services: ScreenServices): boolean {
