@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Tr } from '@/models/language';
+import { ChatQuoteButton, WhatsAppQuoteButton } from '@/widgets/quote_buttons';
 
 import { CartLineCard } from './cart_line_card';
 import type { _CartItem } from './cart_logic';
@@ -48,27 +49,8 @@ export function CartBody({ items, currency, tr, isAdmin, bottomInset, send, onDe
               {tr('Generar Cotizacion PDF', 'Generate Quote PDF')}
             </Button>
           )}
-          <Button
-            mode="contained"
-            icon="whatsapp"
-            buttonColor="#25D366"
-            style={styles.button}
-            testID="cart-whatsapp"
-            onPress={send._quoteCartByWhatsApp}
-          >
-            {tr('Cotizar por WhatsApp', 'Quote via WhatsApp')}
-          </Button>
-          {!isAdmin && (
-            <Button
-              mode="contained-tonal"
-              icon="message-text"
-              style={styles.button}
-              testID="cart-quote-chat"
-              onPress={send._quoteCartByInternalChat}
-            >
-              {tr('Cotizar', 'Quote in App')}
-            </Button>
-          )}
+          <WhatsAppQuoteButton tr={tr} testID="cart-whatsapp" onPress={send._quoteCartByWhatsApp} />
+          {!isAdmin && <ChatQuoteButton tr={tr} testID="cart-quote-chat" onPress={send._quoteCartByInternalChat} />}
         </View>
       }
     />

@@ -7,6 +7,7 @@ import type { ZorvaProductDetail } from '@/models/zorva_store_models';
 import type { ScreenProps } from '@/navigation/types';
 import { BRAND_NAVY } from '@/theme/colors';
 import { useMounted } from '@/widgets/hooks/use_mounted';
+import { ChatQuoteButton, WhatsAppQuoteButton } from '@/widgets/quote_buttons';
 import { showShareOutcome } from '@/widgets/share_notice';
 
 import { DetailCalculator } from './calculator_slot';
@@ -108,27 +109,10 @@ export function DetailBody(props: DetailBodyProps) {
       >
         {tr('Agregar al carrito', 'Add to cart')}
       </Button>
-      <Button
-        mode="contained"
-        icon="whatsapp"
-        buttonColor="#25D366"
-        style={styles.button}
-        testID="detail-whatsapp"
-        onPress={() => _quoteByWhatsApp(detail)}
-      >
-        {tr('Cotizar por WhatsApp', 'Quote via WhatsApp')}
-      </Button>
+      <WhatsAppQuoteButton tr={tr} testID="detail-whatsapp" onPress={() => _quoteByWhatsApp(detail)} />
       {!isAdmin && (
         <>
-          <Button
-            mode="contained-tonal"
-            icon="message-text"
-            style={styles.button}
-            testID="detail-quote-chat"
-            onPress={() => _quoteProductByInternalChat(detail)}
-          >
-            {tr('Cotizar', 'Quote in App')}
-          </Button>
+          <ChatQuoteButton tr={tr} testID="detail-quote-chat" onPress={() => _quoteProductByInternalChat(detail)} />
           <Button
             mode="text"
             icon="help-circle-outline"

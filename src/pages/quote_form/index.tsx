@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { ScreenProps } from '@/navigation/types';
-import type { CartQuoteFormRequest } from '@/models/quote_form_models';
-import { quotePdfName } from '@/models/quote_form_models';
+import { quotePdfName, type CartQuoteFormRequest } from '@/models/quote_form_models';
 import { screenServices } from '@/services/screen_services';
 import { getPrintShare } from '@/platform/print_share';
 import { _buildQuotePdfBytes } from '@/services/quote_pdf_cart';
 import { useHandoff } from '@/widgets/hooks/use_handoff';
+import { useLeaveWithout } from '@/widgets/hooks/use_leave_without';
 import { builtInBankProfiles, type _QuotePdfFormData } from '@/widgets/zorva_quote_form/quote_form_data';
 
 import { _NativeQuoteFormPage } from './native_quote_form_page';
@@ -32,14 +32,8 @@ export function QuoteFormScreen({ navigation, route }: ScreenProps<'QuoteForm'>)
   const { requestKey } = route.params;
   const request = useHandoff<CartQuoteFormRequest>(requestKey);
   const [profiles] = useState(builtInBankProfiles);
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
-  useEffect(() => {
-    // Opened without the cart's lines (a reload): nothing to quote.
-    if (request === null) close();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [request]);
+  // Opened without the cart's lines (a reload): nothing to quote.
+  const close = useLeaveWithout(navigation, request);
   if (request === null) return null;
   return (
     <_NativeQuoteFormPage

@@ -4,6 +4,7 @@ import { peekHandoff, takeHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
 import { createLogger } from '@/core/logger';
 import { trFor } from '@/models/language';
+import { useLeaveWithout } from '@/widgets/hooks/use_leave_without';
 import type { ZorvaQuoteFormPageProps, ZorvaQuoteFormRequest } from '@/widgets/zorva_quote_form';
 import { QuoteFormView } from '@/widgets/zorva_quote_form/quote_form_view';
 
@@ -44,14 +45,8 @@ export function ZorvaQuoteFormScreen({ navigation, route }: ScreenProps<'ZorvaQu
     },
     [requestKey, request],
   );
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
-  useEffect(() => {
-    // Opened without its request (a reload): nothing to quote, so leave at once.
-    if (request === null) close();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [request]);
+  // Opened without its request (a reload): nothing to quote, so leave at once.
+  const close = useLeaveWithout(navigation, request);
   if (request === null) return null;
   return <ZorvaQuoteFormPage {...request} onClose={close} />;
 }
