@@ -223,7 +223,15 @@ describe('accessibility', () => {
     const { context, page } = await openApp(browser, '/webhome');
     try {
       const field = shown(page, 'webhome-search');
-      await field.focus();
+      await field.waitFor({ timeout: 20_000 });
+      // the page may still be settling (a late chunk, the frame's load): focus again until the field keeps it
+      const focused = () => field.evaluate((el) => document.activeElement === el);
+      for (let i = 0; i < 10; i += 1) {
+        await field.focus();
+        await page.waitForTimeout(200);
+        if (await focused()) break;
+      }
+      assert.ok(await focused(), 'the field keeps the focus');
       const ring = await field.evaluate((el) => {
         const style = getComputedStyle(el);
         return { style: style.outlineStyle, width: style.outlineWidth };

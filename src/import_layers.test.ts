@@ -46,7 +46,6 @@ const ALLOWED_UP: readonly [from: string, to: string, removedBy: string][] = [
   ['src/platform/backend/rules/access_table.ts', 'src/services/chat_notification_service.ts', 'issue 23'],
   ['src/platform/backend/rules/access_table.ts', 'src/services/chat_service.ts', 'issue 23'],
   ['src/platform/backend/rules/access_table.ts', 'src/services/user_profile.ts', 'issue 23'],
-  ['src/platform/backend/rules/access_table.ts', 'src/models/chat_protocol.ts', 'issue 23'],
   // the early database start (issue 20)
   ['src/platform/sqlite/early_start.web.ts', 'src/database/zorva_database.ts', 'issue 20'],
 ];

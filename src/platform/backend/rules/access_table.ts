@@ -18,11 +18,11 @@ import {
   CHATS_COLLECTION,
   FIRST_GREETING,
   GREETING_SENDER_ID,
+  MAX_TEXT_CHARS,
   messagesPath,
   type SendOptions,
 } from '@/services/chat_service';
 import { profilePath, USERS_COLLECTION } from '@/services/user_profile';
-import { MAX_TEXT_CHARS } from '@/models/chat_protocol';
 
 import { serverTimestamp, type Backend } from '../ports';
 
