@@ -90,14 +90,18 @@ export function useNativeHome() {
   const openGlobalSearch = useGlobalSearch(screen, productsTab.readSearch);
 
   useStoreEvent(events, 'detailClosed', () => void favoriteMembers.loadFavorites());
-  useStoreEvent(events, 'appResumed', () => {
-    void notifications.loadNotifHistory();
+  // What other screens or the system may have changed while this one was behind.
+  const reloadStored = () => {
     void loadCartPreview();
     void favoriteMembers.loadFavorites();
     deps
       .reminders()
       .syncDeliveredReminderToHistory()
       .catch(() => undefined);
+  };
+  useStoreEvent(events, 'appResumed', () => {
+    void notifications.loadNotifHistory();
+    reloadStored();
   });
 
   // Start-up, in this order; nothing is awaited.
@@ -106,12 +110,7 @@ export function useNativeHome() {
       if (state === 'active') events.emit('appResumed');
     });
     notifications.setupNotificationDeepLinks();
-    void loadCartPreview();
-    void favoriteMembers.loadFavorites();
-    deps
-      .reminders()
-      .syncDeliveredReminderToHistory()
-      .catch(() => undefined);
+    reloadStored();
     void preferences.loadAppPreferences();
     void homeTab.loadWhatsNewState();
     void storeTabs.loadTabs();
