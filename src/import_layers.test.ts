@@ -40,14 +40,10 @@ const ANY_LAYER = /^src\/(config|theme)\//;
  * remove an entry when its import goes.
  */
 const ALLOWED_UP: readonly [from: string, to: string, removedBy: string][] = [
-  // the demo store's Node client implements the app's http contract (issue 23, wire protocol)
-  ['demo/store/node_http_client.ts', 'src/platform/http/index.ts', 'issue 23'],
-  // the access table names the app's collections; it goes with the rules evaluator to src/testing
-  ['src/platform/backend/rules/access_table.ts', 'src/services/chat_notification_service.ts', 'issue 23'],
-  ['src/platform/backend/rules/access_table.ts', 'src/services/chat_service.ts', 'issue 23'],
-  ['src/platform/backend/rules/access_table.ts', 'src/services/user_profile.ts', 'issue 23'],
-  // the early database start (issue 20)
-  ['src/platform/sqlite/early_start.web.ts', 'src/database/zorva_database.ts', 'issue 20'],
+  // the demo store's Node client implements the app's http contract, which sits in the platform layer
+  ['demo/store/node_http_client.ts', 'src/platform/http/index.ts', 'the http contract moving below the platform'],
+  // the browser start opens the database before the app is evaluated
+  ['src/platform/sqlite/early_start.web.ts', 'src/database/zorva_database.ts', 'start-up opening it instead'],
 ];
 
 function sourceFiles(dir: string): string[] {

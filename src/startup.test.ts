@@ -1,5 +1,5 @@
 import { setBackend } from '@/platform/backend';
-import { createLocalBackend } from '@/platform/backend/local/local_backend';
+import { createLocalBackend } from '@/testing/memory_backend/local_backend';
 import { setKeyValueStore } from '@/platform/kv';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { setNotifier } from '@/platform/notifications';

@@ -19,14 +19,14 @@ import {
   type AccessFixture,
   type AccessRole,
   type AccessRow,
-} from '../../src/platform/backend/rules/access_table';
+} from '../../src/testing/rules/access_table';
 import {
   cloudFileUrl,
   deviceTokenOf,
   RulesBackend,
   type RulesUser,
-} from '../../src/platform/backend/rules/rules_backend';
-import { parseRules } from '../../src/platform/backend/rules/rules_parser';
+} from '../../src/testing/rules/rules_backend';
+import { parseRules } from '../../src/testing/rules/rules_parser';
 import { buildMessageWrites, chatPath, messagesPath } from '../../src/services/chat_service';
 import { profilePath, signUpProfileData } from '../../src/services/user_profile';
 import { FakeKeyValueStore } from '../../src/platform/kv/fake';

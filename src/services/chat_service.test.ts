@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { BackendError, type DocumentData } from '@/platform/backend';
-import { createLocalBackend } from '@/platform/backend/local/local_backend';
+import { createLocalBackend } from '@/testing/memory_backend/local_backend';
 import { LocalTimestamp } from '@/platform/backend/core/values';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { ChatMessage } from '@/models/chat_models';

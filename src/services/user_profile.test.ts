@@ -1,4 +1,4 @@
-import { createLocalBackend } from '@/platform/backend/local/local_backend';
+import { createLocalBackend } from '@/testing/memory_backend/local_backend';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 
 import { isStaffProfile, UserProfileService } from './user_profile';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BackendError } from '@/platform/backend';
-import { TEST_RECENT_LOGIN_WINDOW_MS } from '@/platform/backend/local/local_backend';
+import { TEST_RECENT_LOGIN_WINDOW_MS } from '@/testing/memory_backend/local_backend';
 import { renderWithProviders } from '@/testing/render';
 
 import { snackBarController } from '../account_shared/snack_bar';

@@ -2,7 +2,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { createLocalBackend, type LocalBackend } from '@/platform/backend/local/local_backend';
+import { createLocalBackend, type LocalBackend } from '@/testing/memory_backend/local_backend';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 
 import { setAccountServices, type AccountNotifications, type AccountServices } from './account_services';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { MAX_TEXT_CHARS } from '@/models/chat_protocol';
-import { TEST_ACCOUNTS } from '@/platform/backend/local/local_backend';
+import { TEST_ACCOUNTS } from '@/testing/memory_backend/local_backend';
 import { ChatService } from '@/services/chat_service';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 import { renderWithProviders } from '@/testing/render';

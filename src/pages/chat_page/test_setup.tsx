@@ -7,7 +7,7 @@ import {
   DEMO_STAFF_UID,
   TEST_ACCOUNTS,
   type LocalBackend,
-} from '@/platform/backend/local/local_backend';
+} from '@/testing/memory_backend/local_backend';
 import { setAudio } from '@/platform/audio';
 import { FakeAudio } from '@/platform/audio/fake';
 import { setFilePicker } from '@/platform/file_picker';

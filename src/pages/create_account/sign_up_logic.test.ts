@@ -1,5 +1,5 @@
 import { BackendError } from '@/platform/backend';
-import { createLocalBackend } from '@/platform/backend/local/local_backend';
+import { createLocalBackend } from '@/testing/memory_backend/local_backend';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { AppLocale } from '@/core/app_locale';
 

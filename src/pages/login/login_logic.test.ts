@@ -1,5 +1,5 @@
 import { BackendError, type FunctionsPort } from '@/platform/backend';
-import { createLocalBackend } from '@/platform/backend/local/local_backend';
+import { createLocalBackend } from '@/testing/memory_backend/local_backend';
 import { AUTH_MESSAGES } from '@/platform/backend/core/auth_rules';
 import { HttpError } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';

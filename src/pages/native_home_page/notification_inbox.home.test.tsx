@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { peekHandoff } from '@/core/handoff';
-import { LocalPush } from '@/platform/backend/local/local_push';
+import { LocalPush } from '@/testing/memory_backend/local_push';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { NOTIF_HISTORY_KEY, NotificationHistoryStore } from '@/services/notification_history';
 import { toastController } from '@/widgets/toast_store';

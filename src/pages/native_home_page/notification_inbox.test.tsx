@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { trFor } from '@/models/language';
 import { peekHandoff } from '@/core/handoff';
-import { LocalPush } from '@/platform/backend/local/local_push';
+import { LocalPush } from '@/testing/memory_backend/local_push';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { NOTIF_HISTORY_KEY, NotificationHistoryStore } from '@/services/notification_history';
 import { appTheme } from '@/theme/theme';

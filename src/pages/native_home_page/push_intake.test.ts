@@ -1,5 +1,5 @@
 import { trFor } from '@/models/language';
-import { LocalPush } from '@/platform/backend/local/local_push';
+import { LocalPush } from '@/testing/memory_backend/local_push';
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { NOTIF_HISTORY_KEY, NotificationHistoryStore } from '@/services/notification_history';
 

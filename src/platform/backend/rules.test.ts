@@ -10,9 +10,9 @@ import { PUSH_REQUESTS_COLLECTION, TITLE_TO_CUSTOMER, TITLE_TO_STAFF } from '@/s
 import { ChatService } from '@/services/chat_service';
 import { profilePath, UserProfileService } from '@/services/user_profile';
 
-import { deviceTokenOf, RulesBackend, type RecordedWrite, type RulesUser } from './rules/rules_backend';
-import { RulesTime, type RulesMap, type RulesValue } from './rules/rules_eval';
-import { parseRules } from './rules/rules_parser';
+import { deviceTokenOf, RulesBackend, type RecordedWrite, type RulesUser } from '@/testing/rules/rules_backend';
+import { RulesTime, type RulesMap, type RulesValue } from '@/testing/rules/rules_eval';
+import { parseRules } from '@/testing/rules/rules_parser';
 
 // The rules run on the cloud backend; here they are parsed and evaluated against what the app writes.
 const root = join(__dirname, '..', '..', '..', 'firebase');

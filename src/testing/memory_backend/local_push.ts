@@ -5,8 +5,8 @@
 import type { KeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/core/logger';
 
-import type { PushMessage, PushPermission, PushPort, Unsubscribe } from '../ports';
-import { randomId } from '../core/encoding';
+import type { PushMessage, PushPermission, PushPort, Unsubscribe } from '@/platform/backend/ports';
+import { randomId } from '@/platform/backend/core/encoding';
 
 const log = createLogger('backend');
 

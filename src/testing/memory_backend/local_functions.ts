@@ -1,5 +1,5 @@
 /** Local callable functions: none exist unless registered (tests, demo). */
-import { BackendError, type FunctionsPort } from '../ports';
+import { BackendError, type FunctionsPort } from '@/platform/backend/ports';
 
 export type LocalFunction = (data: unknown) => Promise<unknown> | unknown;
 

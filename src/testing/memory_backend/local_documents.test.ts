@@ -1,8 +1,14 @@
 import { FakeKeyValueStore } from '@/platform/kv/fake';
 
-import { BackendError, isBackendTimestamp, serverTimestamp, type DocumentSnapshot, type QuerySnapshot } from '../ports';
+import {
+  BackendError,
+  isBackendTimestamp,
+  serverTimestamp,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+} from '@/platform/backend/ports';
 import { LOCAL_DOCS_KEY, LocalDocuments } from './local_documents';
-import { LocalTimestamp } from '../core/values';
+import { LocalTimestamp } from '@/platform/backend/core/values';
 
 function gate() {
   let open!: () => void;

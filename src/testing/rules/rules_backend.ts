@@ -18,7 +18,7 @@ import {
   type SetOptions,
   type StoragePort,
   type WriteBatch,
-} from '../ports';
+} from '@/platform/backend/ports';
 import {
   isAllowed,
   RulesTime,

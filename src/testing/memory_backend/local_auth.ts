@@ -7,9 +7,15 @@ import { createHash } from 'node:crypto';
 import type { KeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/core/logger';
 
-import { BackendError, type AuthPort, type BackendUser, type Unsubscribe } from '../ports';
-import { AUTH_MESSAGES, EMAIL_RE, isStoredAccount, MIN_PASSWORD_LENGTH, type StoredAccount } from '../core/auth_rules';
-import { randomBytes, randomId, toHex } from '../core/encoding';
+import { BackendError, type AuthPort, type BackendUser, type Unsubscribe } from '@/platform/backend/ports';
+import {
+  AUTH_MESSAGES,
+  EMAIL_RE,
+  isStoredAccount,
+  MIN_PASSWORD_LENGTH,
+  type StoredAccount,
+} from '@/platform/backend/core/auth_rules';
+import { randomBytes, randomId, toHex } from '@/platform/backend/core/encoding';
 
 const log = createLogger('backend');
 

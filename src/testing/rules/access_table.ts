@@ -24,7 +24,7 @@ import {
 } from '@/services/chat_service';
 import { profilePath, USERS_COLLECTION } from '@/services/user_profile';
 
-import { serverTimestamp, type Backend } from '../ports';
+import { serverTimestamp, type Backend } from '@/platform/backend/ports';
 
 /** The owner of the data, another customer, a staff member, nobody signed in. */
 export type AccessRole = 'owner' | 'other' | 'staff' | 'signedOut';

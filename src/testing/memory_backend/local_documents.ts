@@ -13,8 +13,8 @@ import {
   type QuerySnapshot,
   type QuerySpec,
   type Unsubscribe,
-} from '../ports';
-import { randomId } from '../core/encoding';
+} from '@/platform/backend/ports';
+import { randomId } from '@/platform/backend/core/encoding';
 import {
   applyWrites,
   checkCollectionPath,
@@ -25,8 +25,8 @@ import {
   WritesThroughCommit,
   runQuery,
   type Write,
-} from '../core/documents_core';
-import { decodeJson, encodeJson, hasPending, settlePending, toRead } from '../core/values';
+} from '@/platform/backend/core/documents_core';
+import { decodeJson, encodeJson, hasPending, settlePending, toRead } from '@/platform/backend/core/values';
 
 const log = createLogger('backend');
 

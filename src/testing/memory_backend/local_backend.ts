@@ -5,13 +5,13 @@
 import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 import { getNotifier } from '@/platform/notifications';
 
-import type { Backend, PushPermission } from '../ports';
+import type { Backend, PushPermission } from '@/platform/backend/ports';
 import { LocalAuth, type SeedAccount } from './local_auth';
 import { LocalDocuments } from './local_documents';
 import { LocalFunctions } from './local_functions';
 import { LocalPush } from './local_push';
 import { LocalStorage } from './local_storage';
-import { LocalTimestamp } from '../core/values';
+import { LocalTimestamp } from '@/platform/backend/core/values';
 
 export const DEMO_STAFF_UID = 'demo-staff';
 export const DEMO_CUSTOMER_UID = 'demo-customer';

@@ -1,8 +1,8 @@
 /** Local file storage: files kept in the key-value store, one key per file. */
 import type { KeyValueStore } from '@/platform/kv';
 
-import { BackendError, type StoragePort } from '../ports';
-import { fromBase64, toBase64 } from '../core/encoding';
+import { BackendError, type StoragePort } from '@/platform/backend/ports';
+import { fromBase64, toBase64 } from '@/platform/backend/core/encoding';
 
 export const LOCAL_FILE_PREFIX = 'zorva_local_backend_file:';
 export const LOCAL_FILE_SCHEME = 'zorva-local-file:///';
