@@ -20,12 +20,7 @@ import {
   type AccessRole,
   type AccessRow,
 } from '../../src/testing/rules/access_table';
-import {
-  cloudFileUrl,
-  deviceTokenOf,
-  RulesBackend,
-  type RulesUser,
-} from '../../src/testing/rules/rules_backend';
+import { cloudFileUrl, deviceTokenOf, RulesBackend, type RulesUser } from '../../src/testing/rules/rules_backend';
 import { parseRules } from '../../src/testing/rules/rules_parser';
 import { buildMessageWrites, chatPath, messagesPath } from '../../src/services/chat_service';
 import { profilePath, signUpProfileData } from '../../src/services/user_profile';
