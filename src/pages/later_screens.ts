@@ -11,9 +11,9 @@ export { CreateAccountPage } from '@/pages/create_account';
 export { ZorvaDistributorsNativePage, ZorvaDistributorsScreen } from '@/pages/distributors_native_page';
 export { HomePage } from '@/pages/home_page';
 export { LoginPage } from '@/pages/login';
-export { FavoritesScreen } from '@/pages/native_home_page/favorites_page';
-export { SearchResultsScreen } from '@/pages/native_home_page/global_search_page';
-export { NotificationInboxScreen } from '@/pages/native_home_page/notification_inbox';
+export { FavoritesScreen } from '@/pages/native_home_page/favorites/favorites_page';
+export { SearchResultsScreen } from '@/pages/native_home_page/products/global_search_page';
+export { NotificationInboxScreen } from '@/pages/native_home_page/notifications/notification_inbox';
 export { _ProductDetailPage } from '@/pages/product_detail';
 export { QuoteFormScreen } from '@/pages/quote_form';
 export {

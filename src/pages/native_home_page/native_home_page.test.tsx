@@ -11,7 +11,7 @@ import { fakeNavigator, renderStoreFront } from './test_render';
 let mockWebViewReady = true;
 
 // The views of other screens are tested with them; here every role shows its stand-in.
-jest.mock('./tab_slots', () => ({ ...jest.requireActual('./tab_slots'), tabSlots: {} }));
+jest.mock('./shell/tab_slots', () => ({ ...jest.requireActual('./shell/tab_slots'), tabSlots: {} }));
 
 jest.mock('@/platform/webview', () => {
   const { View } = jest.requireActual('react-native');

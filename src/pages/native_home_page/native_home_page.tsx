@@ -16,20 +16,20 @@ import { useDocumentLanguage } from '@/widgets/document_language';
 import { Inert } from '@/widgets/inert';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
-import { NotifBannerHost } from './banner';
-import { BottomBar } from './bottom_bar';
-import { OfflineStrip } from './offline_strip';
-import { ProductsTab } from './products_tab';
-import { QuickActions } from './quick_actions';
-import { SideMenu } from './side_menu';
-import { SCREEN_BACKGROUND } from './store_front_colors';
-import { SECTION_UNAVAILABLE } from './store_navigation';
-import { tabRoleOf } from './tab_recognition';
-import { TabPager } from './tab_pager';
-import { tabSlots, UnavailableTab } from './tab_slots';
-import { TitleBar, TopBar } from './top_bar';
+import { NotifBannerHost } from './notifications/banner';
+import { BottomBar } from './shell/bottom_bar';
+import { OfflineStrip } from './shell/offline_strip';
+import { ProductsTab } from './products/products_tab';
+import { QuickActions } from './shell/quick_actions';
+import { SideMenu } from './shell/side_menu';
+import { SCREEN_BACKGROUND } from './shell/store_front_colors';
+import { SECTION_UNAVAILABLE } from './shell/store_navigation';
+import { tabRoleOf } from './shell/tab_recognition';
+import { TabPager } from './shell/tab_pager';
+import { tabSlots, UnavailableTab } from './shell/tab_slots';
+import { TitleBar, TopBar } from './shell/top_bar';
 import { useNativeHome, type NativeHomeState } from './use_native_home';
-import { WhatsAppSheet } from './whatsapp_sheet';
+import { WhatsAppSheet } from './shell/whatsapp_sheet';
 
 /** Store home page the hidden web view loads for the assistant. */
 function assistantHomeUrl(): string | null {

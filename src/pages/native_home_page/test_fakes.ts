@@ -10,7 +10,7 @@ import type {
   StoreFrontBackend,
   StoreFrontDeps,
   StoreReminders,
-} from './store_front_deps';
+} from './shell/store_front_deps';
 
 export const makeTab = (name: string, url: string) => new ZorvaStoreTab({ name, url });
 

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 
 import { renderWithProviders } from '@/testing/render';
 
-import { StoreFrontDepsContext, type StoreFrontDeps } from './store_front_deps';
-import { StoreNavigatorContext, type StoreNavigator } from './store_navigation';
+import { StoreFrontDepsContext, type StoreFrontDeps } from './shell/store_front_deps';
+import { StoreNavigatorContext, type StoreNavigator } from './shell/store_navigation';
 
 export interface OpenedRoute {
   route: string;

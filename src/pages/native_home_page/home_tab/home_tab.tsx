@@ -1,0 +1,151 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { ZorvaProduct } from '@/models/zorva_store_models';
+import { favoriteLabel } from '@/widgets/a11y';
+import { TAB_BOTTOM_ROOM } from '@/widgets/layout';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
+
+import { _HomeBenefitCard, _HomeShowcaseCard, HomeProductRail, HomeSectionHeader } from './home_tab_cards';
+import { WelcomeHero } from './home_tab_hero';
+import { benefitsInOneRow, HOME_BENEFITS, homeRails, showcaseTexts } from './home_tab_logic';
+import { WhatsNewDialog } from './home_tab_whats_new';
+import type { StoreFrontScreen } from '../shell/store_front_screen';
+
+/** `_buildNativeHomeView`: hero, benefit strip and the two product rails, with pull-to-refresh. */
+function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
+  const { tr, home, favorites, language, currency } = screen;
+  const [refreshing, setRefreshing] = useState(false);
+  const [width, setWidth] = useState(0);
+  const { loadHomeProducts } = home;
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await loadHomeProducts();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [loadHomeProducts]);
+  const pull = usePullToRefresh(refreshing, () => void refresh());
+
+  const rails = homeRails(home.homeProducts);
+  const renderCard = (product: ZorvaProduct) => {
+    const texts = showcaseTexts(product, currency, language);
+    return (
+      <_HomeShowcaseCard
+        product={product}
+        badgeLabel={texts.badgeLabel}
+        onTap={() => screen.openProductDetail(product.detailUrl, product)}
+        priceText={texts.priceText}
+        previousPriceText={texts.previousPriceText}
+        isFavorite={favorites.isFavorite(product.detailUrl)}
+        onToggleFavorite={() => void favorites.toggleFavorite?.(product)}
+        favoriteLabel={favoriteLabel(language, product.name)}
+      />
+    );
+  };
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      {...pull.frameProps}
+    >
+      <ScrollView testID="home-tab" contentContainerStyle={styles.content} {...pull.scrollProps}>
+        <WelcomeHero
+          tr={tr}
+          progress={home.heroProgress}
+          moving={home.heroMoving}
+          signedIn={screen.signedIn}
+          showWhatsNew={home.showWhatsNew}
+          onExplore={() => screen.navigateBottom(1)}
+          onLogin={screen.openLogin}
+          onAccount={screen.openAccountManagement}
+          onWhatsNew={() => void home.openWhatsNewDialog()}
+        />
+        <BenefitStrip tr={tr} width={width} />
+        <HomeSectionHeader
+          title={tr('Lo más buscado hoy', 'Most searched today')}
+          subtitle={tr(
+            'Encuentra en segundos los productos favoritos de nuestros clientes.',
+            "Find your customers' favorite products in seconds.",
+          )}
+          actionLabel={tr('Ver catálogo', 'View catalog')}
+          onAction={() => screen.navigateBottom(1)}
+        />
+        <HomeProductRail
+          testID="home-rail-first"
+          loading={home.loadingHome}
+          products={rails.first}
+          emptyText={tr(
+            'No se pudieron cargar los productos destacados por ahora.',
+            'Could not load featured products right now.',
+          )}
+          renderCard={renderCard}
+        />
+        <HomeSectionHeader
+          title={tr('Nuevos para ti', 'New for you')}
+          subtitle={tr(
+            'Descubre novedades y opciones que pueden encajar perfecto en tu proyecto.',
+            'Discover new options that can fit perfectly in your project.',
+          )}
+        />
+        <HomeProductRail
+          testID="home-rail-second"
+          loading={home.loadingHome}
+          products={rails.second}
+          emptyText={tr(
+            'Pronto agregaremos mas productos a esta portada nativa.',
+            "We'll soon add more products to this showcase.",
+          )}
+          renderCard={renderCard}
+        />
+      </ScrollView>
+      {pull.indicator}
+      <WhatsNewDialog visible={home.whatsNewOpen} tr={tr} onClose={home.closeWhatsNewDialog} />
+    </View>
+  );
+}
+
+/** `_buildBenefitStrip`: one row on wide screens, else a sideways strip. */
+function BenefitStrip({ tr, width }: { tr: (es: string, en: string) => string; width: number }) {
+  const cards = HOME_BENEFITS.map((b) => (
+    <_HomeBenefitCard key={b.icon} icon={b.icon} title={tr(b.title.es, b.title.en)} text={tr(b.text.es, b.text.en)} />
+  ));
+  if (benefitsInOneRow(width)) {
+    return (
+      <View style={styles.benefitRow} testID="home-benefits-row">
+        {cards}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.benefitStrip}
+      contentContainerStyle={styles.benefitStripContent}
+      // a keyboard reaches the strip, so its arrows can scroll it
+      focusable
+      testID="home-benefits-strip"
+    >
+      {cards.map((card) => (
+        <View key={card.key} style={styles.benefitCell}>
+          {card}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: TAB_BOTTOM_ROOM },
+  benefitRow: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, marginTop: 14 },
+  benefitStrip: { height: 156, flexGrow: 0, marginTop: 14 },
+  benefitStripContent: { paddingHorizontal: 16, gap: 10, paddingVertical: 4 },
+  benefitCell: { width: 196 },
+});
+
+export const _NativeHomeView = NativeHomeView;
