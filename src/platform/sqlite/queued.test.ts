@@ -5,33 +5,45 @@ import type { SqlDb } from './index';
 import { MemorySqlDb } from './memory';
 import { createSqlJsDb } from '@/testing/sqljs';
 
-/** expo-sqlite's connection as the wrapper sees it, over a real SQLite (sql.js) that answers later. */
-function expoConnectionOver(raw: Database): ExpoConnection {
+/** What the fake connection was asked for, step by step. */
+interface ExpoCalls {
+  prepared: string[];
+  finalized: number;
+}
+
+/**
+ * expo-sqlite's connection as the wrapper sees it, over a real SQLite (sql.js) that answers later:
+ * a statement is prepared once and run again as often as asked, as expo-sqlite's worker does.
+ */
+function expoConnectionOver(raw: Database, calls: ExpoCalls = { prepared: [], finalized: 0 }): ExpoConnection {
   const later = () => new Promise((resolve) => setImmediate(resolve));
-  const rows = (sql: string, params: (string | number | null)[]) => {
-    const stmt = raw.prepare(sql);
-    try {
-      stmt.bind(params);
-      const out: unknown[] = [];
-      while (stmt.step()) out.push(stmt.getAsObject());
-      return out;
-    } finally {
-      stmt.free();
-    }
-  };
   const connection = {
     execAsync: async (sql: string) => {
       await later();
       raw.exec(sql);
     },
-    runAsync: async (sql: string, params: (string | number | null)[]) => {
+    prepareAsync: async (sql: string) => {
       await later();
-      raw.run(sql, params);
-      return { changes: raw.getRowsModified(), lastInsertRowId: 0 };
-    },
-    getAllAsync: async (sql: string, params: (string | number | null)[]) => {
-      await later();
-      return rows(sql, params);
+      const stmt = raw.prepare(sql);
+      calls.prepared.push(sql);
+      let finalized = false;
+      return {
+        executeAsync: async (params: (string | number | null)[]) => {
+          await later();
+          if (finalized) throw new Error('statement finalized');
+          stmt.reset();
+          stmt.bind(params);
+          const out: unknown[] = [];
+          while (stmt.step()) out.push(stmt.getAsObject());
+          const result = { changes: raw.getRowsModified(), lastInsertRowId: 0 };
+          return { ...result, getAllAsync: async () => (await later(), out) };
+        },
+        finalizeAsync: async () => {
+          finalized = true;
+          calls.finalized += 1;
+          stmt.free();
+        },
+      };
     },
     closeAsync: async () => raw.close(),
   };
@@ -132,5 +144,46 @@ describe.each(STORES)('transactions on %s', (_name, open) => {
       }),
     ).rejects.toThrow('stop');
     expect(await contents(db)).toEqual({});
+  });
+});
+
+describe('the expo-sqlite wrapper', () => {
+  let calls: ExpoCalls;
+  let db: SqlDb;
+  beforeEach(async () => {
+    calls = { prepared: [], finalized: 0 };
+    db = wrapExpoDb(expoConnectionOver((await createSqlJsDb()).raw, calls));
+    await db.execAsync('CREATE TABLE kv (k TEXT PRIMARY KEY, v TEXT NOT NULL)');
+  });
+
+  it('prepares a statement once and runs it again with new values', async () => {
+    await put(db, 'a', '1');
+    await put(db, 'b', '2');
+    await put(db, 'a', '3');
+    expect(await contents(db)).toEqual({ a: '3', b: '2' });
+    expect(await contents(db)).toEqual({ a: '3', b: '2' });
+    expect(calls.prepared).toEqual(['INSERT OR REPLACE INTO kv (k, v) VALUES (?, ?)', 'SELECT k, v FROM kv']);
+    expect(calls.finalized).toBe(0);
+  });
+
+  it('gives the same statement asked for twice at once inside a transaction to each with its own values', async () => {
+    await put(db, 'a', '1');
+    await put(db, 'b', '2');
+    const read = (tx: SqlDb, k: string) => tx.getAllAsync<{ v: string }>('SELECT v FROM kv WHERE k = ?', [k]);
+    let seen: { v: string }[][] = [];
+    await db.withTransactionAsync(async (tx) => {
+      seen = await Promise.all([read(tx, 'a'), read(tx, 'b')]);
+    });
+    expect(seen).toEqual([[{ v: '1' }], [{ v: '2' }]]);
+    // the one lent for the overlap is finalized, one stays kept
+    expect(calls.finalized).toBe(1);
+    expect(await read(db, 'b')).toEqual([{ v: '2' }]);
+  });
+
+  it('finalizes the kept statements when it closes', async () => {
+    await put(db, 'a', '1');
+    await contents(db);
+    await db.closeAsync();
+    expect(calls.finalized).toBe(2);
   });
 });
