@@ -187,3 +187,87 @@ describe('the expo-sqlite wrapper', () => {
     expect(calls.finalized).toBe(2);
   });
 });
+
+/** An expo-sqlite connection that notes each message as it is posted and answers only when told. */
+function postingConnection() {
+  const posted: string[] = [];
+  const pending: (() => void)[] = [];
+  const answered = { changes: 1, lastInsertRowId: 0, getAllAsync: async () => [] };
+  const connection = {
+    execAsync: async (sql: string) => {
+      posted.push(sql);
+    },
+    prepareAsync: async (sql: string) => ({
+      executeAsync: (params: unknown[]) => {
+        posted.push(`${sql} ${JSON.stringify(params)}`);
+        return new Promise((resolve) => pending.push(() => resolve(answered)));
+      },
+      finalizeAsync: async () => undefined,
+    }),
+    closeAsync: async () => undefined,
+  };
+  const answerAll = () => pending.splice(0).forEach((answer) => answer());
+  const answerFirst = () => pending.shift()?.();
+  return { db: wrapExpoDb(connection as unknown as ExpoConnection), posted, answerAll, answerFirst };
+}
+
+const settled = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+describe('writes handed on by the expo-sqlite wrapper', () => {
+  it('posts the next write before the answer of the one before, in the order asked', async () => {
+    const { db, posted, answerAll } = postingConnection();
+    const first = db.runAsync('INSERT INTO kv (k, v) VALUES (?, ?)', ['a', '1']);
+    const second = db.runAsync('INSERT INTO kv (k, v) VALUES (?, ?)', ['b', '2']);
+    await settled();
+    expect(posted).toEqual([
+      'INSERT INTO kv (k, v) VALUES (?, ?) ["a","1"]',
+      'INSERT INTO kv (k, v) VALUES (?, ?) ["b","2"]',
+    ]);
+    answerAll();
+    await expect(Promise.all([first, second])).resolves.toEqual([
+      { changes: 1, lastInsertRowId: 0 },
+      { changes: 1, lastInsertRowId: 0 },
+    ]);
+  });
+
+  it('settles writes handed on together only once the last is answered, in order, and a lone one at once', async () => {
+    const { db, answerFirst } = postingConnection();
+    const settledIn: string[] = [];
+    const write = (k: string) =>
+      db.runAsync('INSERT INTO kv (k, v) VALUES (?, ?)', [k, '1']).then(() => settledIn.push(k));
+    const both = [write('a'), write('b')];
+    await settled();
+    answerFirst();
+    await settled();
+    expect(settledIn).toEqual([]);
+    answerFirst();
+    await Promise.all(both);
+    expect(settledIn).toEqual(['a', 'b']);
+    const lone = write('c');
+    await settled();
+    answerFirst();
+    await lone;
+    expect(settledIn).toEqual(['a', 'b', 'c']);
+  });
+
+  it('begins a transaction asked for after a write only once that write is posted', async () => {
+    const { db, posted, answerAll } = postingConnection();
+    void db.runAsync('INSERT INTO kv (k, v) VALUES (?, ?)', ['a', '1']);
+    const tx = db.withTransactionAsync(async (t) => {
+      await t.runAsync('INSERT INTO kv (k, v) VALUES (?, ?)', ['b', '2']);
+    });
+    await settled();
+    answerAll();
+    await settled();
+    answerAll();
+    await tx;
+    expect(posted).toEqual([
+      'INSERT INTO kv (k, v) VALUES (?, ?) ["a","1"]',
+      'BEGIN',
+      'INSERT INTO kv (k, v) VALUES (?, ?) ["b","2"]',
+      'COMMIT',
+    ]);
+  });
+});
