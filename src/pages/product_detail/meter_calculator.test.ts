@@ -1,6 +1,6 @@
 import { ZorvaQuoteData } from '@/models/zorva_store_models';
 
-import { priced as v } from './calculator_test_kit';
+import { priced as v } from './test_calculators';
 
 import {
   _selectedVariantLabel,

@@ -8,7 +8,7 @@ import {
   renderReportingCalculator,
   shown,
   settleCalculatorTimers,
-} from './calculator_test_kit';
+} from './test_calculators';
 import { _MeterProductCalculator } from './meter_calculator_view';
 
 settleCalculatorTimers();

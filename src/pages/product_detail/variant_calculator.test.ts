@@ -1,6 +1,6 @@
 import { ZorvaQuoteData } from '@/models/zorva_store_models';
 
-import { priced as v, WIFI_DATA as wifi } from './calculator_test_kit';
+import { priced as v, WIFI_DATA as wifi } from './test_calculators';
 import {
   _formatCurrency,
   buildVariantSelection,

@@ -9,7 +9,7 @@ import {
   shown,
   settleCalculatorTimers,
   WIFI_DATA,
-} from './calculator_test_kit';
+} from './test_calculators';
 import type { _ProductQuoteSelection } from './quote_selection';
 import { _SimpleVariantCalculator } from './variant_calculator_view';
 
