@@ -127,7 +127,7 @@ afterEach(() => {
   AppLocale.currentLanguage = 'es';
 });
 
-describe('favourites', () => {
+describe('favourites: hearts and the stored list', () => {
   it('a heart on a home card stores the favourite first, fills every heart and counts in the menu', async () => {
     const { kv } = await start(JSON.stringify([entry('Fuente', 'https://s/f')]));
     expect(await menuCount()).toBe('1');
@@ -217,6 +217,21 @@ describe('favourites', () => {
     expect(heartOf('Controlador Vexa').props.accessibilityState).toMatchObject({ selected: false });
   });
 
+  it('favourites survive a restart', async () => {
+    const { kv } = await start();
+    fireEvent.press(heartOf('Controlador Vexa'));
+    await settle();
+    expect(storedList(kv)).toHaveLength(1);
+    screen.unmount();
+    const again = fakeDeps({ catalog: new FakeCatalog(tabs, { '': [vexa, cable] }), kv });
+    renderStoreFront(<NativeHomePage />, again.deps, fakeNavigator().navigator);
+    await screen.findAllByTestId('home-showcase-card');
+    await settle();
+    expect(heartOf('Controlador Vexa').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('favourites: the page', () => {
   it('the page lists the favourites with their prices and opens one', async () => {
     const { opened } = await start(
       JSON.stringify([entry('Fuente', 'https://s/f', '1234.5'), entry('Jumper', 'https://s/j', null)]),
@@ -268,18 +283,5 @@ describe('favourites', () => {
     fireEvent.press(within(screen.getByTestId('favorites-page')).getByLabelText('Quitar'));
     expect(await screen.findByText('Aun no tienes productos favoritos.')).toBeTruthy();
     expect(storedList(kv)).toEqual([]);
-  });
-
-  it('favourites survive a restart', async () => {
-    const { kv } = await start();
-    fireEvent.press(heartOf('Controlador Vexa'));
-    await settle();
-    expect(storedList(kv)).toHaveLength(1);
-    screen.unmount();
-    const again = fakeDeps({ catalog: new FakeCatalog(tabs, { '': [vexa, cable] }), kv });
-    renderStoreFront(<NativeHomePage />, again.deps, fakeNavigator().navigator);
-    await screen.findAllByTestId('home-showcase-card');
-    await settle();
-    expect(heartOf('Controlador Vexa').props.accessibilityState).toMatchObject({ selected: true });
   });
 });

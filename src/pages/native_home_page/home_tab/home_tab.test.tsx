@@ -47,7 +47,7 @@ afterEach(() => {
   AppLocale.currentLanguage = 'es';
 });
 
-describe('home tab', () => {
+describe('home tab: rails and cards', () => {
   it.each([
     [3, ['Producto 1', 'Producto 2', 'Producto 3'], ['Producto 1', 'Producto 2', 'Producto 3']],
     [6, ['Producto 1', 'Producto 2', 'Producto 3', 'Producto 4'], ['Producto 5', 'Producto 6']],
@@ -112,7 +112,9 @@ describe('home tab', () => {
     expect(screen.getByTestId('home-rail-first-loading')).toBeTruthy();
     expect(screen.getByTestId('home-rail-second-loading')).toBeTruthy();
   });
+});
 
+describe("home tab: hero buttons, what's new and language", () => {
   it('the hero buttons reach the store tab and the sign-in screen', async () => {
     const { opened } = await start(named(1));
     fireEvent.press(screen.getByTestId('home-login'));
