@@ -105,6 +105,16 @@ describe('home tab: rails and cards', () => {
     expect(railNames('home-rail-first')).toEqual(['Producto 1']);
   });
 
+  it('only the first rail\'s header leads to the catalogue, by "Ver catálogo"', async () => {
+    await start(named(6));
+    expect(screen.getByText('Lo más buscado hoy')).toBeTruthy();
+    expect(screen.getByText('Nuevos para ti')).toBeTruthy();
+    expect(screen.getAllByText('Ver catálogo')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Ver catálogo'));
+    await settle();
+    expect(screen.getByTestId('bottom-nav-1').props.accessibilityState).toEqual({ selected: true });
+  });
+
   it('both rails show the loader while the home products load', async () => {
     await start([], (f) => {
       f.catalog.deferred = [];
