@@ -245,7 +245,7 @@ describe('NativeHomePage shell: start-up state', () => {
   });
 });
 
-describe('staff flag and quick actions', () => {
+describe('staff flag and quick actions: the chat', () => {
   it('staff are subscribed to "admins_chat" and the chat button opens the staff chat list', async () => {
     const { backend, opened } = await start((f) => {
       f.backend.user = makeUser('s1');
@@ -297,7 +297,9 @@ describe('staff flag and quick actions', () => {
     act(() => backend.signIn(null));
     expect(backend.liveListeners).toBe(0);
   });
+});
 
+describe('staff flag and quick actions: assistant and WhatsApp', () => {
   it('the assistant button before the hidden web view exists shows the toast and opens nothing', async () => {
     mockWebViewReady = false;
     try {
