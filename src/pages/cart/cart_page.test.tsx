@@ -4,12 +4,12 @@ import { Swipeable } from 'react-native-gesture-handler';
 import type { ChatUser } from '@/models/session';
 import { ZorvaCartItem, type ZorvaCartItemInit } from '@/models/zorva_store_models';
 import { peekHandoff } from '@/core/handoff';
-import type { ScreenProps } from '@/navigation/types';
 import { setScreenServices } from '@/services/screen_services';
 import { fakeNavigation } from '@/pages/product_detail/test_harness';
 import { CART_STORAGE_KEY } from '@/services/cart_store';
 import { renderWithProviders } from '@/testing/render';
 import { withScreenFakes } from '@/testing/screen_fakes';
+import { screenProps } from '@/testing/screen_props';
 
 import { _CartPage, type CartQuoteFormRequest } from './index';
 
@@ -54,15 +54,8 @@ function setup(
     openExternal: async (address: string) => void opened.push(address),
   });
   const navigation = fakeNavigation(options.routes);
-  const props = {
-    navigation,
-    route: {
-      key: 'c',
-      name: 'Cart',
-      params: { language: 'es', currency: options.currency ?? 'MXN', storageKey: CART_STORAGE_KEY },
-    },
-  } as unknown as ScreenProps<'Cart'>;
-  renderWithProviders(<_CartPage {...props} />);
+  const params = { language: 'es', currency: options.currency ?? 'MXN', storageKey: CART_STORAGE_KEY };
+  renderWithProviders(<_CartPage {...screenProps('Cart', params, navigation)} />);
   return { navigation, opened };
 }
 

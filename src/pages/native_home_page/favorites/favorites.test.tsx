@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '@/navigation/types';
 import { FAVORITES_KEY } from '@/services/favorites_store';
+import { screenProps } from '@/testing/screen_props';
 import { AppLocale } from '@/core/app_locale';
 import { toastController } from '@/widgets/toast_store';
 
@@ -41,10 +43,11 @@ function StoreFrontWithPage({ onPush }: { onPush: (listener: PageListener) => vo
       <NativeHomePage />
       {page ? (
         <FavoritesScreen
-          {...({
-            navigation: { goBack: back, canGoBack: () => true, popTo: back },
-            route: { key: 'Favorites-1', name: 'Favorites', params: page.params },
-          } as any)}
+          {...screenProps('Favorites', page.params as RootStackParamList['Favorites'], {
+            goBack: back,
+            canGoBack: () => true,
+            popTo: back,
+          })}
         />
       ) : null}
     </>
