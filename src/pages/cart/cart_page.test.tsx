@@ -5,10 +5,9 @@ import type { ChatUser } from '@/models/session';
 import { ZorvaCartItem, type ZorvaCartItemInit } from '@/models/zorva_store_models';
 import { peekHandoff } from '@/core/handoff';
 import { setScreenServices } from '@/services/screen_services';
-import { fakeNavigation } from '@/pages/product_detail/test_harness';
+import { fakeNavigation, installCartScreenFakes } from '@/pages/product_detail/test_harness';
 import { CART_STORAGE_KEY } from '@/services/cart_store';
 import { renderWithProviders } from '@/testing/render';
-import { withScreenFakes } from '@/testing/screen_fakes';
 import { screenProps } from '@/testing/screen_props';
 
 import { _CartPage, type CartQuoteFormRequest } from './index';
@@ -33,7 +32,7 @@ const LINES = [
   line({ id: 'c', name: 'Controlador especial', estimatedTotal: null }),
 ];
 
-const fakes = withScreenFakes();
+const fakes = installCartScreenFakes();
 
 function setup(
   options: {
