@@ -219,10 +219,11 @@ describe('staff quotation PDF', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('without the form screen a right code says the feature is not available yet', async () => {
-    await openDialog();
+  it('a right code sent from the keyboard opens the quotation form', async () => {
+    const { navigation } = await openDialog();
     fireEvent.changeText(screen.getByTestId('quote-password-field'), 'QVM5139');
     fireEvent(screen.getByTestId('quote-password-field'), 'submitEditing');
-    await screen.findByText('Esta función aún no está disponible.');
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(navigation.navigate.mock.calls[0][0]).toBe('QuoteForm');
   });
 });
