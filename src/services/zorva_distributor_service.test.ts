@@ -37,6 +37,11 @@ const network = (names: Record<string, string>) => ({
   distribuidores: Object.fromEntries(Object.entries(names).map(([id, nombre]) => [id, { nombre }])),
 });
 const ids = (list: ZorvaDistributor[]) => list.map((d) => d.id);
+async function load(file: unknown): Promise<ZorvaDistributor[]> {
+  serve(jsonResponse(file));
+  return service.fetchDistributors();
+}
+const one = async (entry: unknown, id = 'x') => (await load({ distribuidores: { [id]: entry } }))[0];
 
 describe('fetchDistributors: network and cache', () => {
   it('reads the site file with a plain GET and a 10 s time-out and caches it under the site path', async () => {
@@ -106,12 +111,6 @@ describe('fetchDistributors: network and cache', () => {
 });
 
 describe('fetchDistributors: entries', () => {
-  async function load(file: unknown): Promise<ZorvaDistributor[]> {
-    serve(jsonResponse(file));
-    return service.fetchDistributors();
-  }
-  const one = async (entry: unknown, id = 'x') => (await load({ distribuidores: { [id]: entry } }))[0];
-
   it('maps a full entry', async () => {
     const d = await one(
       {
@@ -204,7 +203,9 @@ describe('fetchDistributors: entries', () => {
   ])('"soloContactos" %j gives contactsOnly %s', async (soloContactos, expected) => {
     expect((await one({ soloContactos })).contactsOnly).toBe(expected);
   });
+});
 
+describe('fetchDistributors: links and contacts', () => {
   it('maps "redes" in order, skipping blank urls and non-objects, labelling by member name', async () => {
     const d = await one({
       redes: {
