@@ -18,9 +18,9 @@ const bed = catalogServiceBed(SITE);
 const ok = (data: unknown) => jsonResponse({ success: true, data });
 const paths = () => bed.http.requests.map((r) => new URL(r.url).pathname + new URL(r.url).search);
 
-describe('fetchProductDetail', () => {
-  const detail = { name: 'Controlador', images: ['a.jpg', 'https://cdn.test/b.jpg'], base_price: 100 };
+const detail = { name: 'Controlador', images: ['a.jpg', 'https://cdn.test/b.jpg'], base_price: 100 };
 
+describe('fetchProductDetail', () => {
   it.each(['product_detail.php?type=meter', 'product_detail.php?id=', 'product_detail.php'])(
     '%s fails with "Invalid product detail parameters" without a request',
     async (url) => {
@@ -102,7 +102,9 @@ describe('fetchProductDetail', () => {
     expect(d.name).toBe('Controlador');
     expect(d.quoteData).toBeNull();
   });
+});
 
+describe('fetchProductDetail: the stored copy', () => {
   it('falls back to the stored detail of the same address', async () => {
     await db.saveProductDetail('product_detail.php?id=3', { name: 'Guardado', images: ['g.png'] });
     bed.http.down = true;
