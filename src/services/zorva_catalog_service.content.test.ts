@@ -4,18 +4,15 @@ import { settings } from '@/config/settings';
 import { ZorvaDatabase } from '@/database/zorva_database';
 import { encodeUtf8, type HttpResponse } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
-import { catalogServiceBed } from '@/testing/store_service_bed';
+import { apiOk, catalogServiceBed, TEST_API, TEST_SITE } from '@/testing/store_service_bed';
 
 import { ZorvaCatalogService } from './zorva_catalog_service';
 
-const SITE = 'https://tienda.test/';
-const API = `${SITE}api/v1/`;
 const db = ZorvaDatabase.instance;
 const flag = ZorvaCatalogService.isOfflineMode;
 
-const bed = catalogServiceBed(SITE);
+const bed = catalogServiceBed();
 
-const ok = (data: unknown) => jsonResponse({ success: true, data });
 const paths = () => bed.http.requests.map((r) => new URL(r.url).pathname + new URL(r.url).search);
 
 const detail = { name: 'Controlador', images: ['a.jpg', 'https://cdn.test/b.jpg'], base_price: 100 };
@@ -30,19 +27,19 @@ describe('fetchProductDetail', () => {
   );
 
   it('reads the detail, stores it, makes images absolute and asks the formula once', async () => {
-    bed.http.on('/api/v1/product_detail.php', ok(detail));
+    bed.http.on('/api/v1/product_detail.php', apiOk(detail));
     bed.http.on(
       '/api/get_formula.php',
-      ok({
+      apiOk({
         base_price: '50',
         pixeles_por_salida: '680',
         salidas_min: '2',
         variantes: [{ salidas: 4, precio: 60 }, 'x'],
       }),
     );
-    const url = `${SITE}product_detail.php?id=12&type=pixel`;
+    const url = `${TEST_SITE}product_detail.php?id=12&type=pixel`;
     const d = await bed.service.fetchProductDetail(url);
-    expect(d.images).toEqual([`${SITE}a.jpg`, 'https://cdn.test/b.jpg']);
+    expect(d.images).toEqual([`${TEST_SITE}a.jpg`, 'https://cdn.test/b.jpg']);
     expect(d.detailUrl).toBe(url);
     expect(d.price).toBe('116.00');
     expect(d.quoteData).toMatchObject({ basePrice: 50, pixelsPerOutput: 680, minOutputs: 2, isMeter: false });
@@ -52,8 +49,11 @@ describe('fetchProductDetail', () => {
   });
 
   it('derives formula defaults from the first variant', async () => {
-    bed.http.on('/api/v1/product_detail.php', ok(detail));
-    bed.http.on('/api/get_formula.php', ok({ es_metro: true, variantes: [{ precio: '70', pixeles_por_salida: 512 }] }));
+    bed.http.on('/api/v1/product_detail.php', apiOk(detail));
+    bed.http.on(
+      '/api/get_formula.php',
+      apiOk({ es_metro: true, variantes: [{ precio: '70', pixeles_por_salida: 512 }] }),
+    );
     const d = await bed.service.fetchProductDetail('product_detail.php?id=1');
     expect(d.quoteData).toMatchObject({ basePrice: 70, pixelsPerOutput: 512, minOutputs: 1, isMeter: true });
   });
@@ -61,7 +61,7 @@ describe('fetchProductDetail', () => {
   it('uses its own pricing data and never asks the formula', async () => {
     bed.http.on(
       '/api/v1/product_detail.php',
-      ok({ ...detail, quote_data: { base_price: 10, variants: [{ name: 'X', price: 20 }] } }),
+      apiOk({ ...detail, quote_data: { base_price: 10, variants: [{ name: 'X', price: 20 }] } }),
     );
     const d = await bed.service.fetchProductDetail('product_detail.php?id=1');
     expect(d.quoteData?.basePrice).toBe(10);
@@ -71,7 +71,7 @@ describe('fetchProductDetail', () => {
   it('builds metre pricing from "variantes" for a metre product, even with its own pricing data', async () => {
     bed.http.on(
       '/api/v1/product_detail.php',
-      ok({
+      apiOk({
         ...detail,
         base_price: null,
         quote_data: { base_price: 1 },
@@ -91,12 +91,12 @@ describe('fetchProductDetail', () => {
   });
 
   it.each([
-    ['a list', ok([1])],
-    ['a text', ok('formula')],
+    ['a list', apiOk([1])],
+    ['a text', apiOk('formula')],
     ['an unsuccessful envelope', jsonResponse({ success: false })],
     ['no data', jsonResponse({ success: true })],
   ])('opens the product without pricing data when the formula answer is %s', async (_l, formula) => {
-    bed.http.on('/api/v1/product_detail.php', ok(detail));
+    bed.http.on('/api/v1/product_detail.php', apiOk(detail));
     bed.http.on('/api/get_formula.php', formula);
     const d = await bed.service.fetchProductDetail('product_detail.php?id=1');
     expect(d.name).toBe('Controlador');
@@ -110,13 +110,13 @@ describe('fetchProductDetail: the stored copy', () => {
     bed.http.down = true;
     const d = await bed.service.fetchProductDetail('product_detail.php?id=3');
     expect(d.name).toBe('Guardado');
-    expect(d.images).toEqual([`${SITE}g.png`]);
+    expect(d.images).toEqual([`${TEST_SITE}g.png`]);
     expect(flag.value).toBe(true);
   });
 
   it.each([
     ['down', undefined],
-    ['data not an object', ok([detail])],
+    ['data not an object', apiOk([detail])],
   ])('fails with "Product not found" when the store is %s and nothing is stored', async (_l, response) => {
     if (response) bed.http.on('/api/v1/product_detail.php', response);
     else bed.http.down = true;
@@ -124,7 +124,7 @@ describe('fetchProductDetail: the stored copy', () => {
   });
 
   it('keeps a good detail when it cannot be stored', async () => {
-    bed.http.on('/api/v1/product_detail.php', ok(detail));
+    bed.http.on('/api/v1/product_detail.php', apiOk(detail));
     bed.sqlite().failWrites = true;
     expect((await bed.service.fetchProductDetail('product_detail.php?id=1')).name).toBe('Controlador');
   });
@@ -134,42 +134,42 @@ describe('support content', () => {
   it('maps downloads with absolute addresses, else an empty list', async () => {
     bed.http.on(
       '/api/v1/downloads.php',
-      ok([{ title: 'App', ext: 'apk', size: '1536', url: 'files/app.apk', mtime: 1, version: '2' }]),
+      apiOk([{ title: 'App', ext: 'apk', size: '1536', url: 'files/app.apk', mtime: 1, version: '2' }]),
     );
     const [f] = await bed.service.fetchInstallerFiles();
-    expect(f).toMatchObject({ title: 'App', url: `${SITE}files/app.apk`, formattedSize: '1.5 KB', isApk: true });
-    bed.http.on('/api/v1/downloads.php', ok({}));
+    expect(f).toMatchObject({ title: 'App', url: `${TEST_SITE}files/app.apk`, formattedSize: '1.5 KB', isApk: true });
+    bed.http.on('/api/v1/downloads.php', apiOk({}));
     expect(await bed.service.fetchInstallerFiles()).toEqual([]);
-    bed.http.on('/api/v1/downloads.php', ok([{ url: 'x' }]));
+    bed.http.on('/api/v1/downloads.php', apiOk([{ url: 'x' }]));
     await expect(bed.service.fetchInstallerFiles()).rejects.toThrow();
   });
 
   it('maps documentation entries with absolute addresses and the placeholder picture', async () => {
     bed.http.on(
       '/api/v1/documentation.php',
-      ok({ documents: [{ title: 'Manual', url: 'docs/m.pdf', is_protected: true }] }),
+      apiOk({ documents: [{ title: 'Manual', url: 'docs/m.pdf', is_protected: true }] }),
     );
     expect(await bed.service.fetchDocumentationItems()).toEqual([
       expect.objectContaining({
-        url: `${SITE}docs/m.pdf`,
-        imageUrl: `${SITE}assets/images/doc_placeholder.png`,
+        url: `${TEST_SITE}docs/m.pdf`,
+        imageUrl: `${TEST_SITE}assets/images/doc_placeholder.png`,
         isProtected: true,
       }),
     ]);
-    bed.http.on('/api/v1/documentation.php', ok({}));
+    bed.http.on('/api/v1/documentation.php', apiOk({}));
     expect(await bed.service.fetchDocumentationItems()).toEqual([]);
-    bed.http.on('/api/v1/documentation.php', ok([]));
+    bed.http.on('/api/v1/documentation.php', apiOk([]));
     expect(await bed.service.fetchDocumentationItems()).toEqual([]);
-    bed.http.on('/api/v1/documentation.php', ok({ documents: 'x' }));
+    bed.http.on('/api/v1/documentation.php', apiOk({ documents: 'x' }));
     await expect(bed.service.fetchDocumentationItems()).rejects.toThrow();
   });
 
   it('maps videos, making a thumbnail absolute only when present', async () => {
-    bed.http.on('/api/v1/videos.php', ok([{ titulo: 'Uno', url: 'v/1', thumbnail: 't/1.jpg' }, {}]));
+    bed.http.on('/api/v1/videos.php', apiOk([{ titulo: 'Uno', url: 'v/1', thumbnail: 't/1.jpg' }, {}]));
     const videos = await bed.service.fetchTutorialVideos();
     expect(videos.map((v) => [v.title, v.url, v.thumbnailUrl])).toEqual([
-      ['Uno', `${SITE}v/1`, `${SITE}t/1.jpg`],
-      ['Tutorial ZORVA', SITE, null],
+      ['Uno', `${TEST_SITE}v/1`, `${TEST_SITE}t/1.jpg`],
+      ['Tutorial ZORVA', TEST_SITE, null],
     ]);
   });
 });
@@ -178,7 +178,7 @@ describe('forum', () => {
   it('reads the home with stats in order and zero for absent values', async () => {
     bed.http.on(
       '/api/v1/forum.php',
-      ok({
+      apiOk({
         stats: { total_topics: 4, total_users: '9' },
         categories: [{ id: 3, name: 'General', color: '#112233', total_topics: '2' }],
         topics: [{ id: 8, title: 'Hola', category_name: 'General', category_color: '#112233' }],
@@ -201,7 +201,7 @@ describe('forum', () => {
   it('asks a category by its category_id and names its topics after the page', async () => {
     bed.http.on(
       '/api/v1/forum.php',
-      ok({ title: 'Pixel', color: '#abcdef', total_posts: 5, topics: [{ id: 1, title: 'T' }] }),
+      apiOk({ title: 'Pixel', color: '#abcdef', total_posts: 5, topics: [{ id: 1, title: 'T' }] }),
     );
     const page = await bed.service.fetchForumCategory('forum.php?category_id=3');
     expect(paths()).toEqual(['/api/v1/forum.php?id=3&sub_action=category']);
@@ -214,10 +214,10 @@ describe('forum', () => {
   });
 
   it('uses Categoría and General for a page without a title, and Foro without an answer', async () => {
-    bed.http.on('/api/v1/forum.php', ok({ topics: [{ id: 1 }] }));
+    bed.http.on('/api/v1/forum.php', apiOk({ topics: [{ id: 1 }] }));
     const page = await bed.service.fetchForumCategory('forum.php?id=2');
     expect([page.title, page.topics[0].categoryName]).toEqual(['Categoría', 'General']);
-    bed.http.on('/api/v1/forum.php', ok(null));
+    bed.http.on('/api/v1/forum.php', apiOk(null));
     expect(await bed.service.fetchForumCategory('forum.php')).toMatchObject({
       title: 'Foro',
       description: '',
@@ -227,7 +227,7 @@ describe('forum', () => {
   });
 
   it('reads a topic with its fallbacks', async () => {
-    bed.http.on('/api/v1/forum.php', ok({ topics: [{ id: 77, view_count: 3 }] }));
+    bed.http.on('/api/v1/forum.php', apiOk({ topics: [{ id: 77, view_count: 3 }] }));
     const t = await bed.service.fetchForumTopicDetail('forum.php?topic_id=77');
     expect(paths()).toEqual(['/api/v1/forum.php?id=77&sub_action=topic']);
     expect(t).toMatchObject({
@@ -241,8 +241,8 @@ describe('forum', () => {
   });
 
   it.each([
-    ['an empty topics list', ok({ topics: [] }), 'Topic data empty'],
-    ['no topics', ok({}), 'Topic data empty'],
+    ['an empty topics list', apiOk({ topics: [] }), 'Topic data empty'],
+    ['no topics', apiOk({}), 'Topic data empty'],
     ['no data', jsonResponse({ success: true }), 'Topic not found'],
     ['the store down', jsonResponse({}, 502), 'Topic not found'],
   ])('fails for %s', async (_l, response, message) => {
@@ -251,7 +251,7 @@ describe('forum', () => {
   });
 
   it('fails on a topic field of the wrong kind', async () => {
-    bed.http.on('/api/v1/forum.php', ok({ topics: [{ title: 5 }] }));
+    bed.http.on('/api/v1/forum.php', apiOk({ topics: [{ title: 5 }] }));
     await expect(bed.service.fetchForumTopicDetail('forum.php?id=1')).rejects.toThrow();
   });
 });
@@ -278,7 +278,7 @@ describe('fetchDocumentationPassword', () => {
   ])('answers %s', async (_l, response, expected) => {
     bed.http.on('/Documentación/password.json', response);
     expect(await bed.service.fetchDocumentationPassword()).toBe(expected);
-    expect(bed.http.requests[0].url).toBe(`${SITE}Documentaci%C3%B3n/password.json`);
+    expect(bed.http.requests[0].url).toBe(`${TEST_SITE}Documentaci%C3%B3n/password.json`);
     expect(flag.value).toBe(false);
   });
 
@@ -312,8 +312,8 @@ describe('addresses', () => {
   ])('extractCategoryId(%j) is %p', (path, id) => expect(bed.service.extractCategoryId(path)).toBe(id));
 
   it.each([
-    ['/', SITE],
-    ['img/a.png', `${SITE}img/a.png`],
+    ['/', TEST_SITE],
+    ['img/a.png', `${TEST_SITE}img/a.png`],
     ['https://cdn.test/a b.png', 'https://cdn.test/a%20b.png'],
     ['http://otra.test/x', 'http://otra.test/x'],
     ['http://', 'http://'],
@@ -334,9 +334,9 @@ describe('addresses', () => {
 
 describe('a first good visit, then the store down', () => {
   it('serves tabs and products from the cache with the offline flag set', async () => {
-    bed.http.on('/api/v1/categories.php', ok([{ id: 7, name: 'Pixel' }]));
+    bed.http.on('/api/v1/categories.php', apiOk([{ id: 7, name: 'Pixel' }]));
     bed.http.on('/api/v1/products.php', (url) =>
-      ok(
+      apiOk(
         url.searchParams.get('category') === '7'
           ? [{ id: 1, name: 'Siete' }]
           : [
@@ -351,7 +351,7 @@ describe('a first good visit, then the store down', () => {
     expect(flag.value).toBe(false);
 
     bed.http.down = true;
-    const other = new ZorvaCatalogService({ http: bed.http.client, siteBase: SITE, apiBase: API });
+    const other = new ZorvaCatalogService({ http: bed.http.client, siteBase: TEST_SITE, apiBase: TEST_API });
     expect(await other.fetchTabs()).toEqual(tabs);
     expect(flag.value).toBe(true);
     expect(await other.fetchProducts()).toEqual(all);
@@ -385,7 +385,7 @@ describe('random answers', () => {
           const h = new FakeHttp()
             .on(`/api/v1/${path}`, jsonResponse({ success: true, data }))
             .on('/api/get_formula.php', jsonResponse({ success: true, data: formula }));
-          const s = new ZorvaCatalogService({ http: h.client, siteBase: SITE, apiBase: API });
+          const s = new ZorvaCatalogService({ http: h.client, siteBase: TEST_SITE, apiBase: TEST_API });
           try {
             await run(s);
           } catch (error) {
@@ -402,7 +402,7 @@ describe('random answers', () => {
     await fc.assert(
       fc.asyncProperty(fc.uint8Array({ maxLength: 64 }), fc.integer({ min: 100, max: 599 }), async (bytes, status) => {
         const h = new FakeHttp().on('/api/v1/x.php', { status, headers: {}, bytes });
-        const s = new ZorvaCatalogService({ http: h.client, siteBase: SITE, apiBase: API });
+        const s = new ZorvaCatalogService({ http: h.client, siteBase: TEST_SITE, apiBase: TEST_API });
         const got = await s._apiCall('x.php');
         expect(got === null || typeof got === 'object').toBe(true);
       }),

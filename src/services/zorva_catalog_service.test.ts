@@ -1,22 +1,19 @@
 import { ZorvaDatabase } from '@/database/zorva_database';
 import { encodeUtf8, type HttpResponse } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
-import { catalogServiceBed } from '@/testing/store_service_bed';
+import { apiOk, catalogServiceBed, TEST_API, TEST_SITE } from '@/testing/store_service_bed';
 
 import { API_TIMEOUT_MS, ZorvaCatalogService } from './zorva_catalog_service';
 
-const SITE = 'https://tienda.test/';
-const API = `${SITE}api/v1/`;
 const db = ZorvaDatabase.instance;
 const flag = ZorvaCatalogService.isOfflineMode;
 
-const bed = catalogServiceBed(SITE);
+const bed = catalogServiceBed();
 
-const ok = (data: unknown) => jsonResponse({ success: true, data });
 const raw = (status: number, text: string): HttpResponse => ({ status, headers: {}, bytes: encodeUtf8(text) });
 
 describe('_apiCall', () => {
-  const key = `${API}categories.php`;
+  const key = `${TEST_API}categories.php`;
   const cached = { success: true, data: ['old'] };
   type Setup = (h: FakeHttp) => void;
   const answer =
@@ -100,9 +97,9 @@ describe('_apiCall', () => {
     await bed.service._apiCall('../get_formula.php', { id: '3' });
     await bed.service._apiCall('categories.php');
     expect(bed.http.requests.map((r) => r.url)).toEqual([
-      `${API}products.php?category=7+%26+8&page=1`,
-      `${SITE}api/get_formula.php?id=3`,
-      `${API}categories.php`,
+      `${TEST_API}products.php?category=7+%26+8&page=1`,
+      `${TEST_SITE}api/get_formula.php?id=3`,
+      `${TEST_API}categories.php`,
     ]);
     for (const r of bed.http.requests) expect(r.request).toEqual({ timeoutMs: API_TIMEOUT_MS });
   });
@@ -127,7 +124,7 @@ describe('fetchTabs', () => {
   it('builds the tabs in order with the categories', async () => {
     bed.http.on(
       '/api/v1/categories.php',
-      ok([{ id: 7, name: 'Pixel' }, { id: '9' }, { name: 'Sin id' }, { id: 3, name: 12 }]),
+      apiOk([{ id: 7, name: 'Pixel' }, { id: '9' }, { name: 'Sin id' }, { id: 3, name: 12 }]),
     );
     const tabs = await bed.service.fetchTabs();
     expect(tabs.map((t) => [t.name, t.url])).toEqual([
@@ -147,10 +144,10 @@ describe('fetchTabs', () => {
   it.each([
     [
       'a third element that is not an object',
-      ok([{ id: 1, name: 'A' }, { id: 2, name: 'B' }, 'x', { id: 4, name: 'D' }]),
+      apiOk([{ id: 1, name: 'A' }, { id: 2, name: 'B' }, 'x', { id: 4, name: 'D' }]),
       ['A', 'B'],
     ],
-    ['data that is not a list', ok({ id: 1 }), []],
+    ['data that is not a list', apiOk({ id: 1 }), []],
     ['the server down', jsonResponse({}, 503), []],
   ])('with %s keeps what it has', async (_label, response, categories) => {
     bed.http.on('/api/v1/categories.php', response);
@@ -169,38 +166,38 @@ describe('fetchProducts', () => {
   const element = { id: 5, name: 'Tira', image_url: 'img/t.png', base_price: '100' };
 
   it('asks page 1 of a category, stores the rows and makes addresses absolute', async () => {
-    bed.http.on('/api/v1/products.php', ok([element]));
+    bed.http.on('/api/v1/products.php', apiOk([element]));
     const [p] = await bed.service.fetchProducts({ categoryId: '7' });
-    expect(bed.http.requests[0].url).toBe(`${API}products.php?category=7&page=1`);
+    expect(bed.http.requests[0].url).toBe(`${TEST_API}products.php?category=7&page=1`);
     expect(p).toMatchObject({
       name: 'Tira',
-      imageUrl: `${SITE}img/t.png`,
-      detailUrl: `${SITE}product_detail.php?id=5`,
+      imageUrl: `${TEST_SITE}img/t.png`,
+      detailUrl: `${TEST_SITE}product_detail.php?id=5`,
       price: '116.00',
     });
     expect(await db.getProducts('7')).toEqual([element]);
   });
 
   it('without a category asks every product and stores no rows', async () => {
-    bed.http.on('/api/v1/products.php', ok([element]));
+    bed.http.on('/api/v1/products.php', apiOk([element]));
     expect(await bed.service.fetchProducts()).toHaveLength(1);
-    expect(bed.http.requests[0].url).toBe(`${API}products.php?page=1`);
+    expect(bed.http.requests[0].url).toBe(`${TEST_API}products.php?page=1`);
     expect(await bed.sqlite().getAllAsync('SELECT * FROM products')).toEqual([]);
   });
 
   it('stores rows under an empty category without asking for it', async () => {
-    bed.http.on('/api/v1/products.php', ok([element]));
+    bed.http.on('/api/v1/products.php', apiOk([element]));
     await bed.service.fetchProducts({ categoryId: '' });
-    expect(bed.http.requests[0].url).toBe(`${API}products.php?page=1`);
+    expect(bed.http.requests[0].url).toBe(`${TEST_API}products.php?page=1`);
     expect(await db.getProducts('')).toHaveLength(1);
   });
 
   it('with the network down answers the cached products and turns offline', async () => {
-    bed.http.on('/api/v1/products.php', ok([element]));
+    bed.http.on('/api/v1/products.php', apiOk([element]));
     await bed.service.fetchProducts({ categoryId: '7' });
     bed.http.down = true;
     const products = await bed.service.fetchProducts({ categoryId: '7' });
-    expect(products.map((p) => p.imageUrl)).toEqual([`${SITE}img/t.png`]);
+    expect(products.map((p) => p.imageUrl)).toEqual([`${TEST_SITE}img/t.png`]);
     expect(flag.value).toBe(true);
   });
 
@@ -209,13 +206,13 @@ describe('fetchProducts', () => {
     bed.http.on('/api/v1/products.php', jsonResponse({ success: false }));
     const products = await bed.service.fetchProducts({ categoryId: '7' });
     expect(products.map((p) => [p.imageUrl, p.detailUrl])).toEqual([
-      [`${SITE}x.png`, `${SITE}product_detail.php?id=9`],
+      [`${TEST_SITE}x.png`, `${TEST_SITE}product_detail.php?id=9`],
     ]);
   });
 
   it.each([
     ['nothing at all', undefined],
-    ['data that is not a list', ok({})],
+    ['data that is not a list', apiOk({})],
   ])('gives an empty list for %s without a category', async (_l, response) => {
     if (response) bed.http.on('/api/v1/products.php', response);
     expect(await bed.service.fetchProducts()).toEqual([]);
@@ -223,7 +220,7 @@ describe('fetchProducts', () => {
 
   it('stores the rows of two categories fetched at the same time, the later answer owning a shared product', async () => {
     bed.http.on('/api/v1/products.php', (url) =>
-      ok(
+      apiOk(
         url.searchParams.get('category') === '3'
           ? [
               { id: 1, name: 'Uno' },
@@ -243,13 +240,13 @@ describe('fetchProducts', () => {
   });
 
   it('returns the answer even when the rows cannot be stored', async () => {
-    bed.http.on('/api/v1/products.php', ok([element]));
+    bed.http.on('/api/v1/products.php', apiOk([element]));
     bed.sqlite().failWrites = true;
     expect(await bed.service.fetchProducts({ categoryId: '7' })).toHaveLength(1);
   });
 
   it('fails on an element that is not an object', async () => {
-    bed.http.on('/api/v1/products.php', ok([element, 3]));
+    bed.http.on('/api/v1/products.php', apiOk([element, 3]));
     await expect(bed.service.fetchProducts()).rejects.toThrow();
   });
 });

@@ -3,8 +3,8 @@
  * database behind `ZorvaDatabase.instance`, then the service `make` builds on that client.
  */
 import { ZorvaDatabase } from '@/database/zorva_database';
-import type { HttpClient } from '@/platform/http';
-import { FakeHttp } from '@/platform/http/fake';
+import type { HttpClient, HttpResponse } from '@/platform/http';
+import { FakeHttp, jsonResponse } from '@/platform/http/fake';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 
 import { sqlJsOpener, type SqlJsDb } from './sqljs';
@@ -34,10 +34,19 @@ export function storeServiceBed<S>(make: (http: HttpClient) => S): StoreServiceB
   return bed;
 }
 
-/** The catalog client of a test on `siteBase` and its API folder, with the offline flag cleared before each test. */
-export function catalogServiceBed(siteBase: string): StoreServiceBed<ZorvaCatalogService> {
+/** The store site of the service tests and its API folder. */
+export const TEST_SITE = 'https://tienda.test/';
+export const TEST_API = `${TEST_SITE}api/v1/`;
+
+/** A store API answer with a successful envelope around `data`. */
+export function apiOk(data: unknown): HttpResponse {
+  return jsonResponse({ success: true, data });
+}
+
+/** The catalog client of a test on `TEST_SITE`, with the offline flag cleared before each test. */
+export function catalogServiceBed(): StoreServiceBed<ZorvaCatalogService> {
   const bed = storeServiceBed(
-    (client) => new ZorvaCatalogService({ http: client, siteBase, apiBase: `${siteBase}api/v1/` }),
+    (client) => new ZorvaCatalogService({ http: client, siteBase: TEST_SITE, apiBase: TEST_API }),
   );
   beforeEach(() => {
     ZorvaCatalogService.isOfflineMode.value = false;
