@@ -5,29 +5,12 @@ import { TEST_RECENT_LOGIN_WINDOW_MS } from '@/testing/memory_backend/local_back
 import { renderWithProviders } from '@/testing/render';
 
 import { snackBarController } from '../account_shared/snack_bar';
-import {
-  accountTestWorld,
-  type AccountTestWorld,
-  pressAndSettle,
-  recordingNavigation,
-  resetAccountTestWorld,
-  screenProps,
-} from '../account_shared/test_harness';
+import { pressAndSettle, recordingNavigation, screenProps, withAccountTestWorld } from '../account_shared/test_harness';
 import { AccountManagementPage } from './account_management_page';
 
-// Paper's spinner animates in an endless loop, which keeps act() from settling.
-jest.mock('react-native-paper', () => {
-  const actual = jest.requireActual('react-native-paper');
-  const { View } = jest.requireActual('react-native');
-  return { ...actual, ActivityIndicator: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
+jest.mock('react-native-paper', () => jest.requireActual('@/testing/paper_still_spinner').paperWithStillSpinner());
 
-let world: AccountTestWorld;
-
-beforeEach(() => {
-  world = accountTestWorld();
-});
-afterEach(resetAccountTestWorld);
+const world = withAccountTestWorld();
 
 const HOME_ALONE = { index: 0, routes: [{ name: 'Home' }] };
 

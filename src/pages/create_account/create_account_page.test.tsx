@@ -4,29 +4,13 @@ import { BackendError } from '@/platform/backend';
 import { AppLocale } from '@/core/app_locale';
 import { renderWithProviders } from '@/testing/render';
 
-import {
-  accountTestWorld,
-  type AccountTestWorld,
-  recordingNavigation,
-  resetAccountTestWorld,
-  screenProps,
-} from '../account_shared/test_harness';
+import { recordingNavigation, screenProps, withAccountTestWorld } from '../account_shared/test_harness';
 import { CreateAccountPage } from './create_account_page';
 
-// Paper's spinner animates in an endless loop, which keeps act() from settling.
-jest.mock('react-native-paper', () => {
-  const actual = jest.requireActual('react-native-paper');
-  const { View } = jest.requireActual('react-native');
-  return { ...actual, ActivityIndicator: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
+jest.mock('react-native-paper', () => jest.requireActual('@/testing/paper_still_spinner').paperWithStillSpinner());
 
-let world: AccountTestWorld;
-
-beforeEach(() => {
-  world = accountTestWorld();
-});
+const world = withAccountTestWorld();
 afterEach(() => {
-  resetAccountTestWorld();
   AppLocale.currentLanguage = 'es';
 });
 
