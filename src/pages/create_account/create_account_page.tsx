@@ -1,10 +1,7 @@
-import { useState } from 'react';
-
 import type { ScreenProps } from '@/navigation/types';
 import { AppLocale } from '@/core/app_locale';
-import { useMounted } from '@/widgets/hooks/use_mounted';
 
-import { accountServices } from '../account_shared/account_services';
+import { EmailField, PasswordField } from '../account_shared/credential_fields';
 import {
   AuthScaffold,
   BackLink,
@@ -16,66 +13,24 @@ import {
   PrimaryButton,
   ZorvaTextField,
 } from '../account_shared/form_look';
-import {
-  hasNoErrors,
-  registerAccount,
-  validateSignUp,
-  type SignUpFieldErrors,
-  type SignUpFields,
-} from './sign_up_logic';
+import { useAccountForm } from '../account_shared/use_account_form';
+import { validateSignUp, type SignUpFields } from './sign_up_logic';
+import { useSignUp } from './use_sign_up';
 
 const MAX_WIDTH = 570;
 
-const NO_ERRORS: SignUpFieldErrors = { name: null, email: null, phone: null, password: null, confirmation: null };
 const EMPTY: SignUpFields = { name: '', email: '', phone: '', password: '', confirmation: '' };
 
 /** The sign-up screen of "/createAccount". */
 export function CreateAccountPage({ navigation }: ScreenProps<'CreateAccount'>) {
-  const isMounted = useMounted();
-  const [fields, setFields] = useState<SignUpFields>(EMPTY);
-  const [fieldErrors, setFieldErrors] = useState<SignUpFieldErrors>(NO_ERRORS);
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmationShown, setConfirmationShown] = useState(false);
-  const [creating, setCreating] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-
-  const edit = (key: keyof SignUpFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
-
-  const _register = async () => {
-    setCreating(true);
-    setErrorMessage(null);
-    try {
-      const services = accountServices();
-      const result = await registerAccount(
-        { backend: services.backend(), startGreeting: services.startGreeting },
-        fields,
-      );
-      if (result.kind === 'error') {
-        if (isMounted()) setErrorMessage(result.message);
-        return;
-      }
-      if (!isMounted()) return;
-      navigation.popTo('Home');
-      if (result.kind === 'done') {
-        const language = AppLocale.currentLanguage;
-        try {
-          const notifications = services.notifications();
-          await notifications.showWelcomeNotification(language);
-          await notifications.scheduleSmartReminder({ language, force: true });
-        } catch {
-          // The welcome notices never fail the sign-up.
-        }
-      }
-    } finally {
-      if (isMounted()) setCreating(false);
-    }
-  };
-
-  const onCreatePressed = () => {
-    const errors = validateSignUp(fields);
-    setFieldErrors(errors);
-    if (hasNoErrors(errors)) void _register();
-  };
+  const { creating, errorMessage, _register } = useSignUp(navigation);
+  const form = useAccountForm({
+    initial: EMPTY,
+    testIDPrefix: 'signup',
+    validate: validateSignUp,
+    onValid: (fields) => void _register(fields),
+    submitOnEnter: true,
+  });
 
   return (
     <AuthScaffold maxWidth={MAX_WIDTH} testID="create-account-page">
@@ -97,68 +52,33 @@ export function CreateAccountPage({ navigation }: ScreenProps<'CreateAccount'>) 
         />
         <ZorvaTextField
           label={AppLocale.tr('Nombre', 'Name')}
-          value={fields.name}
-          onChangeText={edit('name')}
-          error={fieldErrors.name}
           autoCapitalize="words"
           autoComplete="name"
-          onSubmitEditing={onCreatePressed}
-          testID="signup-name"
+          {...form.field('name')}
         />
-        <ZorvaTextField
-          label={AppLocale.tr('Correo', 'Email')}
-          value={fields.email}
-          onChangeText={edit('email')}
-          error={fieldErrors.email}
-          keyboardType="email-address"
-          autoComplete="email"
-          onSubmitEditing={onCreatePressed}
-          testID="signup-email"
-        />
+        <EmailField {...form.field('email')} />
         <ZorvaTextField
           label={AppLocale.tr('Teléfono', 'Phone number')}
-          value={fields.phone}
-          onChangeText={edit('phone')}
-          error={fieldErrors.phone}
           keyboardType="phone-pad"
           autoComplete="tel"
-          onSubmitEditing={onCreatePressed}
-          testID="signup-phone"
+          {...form.field('phone')}
         />
-        <ZorvaTextField
+        <PasswordField
           label={AppLocale.tr('Contraseña', 'Password')}
-          value={fields.password}
-          onChangeText={edit('password')}
-          error={fieldErrors.password}
-          secure={!passwordShown}
           autoComplete="new-password"
-          visibilityToggle={{
-            shown: passwordShown,
-            onToggle: () => setPasswordShown((s) => !s),
-            testID: 'signup-password-eye',
-          }}
-          onSubmitEditing={onCreatePressed}
-          testID="signup-password"
+          eyeTestID="signup-password-eye"
+          {...form.field('password')}
         />
-        <ZorvaTextField
+        <PasswordField
           label={AppLocale.tr('Confirmar contraseña', 'Confirm password')}
-          value={fields.confirmation}
-          onChangeText={edit('confirmation')}
-          error={fieldErrors.confirmation}
-          secure={!confirmationShown}
           autoComplete="new-password"
-          visibilityToggle={{
-            shown: confirmationShown,
-            onToggle: () => setConfirmationShown((s) => !s),
-            testID: 'signup-confirmation-eye',
-          }}
-          onSubmitEditing={onCreatePressed}
-          testID="signup-confirmation"
+          eyeTestID="signup-confirmation-eye"
+          {...form.field('confirmation')}
         />
         <ErrorBox message={errorMessage} />
         <PrimaryButton
           label={AppLocale.tr('Crear cuenta', 'Create account')}
-          onPress={onCreatePressed}
+          onPress={form.submit}
           busy={creating}
           testID="signup-submit"
         />
