@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { Dialog } from 'react-native-paper';
 
 import { AppLocale } from '@/core/app_locale';
-import { FocusedDialog } from '@/widgets/focused_dialog';
 import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { ZorvaTextField } from '../account_shared/form_look';
 import { useAccountForm } from '../account_shared/use_account_form';
 import { validateNewPassword, validatePasswordConfirmation } from './account_logic';
-import { accountDialogStyles, SaveCancelActions } from './dialog_look';
+import { AccountDialog } from './dialog_look';
 
 const validatePasswords = (values: { password: string; confirmation: string }) => ({
   password: validateNewPassword(values.password),
@@ -45,34 +43,29 @@ export function ChangePasswordDialog({
   });
 
   return (
-    <FocusedDialog
-      visible
-      onDismiss={onClose}
-      label={AppLocale.tr('Cambiar contraseña', 'Change password')}
-      style={styles.dialog}
+    <AccountDialog
+      title={AppLocale.tr('Cambiar contraseña', 'Change password')}
       testID="change-password-dialog"
+      onClose={onClose}
+      busy={changing}
+      onSave={form.submit}
+      testIDPrefix="password"
     >
-      <Dialog.Title style={styles.title}>{AppLocale.tr('Cambiar contraseña', 'Change password')}</Dialog.Title>
-      <Dialog.Content style={styles.content}>
-        <ZorvaTextField
-          label={AppLocale.tr('Nueva contraseña', 'New password')}
-          secure={!shown}
-          autoComplete="new-password"
-          {...form.field('password')}
-          testID="new-password"
-        />
-        <ZorvaTextField
-          label={AppLocale.tr('Confirmar contraseña', 'Confirm password')}
-          secure={!shown}
-          autoComplete="new-password"
-          visibilityToggle={{ shown, onToggle: () => setShown((s) => !s), testID: 'new-password-eye' }}
-          {...form.field('confirmation')}
-          testID="confirm-password"
-        />
-      </Dialog.Content>
-      <SaveCancelActions busy={changing} onCancel={onClose} onSave={form.submit} testIDPrefix="password" />
-    </FocusedDialog>
+      <ZorvaTextField
+        label={AppLocale.tr('Nueva contraseña', 'New password')}
+        secure={!shown}
+        autoComplete="new-password"
+        {...form.field('password')}
+        testID="new-password"
+      />
+      <ZorvaTextField
+        label={AppLocale.tr('Confirmar contraseña', 'Confirm password')}
+        secure={!shown}
+        autoComplete="new-password"
+        visibilityToggle={{ shown, onToggle: () => setShown((s) => !s), testID: 'new-password-eye' }}
+        {...form.field('confirmation')}
+        testID="confirm-password"
+      />
+    </AccountDialog>
   );
 }
-
-const styles = accountDialogStyles;

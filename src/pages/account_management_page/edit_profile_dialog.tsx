@@ -1,13 +1,10 @@
-import { Dialog } from 'react-native-paper';
-
 import { AppLocale } from '@/core/app_locale';
-import { FocusedDialog } from '@/widgets/focused_dialog';
 import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { ZorvaTextField } from '../account_shared/form_look';
 import { useAccountForm } from '../account_shared/use_account_form';
 import { validateEditName, validateEditPhone } from './account_logic';
-import { accountDialogStyles, SaveCancelActions } from './dialog_look';
+import { AccountDialog } from './dialog_look';
 
 const validateProfile = (values: { name: string; phone: string }) => ({
   name: validateEditName(values.name),
@@ -48,21 +45,16 @@ export function EditProfileDialog({
   });
 
   return (
-    <FocusedDialog
-      visible
-      onDismiss={onClose}
-      label={AppLocale.tr('Editar datos', 'Edit profile')}
-      style={styles.dialog}
+    <AccountDialog
+      title={AppLocale.tr('Editar datos', 'Edit profile')}
       testID="edit-profile-dialog"
+      onClose={onClose}
+      busy={saving}
+      onSave={form.submit}
+      testIDPrefix="edit"
     >
-      <Dialog.Title style={styles.title}>{AppLocale.tr('Editar datos', 'Edit profile')}</Dialog.Title>
-      <Dialog.Content style={styles.content}>
-        <ZorvaTextField label={AppLocale.tr('Nombre', 'Name')} autoCapitalize="words" {...form.field('name')} />
-        <ZorvaTextField label={AppLocale.tr('Teléfono', 'Phone')} keyboardType="phone-pad" {...form.field('phone')} />
-      </Dialog.Content>
-      <SaveCancelActions busy={saving} onCancel={onClose} onSave={form.submit} testIDPrefix="edit" />
-    </FocusedDialog>
+      <ZorvaTextField label={AppLocale.tr('Nombre', 'Name')} autoCapitalize="words" {...form.field('name')} />
+      <ZorvaTextField label={AppLocale.tr('Teléfono', 'Phone')} keyboardType="phone-pad" {...form.field('phone')} />
+    </AccountDialog>
   );
 }
-
-const styles = accountDialogStyles;

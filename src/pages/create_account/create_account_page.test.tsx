@@ -60,6 +60,18 @@ describe('CreateAccountPage', () => {
     },
   );
 
+  it('each eye button unmasks its own password field only', () => {
+    renderSignUp();
+    const masked = () =>
+      ['password', 'confirmation'].map((k) => screen.getByTestId(`signup-${k}`).props.secureTextEntry);
+    expect(masked()).toEqual([true, true]);
+    fireEvent.press(screen.getByTestId('signup-password-eye'));
+    expect(masked()).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('signup-confirmation-eye'));
+    fireEvent.press(screen.getByTestId('signup-password-eye'));
+    expect(masked()).toEqual([true, false]);
+  });
+
   it('Enter with a wrong field checks the fields and creates nothing', async () => {
     const create = jest.spyOn(world.backend.auth, 'createUserWithEmailAndPassword');
     renderSignUp();

@@ -8,24 +8,13 @@ import { BRAND_NAVY } from '@/theme/colors';
 import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { accountServices } from '../account_shared/account_services';
+import { AuthFormFrame } from '../account_shared/auth_form_frame';
 import { EmailField, PasswordField } from '../account_shared/credential_fields';
-import {
-  AuthScaffold,
-  BackLink,
-  CardTitle,
-  ErrorBox,
-  FormCard,
-  HeaderPanel,
-  OutlinedAction,
-  PrimaryButton,
-  TITLE_FONT,
-} from '../account_shared/form_look';
+import { ErrorBox, OutlinedAction, PrimaryButton, TITLE_FONT } from '../account_shared/form_look';
 import { useAccountForm } from '../account_shared/use_account_form';
 import { signInAndRegisterDevice, signInErrorMessage, validateLoginEmail, validateLoginPassword } from './login_logic';
 import { ResetResultDialog } from './reset_result_dialog';
 import { usePasswordReset } from './use_password_reset';
-
-const MAX_WIDTH = 570;
 
 const EMPTY = { email: '', password: '' };
 
@@ -65,54 +54,53 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   });
 
   return (
-    <AuthScaffold maxWidth={MAX_WIDTH} testID="login-page">
-      <BackLink onPress={() => navigation.popTo('Home')} />
-      <HeaderPanel
-        title={AppLocale.tr('Accede a tu cuenta', 'Access your account')}
-        subtitle={AppLocale.tr(
+    <AuthFormFrame
+      testID="login-page"
+      onBack={() => navigation.popTo('Home')}
+      header={{
+        title: AppLocale.tr('Accede a tu cuenta', 'Access your account'),
+        subtitle: AppLocale.tr(
           'Recibe ofertas, consulta productos y mantente al día desde la app.',
           'Receive offers, browse products and stay up to date from the app.',
-        )}
+        ),
+      }}
+      card={{
+        title: AppLocale.tr('Inicio de sesión', 'Log in'),
+        subtitle: AppLocale.tr(
+          'Ingresa con tu correo para activar notificaciones y seguimiento de tus compras.',
+          'Enter your email to activate notifications and track your purchases.',
+        ),
+      }}
+      after={
+        <ResetResultDialog
+          state={reset.resetDialog}
+          onManual={() => reset.finishDialog(true)}
+          onClose={() => reset.finishDialog(false)}
+        />
+      }
+    >
+      <EmailField {...form.field('email')} />
+      <PasswordField
+        label={AppLocale.tr('Contraseña', 'Password')}
+        autoComplete="current-password"
+        eyeTestID="login-password-eye"
+        {...form.field('password')}
       />
-      <FormCard>
-        <CardTitle
-          title={AppLocale.tr('Inicio de sesión', 'Log in')}
-          subtitle={AppLocale.tr(
-            'Ingresa con tu correo para activar notificaciones y seguimiento de tus compras.',
-            'Enter your email to activate notifications and track your purchases.',
-          )}
-        />
-        <EmailField {...form.field('email')} />
-        <PasswordField
-          label={AppLocale.tr('Contraseña', 'Password')}
-          autoComplete="current-password"
-          eyeTestID="login-password-eye"
-          {...form.field('password')}
-        />
-        <ForgotPasswordLink
-          busy={reset.resetRunning}
-          onPress={() => void reset._sendPasswordReset(form.values.email)}
-        />
-        <ErrorBox message={errorMessage} />
-        <PrimaryButton
-          label={AppLocale.tr('Iniciar sesión', 'Log in')}
-          onPress={form.submit}
-          busy={signingIn}
-          testID="login-submit"
-        />
-        <OutlinedAction
-          label={AppLocale.tr('Crear cuenta nueva', 'Create new account')}
-          icon="account-plus-outline"
-          onPress={() => navigation.push('CreateAccount')}
-          testID="login-create-account"
-        />
-      </FormCard>
-      <ResetResultDialog
-        state={reset.resetDialog}
-        onManual={() => reset.finishDialog(true)}
-        onClose={() => reset.finishDialog(false)}
+      <ForgotPasswordLink busy={reset.resetRunning} onPress={() => void reset._sendPasswordReset(form.values.email)} />
+      <ErrorBox message={errorMessage} />
+      <PrimaryButton
+        label={AppLocale.tr('Iniciar sesión', 'Log in')}
+        onPress={form.submit}
+        busy={signingIn}
+        testID="login-submit"
       />
-    </AuthScaffold>
+      <OutlinedAction
+        label={AppLocale.tr('Crear cuenta nueva', 'Create new account')}
+        icon="account-plus-outline"
+        onPress={() => navigation.push('CreateAccount')}
+        testID="login-create-account"
+      />
+    </AuthFormFrame>
   );
 }
 
