@@ -3,7 +3,7 @@ import { AppLocale } from '@/core/app_locale';
 
 import { AuthFormFrame } from '../account_shared/auth_form_frame';
 import { EmailField, PasswordField } from '../account_shared/credential_fields';
-import { ErrorBox, OutlinedAction, PrimaryButton, ZorvaTextField } from '../account_shared/form_look';
+import { ZorvaTextField } from '../account_shared/form_look';
 import { useAccountForm } from '../account_shared/use_account_form';
 import { validateSignUp, type SignUpFields } from './sign_up_logic';
 import { useSignUp } from './use_sign_up';
@@ -25,6 +25,19 @@ export function CreateAccountPage({ navigation }: ScreenProps<'CreateAccount'>) 
     <AuthFormFrame
       testID="create-account-page"
       onBack={() => navigation.popTo('Login')}
+      errorMessage={errorMessage}
+      submit={{
+        label: AppLocale.tr('Crear cuenta', 'Create account'),
+        onPress: form.submit,
+        busy: creating,
+        testID: 'signup-submit',
+      }}
+      switchTo={{
+        label: AppLocale.tr('Ya tengo cuenta', 'I already have an account'),
+        icon: 'login',
+        onPress: () => navigation.popTo('Login'),
+        testID: 'signup-have-account',
+      }}
       header={{
         title: AppLocale.tr('Crea tu cuenta', 'Create your account'),
         subtitle: AppLocale.tr(
@@ -64,19 +77,6 @@ export function CreateAccountPage({ navigation }: ScreenProps<'CreateAccount'>) 
         autoComplete="new-password"
         eyeTestID="signup-confirmation-eye"
         {...form.field('confirmation')}
-      />
-      <ErrorBox message={errorMessage} />
-      <PrimaryButton
-        label={AppLocale.tr('Crear cuenta', 'Create account')}
-        onPress={form.submit}
-        busy={creating}
-        testID="signup-submit"
-      />
-      <OutlinedAction
-        label={AppLocale.tr('Ya tengo cuenta', 'I already have an account')}
-        icon="login"
-        onPress={() => navigation.popTo('Login')}
-        testID="signup-have-account"
       />
     </AuthFormFrame>
   );

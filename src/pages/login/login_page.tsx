@@ -10,7 +10,7 @@ import { useMounted } from '@/widgets/hooks/use_mounted';
 import { accountServices } from '../account_shared/account_services';
 import { AuthFormFrame } from '../account_shared/auth_form_frame';
 import { EmailField, PasswordField } from '../account_shared/credential_fields';
-import { ErrorBox, OutlinedAction, PrimaryButton, TITLE_FONT } from '../account_shared/form_look';
+import { TITLE_FONT } from '../account_shared/form_look';
 import { useAccountForm } from '../account_shared/use_account_form';
 import { signInAndRegisterDevice, signInErrorMessage, validateLoginEmail, validateLoginPassword } from './login_logic';
 import { ResetResultDialog } from './reset_result_dialog';
@@ -57,6 +57,19 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
     <AuthFormFrame
       testID="login-page"
       onBack={() => navigation.popTo('Home')}
+      errorMessage={errorMessage}
+      submit={{
+        label: AppLocale.tr('Iniciar sesión', 'Log in'),
+        onPress: form.submit,
+        busy: signingIn,
+        testID: 'login-submit',
+      }}
+      switchTo={{
+        label: AppLocale.tr('Crear cuenta nueva', 'Create new account'),
+        icon: 'account-plus-outline',
+        onPress: () => navigation.push('CreateAccount'),
+        testID: 'login-create-account',
+      }}
       header={{
         title: AppLocale.tr('Accede a tu cuenta', 'Access your account'),
         subtitle: AppLocale.tr(
@@ -87,19 +100,6 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
         {...form.field('password')}
       />
       <ForgotPasswordLink busy={reset.resetRunning} onPress={() => void reset._sendPasswordReset(form.values.email)} />
-      <ErrorBox message={errorMessage} />
-      <PrimaryButton
-        label={AppLocale.tr('Iniciar sesión', 'Log in')}
-        onPress={form.submit}
-        busy={signingIn}
-        testID="login-submit"
-      />
-      <OutlinedAction
-        label={AppLocale.tr('Crear cuenta nueva', 'Create new account')}
-        icon="account-plus-outline"
-        onPress={() => navigation.push('CreateAccount')}
-        testID="login-create-account"
-      />
     </AuthFormFrame>
   );
 }
