@@ -1,12 +1,11 @@
 import { useState } from 'react';
 
 import { AppLocale } from '@/core/app_locale';
-import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { ZorvaTextField } from '../account_shared/form_look';
 import { useAccountForm } from '../account_shared/use_account_form';
 import { validateNewPassword, validatePasswordConfirmation } from './account_logic';
-import { AccountDialog } from './dialog_look';
+import { AccountDialog, useCloseAfterSave } from './dialog_look';
 
 const validatePasswords = (values: { password: string; confirmation: string }) => ({
   password: validateNewPassword(values.password),
@@ -23,23 +22,14 @@ export function ChangePasswordDialog({
   onChange: (newPassword: string) => Promise<void>;
   onClose: () => void;
 }) {
-  const isMounted = useMounted();
   const [shown, setShown] = useState(false);
-
-  const save = async (password: string) => {
-    try {
-      await onChange(password);
-    } catch {
-      return;
-    }
-    if (isMounted()) onClose();
-  };
+  const closeAfter = useCloseAfterSave(onClose);
 
   const form = useAccountForm({
     initial: { password: '', confirmation: '' },
     testIDPrefix: 'password',
     validate: validatePasswords,
-    onValid: ({ password }) => void save(password),
+    onValid: ({ password }) => void closeAfter(() => onChange(password)),
   });
 
   return (

@@ -5,8 +5,25 @@ import { ActivityIndicator, Button, Dialog } from 'react-native-paper';
 import { AppLocale } from '@/core/app_locale';
 import { BRAND_NAVY } from '@/theme/colors';
 import { FocusedDialog } from '@/widgets/focused_dialog';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { TITLE_FONT } from '../account_shared/form_look';
+
+/**
+ * Runs a dialog's save: the dialog closes once it has finished and stays open when it threw (an
+ * error that is not a cloud failure; nothing is reported).
+ */
+export function useCloseAfterSave(onClose: () => void) {
+  const isMounted = useMounted();
+  return async (save: () => Promise<void>) => {
+    try {
+      await save();
+    } catch {
+      return;
+    }
+    if (isMounted()) onClose();
+  };
+}
 
 /** An account dialog: its title, its fields and "Cancelar" / "Guardar". */
 export function AccountDialog({

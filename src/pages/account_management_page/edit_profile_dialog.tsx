@@ -1,10 +1,9 @@
 import { AppLocale } from '@/core/app_locale';
-import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { ZorvaTextField } from '../account_shared/form_look';
 import { useAccountForm } from '../account_shared/use_account_form';
 import { validateEditName, validateEditPhone } from './account_logic';
-import { AccountDialog } from './dialog_look';
+import { AccountDialog, useCloseAfterSave } from './dialog_look';
 
 const validateProfile = (values: { name: string; phone: string }) => ({
   name: validateEditName(values.name),
@@ -25,23 +24,13 @@ export function EditProfileDialog({
   onSave: (name: string, phone: string) => Promise<void>;
   onClose: () => void;
 }) {
-  const isMounted = useMounted();
-
-  const save = async (name: string, phone: string) => {
-    try {
-      await onSave(name, phone);
-    } catch {
-      // Not a cloud failure: the dialog stays open and nothing is reported.
-      return;
-    }
-    if (isMounted()) onClose();
-  };
+  const closeAfter = useCloseAfterSave(onClose);
 
   const form = useAccountForm({
     initial: { name: initialName, phone: initialPhone },
     testIDPrefix: 'edit',
     validate: validateProfile,
-    onValid: ({ name, phone }) => void save(name, phone),
+    onValid: ({ name, phone }) => void closeAfter(() => onSave(name, phone)),
   });
 
   return (
