@@ -214,11 +214,20 @@ describe('chat actions', () => {
     },
   );
 
-  it('without a chat screen the customer is told the feature is not available yet', async () => {
+  it('signed in, the question button opens the support chat with the question as its first message', async () => {
     const { navigation } = setup(discounted, { user });
-    fireEvent.press(await screen.findByTestId('detail-quote-chat'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.getByText('Esta función aún no está disponible.')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('detail-question-chat'));
+    expect(navigation.navigate.mock.calls).toEqual([
+      [
+        'Chat',
+        {
+          chatId: 'u1',
+          title: 'Soporte ZORVA',
+          isAdmin: false,
+          initialMessage: expect.stringMatching(/^Tengo dudas sobre este producto:\nTira LED\n\nEnlace: /),
+        },
+      ],
+    ]);
   });
 
   it('with a chat screen the quotation request travels with the first message', async () => {
