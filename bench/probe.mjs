@@ -5,7 +5,8 @@
  * first element of `selector` holding a leaf whose text matches `text`, visible in the viewport,
  * on top at its centre and not transparent; `__benchFound[name]` is then the time of the frame
  * after the one that first showed it, when that frame has been painted. `__benchTap` is the time
- * of the last pointer release; `__benchPdfLoaded` the time the PDF viewer reported its pages.
+ * of the last pointer release; `__benchPdfLoaded` the time the PDF viewer reported its pages;
+ * `__benchProbeMs` the time the watch loop itself has spent on the page's thread.
  */
 export function installProbe(initial) {
   const found = {};
@@ -13,6 +14,7 @@ export function installProbe(initial) {
   globalThis.__benchFound = found;
   globalThis.__benchTap = null;
   globalThis.__benchPdfLoaded = null;
+  globalThis.__benchProbeMs = 0;
   addEventListener('pointerup', (e) => (globalThis.__benchTap = e.timeStamp), true);
   addEventListener(
     'message',
@@ -54,12 +56,14 @@ export function installProbe(initial) {
   // The loop runs only while something is watched, so it costs nothing in the idle figures.
   let looping = false;
   const frame = (now) => {
+    const t0 = performance.now();
     for (const [name, w] of watched) {
       if (w.seen) {
         found[name] = now;
         watched.delete(name);
       } else if (document.body && visibleMatch(w)) w.seen = true;
     }
+    globalThis.__benchProbeMs += performance.now() - t0;
     looping = watched.size > 0;
     if (looping) requestAnimationFrame(frame);
   };

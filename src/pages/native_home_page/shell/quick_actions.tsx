@@ -31,6 +31,10 @@ export const QuickActions = memo(function QuickActions(props: QuickActionsProps)
   const [slides] = useState(() => STAGGER.map(() => new Animated.Value(0)));
   const [fades] = useState(() => STAGGER.map(() => new Animated.Value(0)));
   const [turn] = useState(() => new Animated.Value(0));
+  // The closed buttons are transparent and inert: they are built on the first opening, which
+  // keeps them out of the store front's first render.
+  const [built, setBuilt] = useState(props.open);
+  if (props.open && !built) setBuilt(true);
 
   useEffect(() => {
     const to = props.open ? 1 : 0;
@@ -96,15 +100,19 @@ export const QuickActions = memo(function QuickActions(props: QuickActionsProps)
           }}
         >
           <Inert when={!props.open}>
-            <FAB
-              size="small"
-              icon={a.icon}
-              color={a.color}
-              style={{ backgroundColor: a.background }}
-              onPress={a.onPress}
-              accessibilityLabel={a.label}
-              testID={a.key}
-            />
+            {built ? (
+              <FAB
+                size="small"
+                icon={a.icon}
+                color={a.color}
+                style={{ backgroundColor: a.background }}
+                onPress={a.onPress}
+                accessibilityLabel={a.label}
+                testID={a.key}
+              />
+            ) : (
+              <View style={styles.placeholder} />
+            )}
           </Inert>
           {a.key === 'fab-chat-action' && props.hasUnreadChat ? (
             <View style={styles.dot} testID="chat-unread-dot" />
@@ -132,6 +140,7 @@ export const QuickActions = memo(function QuickActions(props: QuickActionsProps)
 });
 
 const styles = StyleSheet.create({
+  placeholder: { width: SMALL_FAB, height: SMALL_FAB },
   column: { position: 'absolute', right: 20, alignItems: 'center', gap: 10 },
   dot: {
     position: 'absolute',
