@@ -1,7 +1,8 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { peekHandoff, putHandoff, type HandoffKey } from '@/core/handoff';
 
+import { afterFirstPaint, useAfterFirstPaint } from './use_after_first_paint';
 import { useHandoff } from './use_handoff';
 import { useLatest } from './use_latest';
 import { useMounted } from './use_mounted';
@@ -14,6 +15,30 @@ describe('useMounted', () => {
     expect(shown()).toBe(true);
     unmount();
     expect(shown()).toBe(false);
+  });
+});
+
+describe('useAfterFirstPaint', () => {
+  it.each([
+    ['true at once when asked for now', true, true],
+    ['false on the first render otherwise', false, false],
+  ])('is %s', (_name, now, expected) => {
+    const { result } = renderHook(() => useAfterFirstPaint(now));
+    expect(result.current).toBe(expected);
+  });
+
+  it('turns true once the first frames have passed', async () => {
+    const { result } = renderHook(() => useAfterFirstPaint());
+    await waitFor(() => expect(result.current).toBe(true));
+  });
+
+  it('a cancelled wait never runs', async () => {
+    const cancelled = jest.fn();
+    const ran = jest.fn();
+    afterFirstPaint(cancelled)();
+    afterFirstPaint(ran);
+    await waitFor(() => expect(ran).toHaveBeenCalledTimes(1));
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });
 

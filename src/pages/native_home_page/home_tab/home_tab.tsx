@@ -12,11 +12,13 @@ import { benefitsInOneRow, HOME_BENEFITS, HOME_RAILS, homeRails, showcaseTexts }
 import { WhatsNewDialog } from './home_tab_whats_new';
 import type { StoreFrontScreen } from '../shell/store_front_screen';
 
+/** Cards of the first rail a phone shows at once; the other cards' pictures wait for the first frame. */
+const CARDS_IN_FIRST_VIEW = 2;
+
 /** `_buildNativeHomeView`: hero, benefit strip and the two product rails, with pull-to-refresh. */
 function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
   const { tr, home, favorites, language, currency } = screen;
   const [refreshing, setRefreshing] = useState(false);
-  const [width, setWidth] = useState(0);
   const { loadHomeProducts } = home;
 
   const refresh = useCallback(async () => {
@@ -30,7 +32,7 @@ function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
   const pull = usePullToRefresh(refreshing, () => void refresh());
 
   const rails = homeRails(home.homeProducts);
-  const renderCard = (product: ZorvaProduct) => {
+  const renderCard = (product: ZorvaProduct, inFirstView: boolean) => {
     const texts = showcaseTexts(product, currency, language);
     return (
       <_HomeShowcaseCard
@@ -42,16 +44,13 @@ function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
         isFavorite={favorites.isFavorite(product.detailUrl)}
         onToggleFavorite={() => void favorites.toggleFavorite?.(product)}
         favoriteLabel={favoriteLabel(language, product.name)}
+        deferPicture={!inFirstView}
       />
     );
   };
 
   return (
-    <View
-      style={styles.fill}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      {...pull.frameProps}
-    >
+    <View style={styles.fill} {...pull.frameProps}>
       <ScrollView testID="home-tab" contentContainerStyle={styles.content} {...pull.scrollProps}>
         <WelcomeHero
           tr={tr}
@@ -64,7 +63,7 @@ function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
           onAccount={screen.openAccountManagement}
           onWhatsNew={() => void home.openWhatsNewDialog()}
         />
-        <BenefitStrip tr={tr} width={width} />
+        <BenefitStrip tr={tr} />
         {HOME_RAILS.map((rail) => (
           <Fragment key={rail.key}>
             <HomeSectionHeader
@@ -78,7 +77,7 @@ function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
               loading={home.loadingHome}
               products={rails[rail.key]}
               emptyText={tr(rail.emptyText.es, rail.emptyText.en)}
-              renderCard={renderCard}
+              renderCard={(p, i) => renderCard(p, rail.key === 'first' && i < CARDS_IN_FIRST_VIEW)}
             />
           </Fragment>
         ))}
@@ -89,14 +88,19 @@ function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
   );
 }
 
-/** `_buildBenefitStrip`: one row on wide screens, else a sideways strip. */
-function BenefitStrip({ tr, width }: { tr: (es: string, en: string) => string; width: number }) {
+/**
+ * `_buildBenefitStrip`: one row on wide screens, else a sideways strip. Row and strip span the
+ * home view's width, so each measures it itself: a new width redraws the strip, not the rails.
+ */
+function BenefitStrip({ tr }: { tr: (es: string, en: string) => string }) {
+  const [width, setWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const cards = HOME_BENEFITS.map((b) => (
     <_HomeBenefitCard key={b.icon} icon={b.icon} title={tr(b.title.es, b.title.en)} text={tr(b.text.es, b.text.en)} />
   ));
   if (benefitsInOneRow(width)) {
     return (
-      <View style={styles.benefitRow} testID="home-benefits-row">
+      <View style={styles.benefitRow} onLayout={onLayout} testID="home-benefits-row">
         {cards}
       </View>
     );
@@ -106,6 +110,7 @@ function BenefitStrip({ tr, width }: { tr: (es: string, en: string) => string; w
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.benefitStrip}
+      onLayout={onLayout}
       contentContainerStyle={styles.benefitStripContent}
       // a keyboard reaches the strip, so its arrows can scroll it
       focusable

@@ -4,6 +4,7 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { safeInAppUrl } from '@/services/url_policy';
+import { useAfterFirstPaint } from '@/widgets/hooks/use_after_first_paint';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { CardHeart } from '../products/card_heart';
@@ -21,6 +22,23 @@ export interface HomeShowcaseCardProps {
   onToggleFavorite: () => void;
   /** The favourite button's name, with the product in it. */
   favoriteLabel: string;
+  /** A card out of view at first: its picture starts loading once the first frame is painted. */
+  deferPicture?: boolean;
+}
+
+const CARD_LOADER_SIZE = 36;
+
+/** The card's picture; a deferred one shows the picture's own loader until the first frame is painted. */
+function CardPicture({ uri, alt, deferred }: { uri: string | null; alt: string; deferred: boolean }) {
+  const due = useAfterFirstPaint(!deferred || uri === null);
+  if (!due) {
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.pictureWait]} pointerEvents="none">
+        <ZorvaLoading size={CARD_LOADER_SIZE} />
+      </View>
+    );
+  }
+  return <ProductPicture uri={uri} alt={alt} loaderSize={CARD_LOADER_SIZE} failedIconSize={32} />;
 }
 
 /** A card of the home rails: picture with badge and heart, name and price line. */
@@ -32,7 +50,7 @@ function HomeShowcaseCard(props: HomeShowcaseCardProps) {
     <View style={styles.card}>
       <Pressable onPress={props.onTap} style={styles.press} testID="home-showcase-card" accessibilityRole="button">
         <View style={styles.pictureBox}>
-          <ProductPicture uri={picture} alt={product.name} loaderSize={36} failedIconSize={32} />
+          <CardPicture uri={picture} alt={product.name} deferred={props.deferPicture === true} />
           <View style={styles.badge} testID="home-card-badge">
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.badgeText}>
               {props.badgeLabel}
@@ -116,7 +134,7 @@ export function HomeProductRail(props: {
   emptyText: string;
   loading: boolean;
   products: readonly ZorvaProduct[];
-  renderCard: (product: ZorvaProduct) => ReactNode;
+  renderCard: (product: ZorvaProduct, index: number) => ReactNode;
   testID: string;
 }) {
   if (props.loading) {
@@ -145,7 +163,7 @@ export function HomeProductRail(props: {
     >
       {props.products.map((p, i) => (
         <View key={`${i}:${p.detailUrl}`} style={styles.railCell}>
-          {props.renderCard(p)}
+          {props.renderCard(p, i)}
         </View>
       ))}
     </ScrollView>
@@ -166,6 +184,7 @@ const styles = StyleSheet.create({
   },
   press: { flex: 1 },
   pictureBox: { flex: 1, margin: 8, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F1F3F6' },
+  pictureWait: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F3F6' },
   badge: {
     position: 'absolute',
     top: 8,
