@@ -13,6 +13,7 @@ import { isWeb } from '@/platform/detection';
 import { ZorvaWebView } from '@/platform/webview';
 import { safeInAppUrl } from '@/services/url_policy';
 import { useDocumentLanguage } from '@/widgets/document_language';
+import { useOnceTrue } from '@/widgets/hooks/use_once_true';
 import { Inert } from '@/widgets/inert';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
@@ -108,6 +109,8 @@ export function NativeHomePage() {
   const home = useNativeHome();
   const { screen } = home;
   const on = useShellHandlers(home);
+  // The sheet's portal is placed on its first opening, not with the first frame.
+  const whatsAppSheetUsed = useOnceTrue(home.whatsAppSheetOpen);
   // Product detail and cart are what a user opens next: in the browser their chunk is fetched
   // once the first products show and the page is idle (on the phone every screen is in the bundle).
   const firstContent = home.screen.home.homeProducts.length > 0;
@@ -184,13 +187,15 @@ export function NativeHomePage() {
         onSelectTab={on.selectTab}
         onPrivacy={on.openPrivacy}
       />
-      <WhatsAppSheet
-        visible={home.whatsAppSheetOpen}
-        language={screen.language}
-        contacts={settings.storeFront.salesContacts}
-        onDismiss={on.closeWhatsApp}
-        onSelect={on.selectWhatsApp}
-      />
+      {whatsAppSheetUsed ? (
+        <WhatsAppSheet
+          visible={home.whatsAppSheetOpen}
+          language={screen.language}
+          contacts={settings.storeFront.salesContacts}
+          onDismiss={on.closeWhatsApp}
+          onSelect={on.selectWhatsApp}
+        />
+      ) : null}
       <NotifBannerHost banner={home.notifications.banner} onDismiss={home.notifications.dismissBanner} />
     </View>
   );

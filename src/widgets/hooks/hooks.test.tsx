@@ -6,6 +6,7 @@ import { afterFirstPaint, useAfterFirstPaint } from './use_after_first_paint';
 import { useHandoff } from './use_handoff';
 import { useLatest } from './use_latest';
 import { useMounted } from './use_mounted';
+import { useOnceTrue } from './use_once_true';
 import { useStableMembers } from './use_stable_members';
 
 describe('useMounted', () => {
@@ -39,6 +40,24 @@ describe('useAfterFirstPaint', () => {
     afterFirstPaint(ran);
     await waitFor(() => expect(ran).toHaveBeenCalledTimes(1));
     expect(cancelled).not.toHaveBeenCalled();
+  });
+});
+
+describe('useOnceTrue', () => {
+  it.each([
+    ['stays false while the value is false', [false, false], [false, false]],
+    ['turns true with the value', [false, true], [false, true]],
+    ['stays true after the value turned false again', [true, false, false], [true, true, true]],
+  ])('%s', (_name, values, expected) => {
+    const { result, rerender } = renderHook(({ value }: { value: boolean }) => useOnceTrue(value), {
+      initialProps: { value: values[0] },
+    });
+    const seen = [result.current];
+    for (const value of values.slice(1)) {
+      rerender({ value });
+      seen.push(result.current);
+    }
+    expect(seen).toEqual(expected);
   });
 });
 

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { FAB, Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOnceTrue } from '@/widgets/hooks/use_once_true';
 import { Inert } from '@/widgets/inert';
 
 import { BADGE_RED, NAVY, WHATSAPP_GREEN } from './store_front_colors';
@@ -33,8 +34,7 @@ export const QuickActions = memo(function QuickActions(props: QuickActionsProps)
   const [turn] = useState(() => new Animated.Value(0));
   // The closed buttons are transparent and inert: they are built on the first opening, which
   // keeps them out of the store front's first render.
-  const [built, setBuilt] = useState(props.open);
-  if (props.open && !built) setBuilt(true);
+  const built = useOnceTrue(props.open);
 
   useEffect(() => {
     const to = props.open ? 1 : 0;
