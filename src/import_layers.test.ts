@@ -30,7 +30,7 @@ const SIDE: readonly [string, RegExp, RegExp][] = [
   [
     'demo store and backend',
     /^demo\//,
-    /^(demo\/|src\/(models|core|config)\/|src\/platform\/backend\/(ports\.ts$|core\/))/,
+    /^(demo\/|src\/(models|core|config)\/|src\/platform\/(backend\/(ports\.ts$|core\/)|http\/types\.ts$))/,
   ],
 ];
 const ANY_LAYER = /^src\/(config|theme)\//;
@@ -40,8 +40,6 @@ const ANY_LAYER = /^src\/(config|theme)\//;
  * remove an entry when its import goes.
  */
 const ALLOWED_UP: readonly [from: string, to: string, removedBy: string][] = [
-  // the demo store's Node client implements the app's http contract, which sits in the platform layer
-  ['demo/store/node_http_client.ts', 'src/platform/http/index.ts', 'the http contract moving below the platform'],
   // the browser start opens the database before the app is evaluated
   ['src/platform/sqlite/early_start.web.ts', 'src/database/zorva_database.ts', 'start-up opening it instead'],
 ];
@@ -142,6 +140,7 @@ describe('imports run down the layers', () => {
     ['a test helper importing test-only code', 'keeps', 'src/pages/cart/test_setup.tsx', 'src/testing/render.tsx'],
     ['the demo backend importing the backend contract', 'keeps', 'demo/backend/a.ts', 'src/platform/backend/ports.ts'],
     ['the demo backend importing a model', 'keeps', 'demo/backend/a.ts', 'src/models/chat_models.ts'],
+    ['the demo store importing the http contract', 'keeps', 'demo/store/a.ts', 'src/platform/http/types.ts'],
     ['platform importing a service', 'breaks', 'src/platform/share/platform.web.ts', 'src/services/logger.ts'],
     ['platform importing a widget', 'breaks', 'src/platform/map/index.ts', 'src/widgets/lazy_view.tsx'],
     ['a service importing a widget', 'breaks', 'src/services/a.ts', 'src/widgets/b.ts'],

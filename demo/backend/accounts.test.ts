@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 import { AUTH_MESSAGES } from '../../src/platform/backend/core/auth_rules';
-import { Accounts, type AccountPolicy } from './accounts';
+import { Accounts } from './accounts';
+import type { AccountPolicy } from './settings';
 import { MAX_BACKOFF_MS } from './throttle';
 
 const POLICY: AccountPolicy = {

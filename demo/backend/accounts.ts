@@ -16,6 +16,7 @@ import {
   type StoredAccount,
 } from '../../src/platform/backend/core/auth_rules';
 import { BackendError } from '../../src/platform/backend/ports';
+import { DEFAULT_ACCOUNT_POLICY, type AccountPolicy } from './settings';
 import { Throttle } from './throttle';
 
 interface Session {
@@ -53,24 +54,6 @@ export interface Caller {
   uid: string;
   authAt: number;
 }
-
-/** How long sessions, failures and back-off last, from the demo store's settings. */
-export interface AccountPolicy {
-  sessionIdleMs: number;
-  sessionMaxAgeMs: number;
-  authMaxFailures: number;
-  authClientMaxFailures: number;
-  authBackoffMs: number;
-}
-
-const DAY_MS = 24 * 60 * 60_000;
-export const DEFAULT_ACCOUNT_POLICY: AccountPolicy = {
-  sessionIdleMs: 14 * DAY_MS,
-  sessionMaxAgeMs: 60 * DAY_MS,
-  authMaxFailures: 5,
-  authClientMaxFailures: 20,
-  authBackoffMs: 30_000,
-};
 
 /** A session's last use is written back at most this often. */
 const SEEN_EVERY_MS = 60_000;

@@ -271,6 +271,22 @@ describe('documents', () => {
     expect(byEmail.docs.map((d) => d.id)).toEqual([CUSTOMER_UID]);
   });
 
+  it('keeps every message of two clients of one customer writing at the same time', async () => {
+    const kv = new FakeKeyValueStore();
+    const tabA = await signedIn(CUSTOMER, kv);
+    const tabB = client(kv);
+    await tabB.initialize();
+    const col = `chats/${CUSTOMER_UID}/messages`;
+    await Promise.all([
+      ...[1, 2, 3].map((i) => tabA.documents.add(col, message(`a${i}`, CUSTOMER_UID, false))),
+      ...[1, 2, 3].map((i) => tabB.documents.add(col, message(`b${i}`, CUSTOMER_UID, false))),
+    ]);
+    const all = await tabA.documents.query({ collection: col });
+    expect(all.docs.map((d) => d.data()?.text).sort()).toEqual(['a1', 'a2', 'a3', 'b1', 'b2', 'b3']);
+  });
+});
+
+describe('live documents', () => {
   it('shows a write at once with its server time null, then the written time, in the writer and live in another client', async () => {
     const customer = await signedIn(CUSTOMER);
     const staff = await signedIn(STAFF);
@@ -302,20 +318,6 @@ describe('documents', () => {
     expect((remote.data()?.timestamp as { toMillis(): number }).toMillis()).toBeGreaterThan(0);
     expect((await settled).docs[0].data()?.text).toBe('hola');
     stop();
-  });
-
-  it('keeps every message of two clients of one customer writing at the same time', async () => {
-    const kv = new FakeKeyValueStore();
-    const tabA = await signedIn(CUSTOMER, kv);
-    const tabB = client(kv);
-    await tabB.initialize();
-    const col = `chats/${CUSTOMER_UID}/messages`;
-    await Promise.all([
-      ...[1, 2, 3].map((i) => tabA.documents.add(col, message(`a${i}`, CUSTOMER_UID, false))),
-      ...[1, 2, 3].map((i) => tabB.documents.add(col, message(`b${i}`, CUSTOMER_UID, false))),
-    ]);
-    const all = await tabA.documents.query({ collection: col });
-    expect(all.docs.map((d) => d.data()?.text).sort()).toEqual(['a1', 'a2', 'a3', 'b1', 'b2', 'b3']);
   });
 
   it('keeps a live listener answering over a restart of the demo store', async () => {

@@ -8,16 +8,25 @@
  */
 import {
   ADMINS_TOPIC,
+  ATTACHMENT_CONTENT_TYPES,
+  ATTACHMENT_TYPES,
+  ATTACHMENTS_FOLDER,
   CART_LINE_KEYS,
   CART_LINE_NUMBERS,
+  CHAT_PUSH_TYPE,
+  CHATS_COLLECTION,
   FIRST_GREETING,
   GREETING_SENDER_ID,
   MAX_QUOTE_LINES,
   MAX_TEXT_CHARS,
+  MESSAGES_COLLECTION,
+  PUSH_REQUEST_PENDING,
   PUSH_REQUESTS_COLLECTION,
+  QUOTE_REQUEST_TYPE,
   RETURN_GREETING,
   TITLE_TO_CUSTOMER,
   TITLE_TO_STAFF,
+  USERS_COLLECTION,
 } from '../../src/models/chat_protocol';
 import type { Write } from '../../src/platform/backend/core/documents_core';
 import { LocalTimestamp, PENDING, valuesEqual } from '../../src/platform/backend/core/values';
@@ -43,24 +52,6 @@ export interface WriteContext {
   origin: string;
 }
 
-export const STAFF_REPLY_TITLE = TITLE_TO_CUSTOMER;
-export const CUSTOMER_MESSAGE_TITLE = TITLE_TO_STAFF;
-export const STAFF_TOPIC = ADMINS_TOPIC;
-export const GREETING_SENDER = GREETING_SENDER_ID;
-export const PUSH_COLLECTION = PUSH_REQUESTS_COLLECTION;
-
-/** The content types the app stores; anything else is refused. */
-export const UPLOAD_TYPES = [
-  'image/jpeg',
-  'image/png',
-  'image/gif',
-  'image/webp',
-  'application/pdf',
-  'audio/m4a',
-  'application/octet-stream',
-];
-
-const ATTACHMENT_TYPES = ['image', 'pdf', 'file', 'audio'];
 const GREETINGS = [FIRST_GREETING, RETURN_GREETING];
 const MAX_CLICK_ACTION_CHARS = 200;
 
@@ -97,18 +88,26 @@ function parse(path: string): string[] {
   return path.split('/');
 }
 
+// What a path's segments name: users/<uid>, chats/<chatId>, chats/<chatId>/messages[/<id>],
+// chats/<chatId>/attachments/<file name>.
+const isProfile = (p: string[]) => p.length === 2 && p[0] === USERS_COLLECTION;
+const isChat = (p: string[]) => p.length === 2 && p[0] === CHATS_COLLECTION;
+const inChat = (p: string[], length: number, folder: string) =>
+  p.length === length && p[0] === CHATS_COLLECTION && p[2] === folder;
+const isMessage = (p: string[]) => inChat(p, 4, MESSAGES_COLLECTION);
+const isAttachment = (p: string[]) => inChat(p, 4, ATTACHMENTS_FOLDER);
+
 export function canReadDocument(who: Caller, path: string): boolean {
   const p = parse(path);
-  if (p.length === 2 && p[0] === 'users') return who !== null && (who.uid === p[1] || who.staff);
-  if (p.length === 2 && p[0] === 'chats') return participant(who, p[1]);
-  if (p.length === 4 && p[0] === 'chats' && p[2] === 'messages') return participant(who, p[1]);
+  if (isProfile(p)) return who !== null && (who.uid === p[1] || who.staff);
+  if (isChat(p) || isMessage(p)) return participant(who, p[1]);
   return false;
 }
 
 export function canQuery(who: Caller, spec: QuerySpec): boolean {
   const p = parse(spec.collection);
-  if (p.length === 1 && (p[0] === 'users' || p[0] === 'chats')) return who !== null && who.staff;
-  if (p.length === 3 && p[0] === 'chats' && p[2] === 'messages') return participant(who, p[1]);
+  if (p.length === 1 && (p[0] === USERS_COLLECTION || p[0] === CHATS_COLLECTION)) return who !== null && who.staff;
+  if (inChat(p, 3, MESSAGES_COLLECTION)) return participant(who, p[1]);
   return false;
 }
 
@@ -157,7 +156,7 @@ export function isQuoteRequest(v: unknown): boolean {
   if (!isMap(v)) return false;
   const m = v as DocumentData;
   return (
-    m.type === 'cart_quote' &&
+    m.type === QUOTE_REQUEST_TYPE &&
     shaped(m, {
       type: isText,
       items: (x) => Array.isArray(x) && x.length <= MAX_QUOTE_LINES && x.every(isCartLine),
@@ -178,7 +177,7 @@ export function isChatFileUrl(v: unknown, chatId: string, origin: string): boole
   } catch {
     return false;
   }
-  const folder = `/${API_PATH}${FILES_PREFIX}chats/${encodeURIComponent(chatId)}/attachments/`;
+  const folder = `/${API_PATH}${FILES_PREFIX}${CHATS_COLLECTION}/${encodeURIComponent(chatId)}/${ATTACHMENTS_FOLDER}/`;
   const name = url.pathname.slice(folder.length);
   return (
     url.origin === origin &&
@@ -198,7 +197,7 @@ function messageFields(chatId: string, ctx: WriteContext): Record<string, Check>
     timestamp: isRequestTime,
     metadata: isQuoteRequest,
     attachmentUrl: (v) => isChatFileUrl(v, chatId, ctx.origin),
-    attachmentType: (v) => typeof v === 'string' && ATTACHMENT_TYPES.includes(v),
+    attachmentType: (v) => typeof v === 'string' && (ATTACHMENT_TYPES as readonly string[]).includes(v),
   };
 }
 
@@ -228,7 +227,7 @@ function pushRequestAllowed(who: Who, requestId: string, r: DocumentData, ctx: W
   const dataOk =
     isMap(d) &&
     shaped(d as DocumentData, {
-      type: (v) => v === 'chat',
+      type: (v) => v === CHAT_PUSH_TYPE,
       chatId: isText,
       userEmail: (v) => v === '' || (v === who.email && who.email !== null),
       click_action: (v) => typeof v === 'string' && v.length <= MAX_CLICK_ACTION_CHARS,
@@ -242,16 +241,16 @@ function pushRequestAllowed(who: Who, requestId: string, r: DocumentData, ctx: W
       body: isText,
       data: isMap,
       timestamp: isRequestTime,
-      status: (v) => v === 'pending',
+      status: (v) => v === PUSH_REQUEST_PENDING,
     }) && ['targetToken', 'topic', 'title', 'body', 'data', 'timestamp', 'status'].every((k) => k in r);
   if (!dataOk || !fieldsOk) return false;
   const chatId = String(d.chatId);
   if (!participant(who, chatId) || chatId.includes('/')) return false;
   // The request bears the id of the message it announces, and carries its text.
-  const message = ctx.read(`chats/${chatId}/messages/${requestId}`);
+  const message = ctx.read(`${CHATS_COLLECTION}/${chatId}/${MESSAGES_COLLECTION}/${requestId}`);
   if (!message || message.text !== r.body) return false;
   if (r.title === TITLE_TO_CUSTOMER) {
-    const token = ctx.read(`users/${chatId}`)?.fcmToken;
+    const token = ctx.read(`${USERS_COLLECTION}/${chatId}`)?.fcmToken;
     return (
       who.staff &&
       message.isAdmin === true &&
@@ -280,12 +279,12 @@ export function canWrite(
 ): boolean {
   if (who === null) return false;
   const p = parse(write.path);
-  if (p.length === 2 && p[0] === 'users') {
+  if (isProfile(p)) {
     if (who.uid !== p[1]) return false;
     if (write.kind === 'delete') return true;
     return after !== undefined && profileAllowed(who, before, after, ctx);
   }
-  if (p.length === 2 && p[0] === 'chats') {
+  if (isChat(p)) {
     if (!participant(who, p[1]) || write.kind === 'delete' || after === undefined) return false;
     // A time stamp written now must be the time of the request.
     if ('timestamp' in write.data && !isRequestTime(write.data.timestamp)) return false;
@@ -293,7 +292,7 @@ export function canWrite(
     if (written('userEmail', before, after) && (who.uid !== p[1] || after.userEmail !== who.email)) return false;
     return shaped(after, chatFields(p[1]));
   }
-  if (p.length === 4 && p[0] === 'chats' && p[2] === 'messages') {
+  if (isMessage(p)) {
     if (!participant(who, p[1]) || write.kind === 'delete' || before !== undefined || after === undefined) return false;
     return messageAllowed(who, p[1], after, ctx);
   }
@@ -315,11 +314,12 @@ export function canUpload(
   exists: boolean,
 ): boolean {
   const p = parse(path);
-  const placed = p.length === 4 && p[0] === 'chats' && p[2] === 'attachments' && p[3] !== '';
-  return placed && !exists && participant(who, p[1]) && UPLOAD_TYPES.includes(contentType) && size <= maxBytes;
+  const typeOk = (ATTACHMENT_CONTENT_TYPES as readonly string[]).includes(contentType);
+  const placed = isAttachment(p) && p[3] !== '';
+  return placed && !exists && participant(who, p[1]) && typeOk && size <= maxBytes;
 }
 
 export function canReadFile(who: Caller, path: string): boolean {
   const p = parse(path);
-  return p.length === 4 && p[0] === 'chats' && p[2] === 'attachments' && participant(who, p[1]);
+  return isAttachment(p) && participant(who, p[1]);
 }

@@ -18,19 +18,11 @@ import { DEVICE_SECRET_RE } from '../../src/platform/backend/core/device_token';
 import { encodeJson, settlePending } from '../../src/platform/backend/core/values';
 import { API_PATH, FILES_PREFIX, type WireDoc } from '../../src/platform/backend/core/wire';
 import { BackendError, type DocumentData, type PushMessage, type QuerySpec } from '../../src/platform/backend/ports';
+import { ADMINS_TOPIC, PUSH_REQUESTS_COLLECTION, USERS_COLLECTION } from '../../src/models/chat_protocol';
 import { HttpFailure } from './http_io';
 import type { LiveHub } from './live_hub';
 import { writeAtomic } from './persist';
-import {
-  canQuery,
-  canReadDocument,
-  canUpload,
-  canWrite,
-  PUSH_COLLECTION,
-  STAFF_TOPIC,
-  type Caller,
-  type WriteContext,
-} from './rules';
+import { canQuery, canReadDocument, canUpload, canWrite, type Caller, type WriteContext } from './rules';
 import type { DemoBackendSettings } from './settings';
 import type { BackendState } from './state';
 
@@ -61,7 +53,7 @@ export class BackendService {
     if (!c) return null;
     return {
       uid: c.uid,
-      staff: this.state.doc(`users/${c.uid}`)?.admin === true,
+      staff: this.state.doc(`${USERS_COLLECTION}/${c.uid}`)?.admin === true,
       email: this.state.accounts.user(c.uid)?.email ?? null,
     };
   }
@@ -104,7 +96,7 @@ export class BackendService {
     const created: string[] = [];
     for (const [p, d] of after) {
       if (d) after.set(p, settlePending(d, at) as DocumentData);
-      if (d && this.state.doc(p) === undefined && p.startsWith(`${PUSH_COLLECTION}/`)) created.push(p);
+      if (d && this.state.doc(p) === undefined && p.startsWith(`${PUSH_REQUESTS_COLLECTION}/`)) created.push(p);
     }
     this.state.commitDocs(after);
     this.live.notify(new Set(after.keys()));
@@ -159,7 +151,7 @@ export class BackendService {
     if (!who) throw new BackendError('permission-denied', 'Sign in to change topics.', 'push');
     const token = this.registerDevice(who, secret);
     // Staff pushes carry customers' messages: only staff devices join their topic.
-    if (add && topic === STAFF_TOPIC && !who?.staff)
+    if (add && topic === ADMINS_TOPIC && !who?.staff)
       throw new BackendError('permission-denied', 'Only staff may subscribe.', 'push');
     const list = new Set(this.state.topicsOf(token));
     if (add) list.add(topic);

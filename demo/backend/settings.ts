@@ -9,7 +9,29 @@ export interface SeedAccount {
   admin: boolean;
 }
 
-export interface DemoBackendSettings {
+const DAY_MS = 24 * 60 * 60_000;
+
+/** How long sessions, failures and back-off last. */
+export interface AccountPolicy {
+  /** A sign-in ends after this long without a call, and this long after the password was given. */
+  sessionIdleMs: number;
+  sessionMaxAgeMs: number;
+  /** Failed sign-ins (and reset requests) allowed per address, and per client, before the back-off. */
+  authMaxFailures: number;
+  authClientMaxFailures: number;
+  /** The first back-off; each further failure doubles it, up to 15 minutes. */
+  authBackoffMs: number;
+}
+
+export const DEFAULT_ACCOUNT_POLICY: AccountPolicy = {
+  sessionIdleMs: 14 * DAY_MS,
+  sessionMaxAgeMs: 60 * DAY_MS,
+  authMaxFailures: 5,
+  authClientMaxFailures: 20,
+  authBackoffMs: 30_000,
+};
+
+export interface DemoBackendSettings extends AccountPolicy {
   /** Folder of the kept data; created when missing. */
   dataDir: string;
   /** Empty the data folder at start. */
@@ -21,17 +43,7 @@ export interface DemoBackendSettings {
   maxUploadBytes: number;
   /** How long a password-reset link can be used. */
   resetLinkTtlMs: number;
-  /** A sign-in ends after this long without a call, and this long after the password was given. */
-  sessionIdleMs: number;
-  sessionMaxAgeMs: number;
-  /** Failed sign-ins (and reset requests) allowed per address, and per client, before the back-off. */
-  authMaxFailures: number;
-  authClientMaxFailures: number;
-  /** The first back-off; each further failure doubles it, up to 15 minutes. */
-  authBackoffMs: number;
 }
-
-const DAY_MS = 24 * 60 * 60_000;
 
 export const STAFF_UID = 'demo-staff';
 export const CUSTOMER_UID = 'demo-customer';
@@ -74,10 +86,17 @@ export function backendSettingsFrom(env: Record<string, string | undefined> = pr
     recentLoginWindowMs: whole(env, 'DEMO_STORE_RECENT_LOGIN_MS', 5 * 60_000),
     maxUploadBytes: whole(env, 'DEMO_STORE_MAX_UPLOAD_BYTES', 20 * 1024 * 1024),
     resetLinkTtlMs: whole(env, 'DEMO_STORE_RESET_LINK_TTL_MS', 60 * 60_000),
-    sessionIdleMs: whole(env, 'DEMO_STORE_SESSION_IDLE_MS', 14 * DAY_MS),
-    sessionMaxAgeMs: whole(env, 'DEMO_STORE_SESSION_MAX_AGE_MS', 60 * DAY_MS),
-    authMaxFailures: whole(env, 'DEMO_STORE_AUTH_MAX_FAILURES', 5),
-    authClientMaxFailures: whole(env, 'DEMO_STORE_AUTH_CLIENT_MAX_FAILURES', 20),
-    authBackoffMs: whole(env, 'DEMO_STORE_AUTH_BACKOFF_MS', 30_000),
+    ...accountPolicyFrom(env),
+  };
+}
+
+function accountPolicyFrom(env: Record<string, string | undefined>): AccountPolicy {
+  const d = DEFAULT_ACCOUNT_POLICY;
+  return {
+    sessionIdleMs: whole(env, 'DEMO_STORE_SESSION_IDLE_MS', d.sessionIdleMs),
+    sessionMaxAgeMs: whole(env, 'DEMO_STORE_SESSION_MAX_AGE_MS', d.sessionMaxAgeMs),
+    authMaxFailures: whole(env, 'DEMO_STORE_AUTH_MAX_FAILURES', d.authMaxFailures),
+    authClientMaxFailures: whole(env, 'DEMO_STORE_AUTH_CLIENT_MAX_FAILURES', d.authClientMaxFailures),
+    authBackoffMs: whole(env, 'DEMO_STORE_AUTH_BACKOFF_MS', d.authBackoffMs),
   };
 }

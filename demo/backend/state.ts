@@ -6,6 +6,7 @@
 import { promises as fs } from 'node:fs';
 import * as path from 'node:path';
 
+import { USERS_COLLECTION } from '../../src/models/chat_protocol';
 import type { DocumentMap } from '../../src/platform/backend/core/documents_core';
 import { encodeJson, LocalTimestamp } from '../../src/platform/backend/core/values';
 import type { DocumentData } from '../../src/platform/backend/ports';
@@ -123,7 +124,7 @@ export class BackendState {
     const profiles = new Map<string, DocumentData>();
     for (const seed of settings.seeds) {
       if (!made.includes(seed.uid)) continue;
-      profiles.set(`users/${seed.uid}`, {
+      profiles.set(`${USERS_COLLECTION}/${seed.uid}`, {
         email: seed.email.trim().toLowerCase(),
         nombre: seed.displayName,
         teléfono: '',

@@ -1,6 +1,6 @@
 import * as http from 'node:http';
 
-import { HttpError, type HttpClient } from '../../src/platform/http';
+import { HttpError, type HttpClient } from '../../src/platform/http/types';
 
 /**
  * The app's HTTP client contract over node:http, for tests that talk to the demo store from

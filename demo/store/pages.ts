@@ -1,3 +1,5 @@
+import { VAT_FACTOR } from '../../src/models/money';
+
 import { picturePath } from './api';
 import { FORUM_CATEGORIES, FORUM_TOPICS, FORUM_USERS } from './fixtures/forum';
 import { PRODUCTS, productById, productName } from './fixtures/products';
@@ -10,7 +12,7 @@ export function esc(text: string): string {
 function withVat(text: string | undefined): string {
   const n = Number(text ?? '');
   return Number.isFinite(n) && n > 0
-    ? `$${(n * 1.16).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} MXN`
+    ? `$${(n * VAT_FACTOR).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} MXN`
     : '';
 }
 

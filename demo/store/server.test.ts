@@ -124,7 +124,9 @@ describe('store web API', () => {
     expect((await json(store, '/api/v1/forum.php?id=777&sub_action=topic')).data.topics).toEqual([]);
     expect((await json(store, '/api/v1/forum.php?id=777&sub_action=category')).ok).toBe(false);
   });
+});
 
+describe('store files and pages', () => {
   it('serves every picture, document, thumbnail and download the answers name', async () => {
     const paths: string[] = [];
     for (const p of (await json(store, '/api/v1/products.php?page=1')).data) paths.push(p.image_url ?? p.imagen);

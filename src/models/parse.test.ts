@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { integerOf, parseInteger, parseReal, realOf, textOf } from './parse';
+import { integerOf, listOrAbsent, parseInteger, parseReal, realOf, textOf, ZorvaFormatError } from './parse';
 
 describe('parseInteger', () => {
   it.each([
@@ -117,5 +117,21 @@ describe('value readers', () => {
         realOf(v);
       }),
     );
+  });
+});
+
+describe('listOrAbsent', () => {
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    ['an absent key is an empty list', {}, []],
+    ['a null value is an empty list', { topics: null }, []],
+    ['a list is answered as it is', { topics: [1, 'a'] }, [1, 'a']],
+  ])('%s', (_name, map, list) => expect(listOrAbsent(map, 'topics')).toEqual(list));
+
+  it.each([
+    ['a text', 'x'],
+    ['an object', {}],
+    ['a number', 3],
+  ])('%s under the key throws', (_name, value) => {
+    expect(() => listOrAbsent({ topics: value }, 'topics')).toThrow(new ZorvaFormatError('"topics" must be a list'));
   });
 });

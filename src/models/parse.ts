@@ -102,3 +102,11 @@ export function requireMap(value: unknown, what: string): JsonMap {
   if (!isJsonMap(value)) throw new ZorvaFormatError(`${what} must be an object`);
   return value;
 }
+
+/** The list under `key`; an absent one is empty, any other kind throws. */
+export function listOrAbsent(map: JsonMap, key: string): unknown[] {
+  const v = map[key];
+  if (!isPresent(v)) return [];
+  if (!Array.isArray(v)) throw new ZorvaFormatError(`"${key}" must be a list`);
+  return v;
+}

@@ -209,6 +209,12 @@ export function readVariantList(value: unknown): ZorvaQuoteVariant[] {
   return value.map((e) => ZorvaQuoteVariant.fromJson(requireMap(e, 'a variant')));
 }
 
+/** The variant objects of a list; elements of another kind are skipped. */
+function objectVariants(value: unknown): ZorvaQuoteVariant[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isJsonMap).map((e) => ZorvaQuoteVariant.fromJson(e));
+}
+
 /** Whether a variant survives the filter of `ZorvaQuoteData.fromJson`. */
 export function keepVariant(v: ZorvaQuoteVariant, basePrice: number, productName: string | null): boolean {
   if (v.price <= 0) return false;
@@ -271,6 +277,35 @@ export class ZorvaQuoteData {
       variants,
       accessories: readVariantList(firstPresent(json, ['accessories', 'accesorios'])),
       isMeter: isTrue(json['is_meter']) || isTrue(json['es_metro']),
+    });
+  }
+
+  /**
+   * Pricing data of the formula endpoint's "data" object; `meterRequest` when the detail address
+   * asked for a metre product.
+   */
+  static fromFormulaJson(data: JsonMap, meterRequest: boolean): ZorvaQuoteData {
+    const variants = objectVariants(data['variantes']);
+    return new ZorvaQuoteData({
+      basePrice: realOf(data['base_price']) ?? variants[0]?.price ?? 0,
+      pixelsPerOutput: integerOf(data['pixeles_por_salida']) ?? variants[0]?.pixelsPerOutput ?? 0,
+      minOutputs: integerOf(data['salidas_min']) ?? 1,
+      variants,
+      accessories: [],
+      isMeter: isTrue(data['is_meter']) || isTrue(data['es_metro']) || meterRequest,
+    });
+  }
+
+  /** Metre pricing from the "variantes" of a metre product's detail. */
+  static fromMeterDetailJson(data: JsonMap): ZorvaQuoteData {
+    const variants = objectVariants(data['variantes']);
+    return new ZorvaQuoteData({
+      basePrice: realOf(data['base_price']) ?? variants[0]?.price ?? 0,
+      pixelsPerOutput: 0,
+      minOutputs: 1,
+      variants,
+      accessories: [],
+      isMeter: true,
     });
   }
 }
@@ -486,6 +521,15 @@ export class ZorvaStoreTab {
   get isProductsTab(): boolean {
     return this.url.startsWith('productos.php') || this.url.startsWith('products.php');
   }
+
+  /** The tab of a store category, or null for a category without id or name. */
+  static fromCategoryJson(category: JsonMap): ZorvaStoreTab | null {
+    if (!isPresent(category['id']) || !isPresent(category['name'])) return null;
+    return new ZorvaStoreTab({
+      name: textOf(category['name']),
+      url: `products.php?category_id=${textOf(category['id'])}`,
+    });
+  }
 }
 
 /** A tutorial video; the API client makes its addresses absolute. */
@@ -592,159 +636,14 @@ export class ZorvaDocumentationItem {
   }
 }
 
-export class ZorvaForumStat {
-  readonly label: string;
-  readonly value: string;
-
-  constructor(f: { label: string; value: string }) {
-    this.label = f.label;
-    this.value = f.value;
-  }
-}
-
-/** A forum category summary. */
-export class ZorvaForumCategory {
-  readonly name: string;
-  readonly url: string;
-  readonly color: string | null;
-  readonly totalTopics: number;
-  readonly totalPosts: number;
-
-  constructor(f: { name: string; url: string; color?: string | null; totalTopics: number; totalPosts: number }) {
-    this.name = f.name;
-    this.url = f.url;
-    this.color = f.color ?? null;
-    this.totalTopics = f.totalTopics;
-    this.totalPosts = f.totalPosts;
-  }
-
-  static fromApiJson(json: JsonMap): ZorvaForumCategory {
-    textOrNull(json, 'description');
-    return new ZorvaForumCategory({
-      name: textOrNull(json, 'name') ?? '',
-      url: `forum.php?category_id=${textOf(json['id'])}`,
-      color: textOrNull(json, 'color'),
-      totalTopics: integerOf(json['total_topics']) ?? 0,
-      totalPosts: integerOf(json['total_posts']) ?? 0,
-    });
-  }
-}
-
-/** A forum topic entry of a list. */
-export class ZorvaForumTopicSummary {
-  readonly title: string;
-  readonly url: string;
-  readonly username: string | null;
-  readonly categoryName: string | null;
-  readonly categoryColor: string | null;
-  readonly createdAt: string | null;
-
-  constructor(f: {
-    title: string;
-    url: string;
-    username?: string | null;
-    categoryName?: string | null;
-    categoryColor?: string | null;
-    createdAt?: string | null;
-  }) {
-    this.title = f.title;
-    this.url = f.url;
-    this.username = f.username ?? null;
-    this.categoryName = f.categoryName ?? null;
-    this.categoryColor = f.categoryColor ?? null;
-    this.createdAt = f.createdAt ?? null;
-  }
-
-  /**
-   * Reads a topic element. Without `category`, the name and colour come from the topic's own
-   * "category_name" and "category_color" (forum home); a category page passes its own.
-   */
-  static fromApiJson(json: JsonMap, category?: { name: string | null; color: string | null }): ZorvaForumTopicSummary {
-    return new ZorvaForumTopicSummary({
-      title: textOrNull(json, 'title') ?? 'Sin título',
-      url: `forum.php?id=${textOf(json['id'])}`,
-      username: textOrNull(json, 'username'),
-      categoryName: category ? category.name : textOrNull(json, 'category_name'),
-      categoryColor: category ? category.color : textOrNull(json, 'category_color'),
-      createdAt: textOrNull(json, 'created_at'),
-    });
-  }
-}
-
-/** The forum home: statistics, categories, recent topics. */
-export class ZorvaForumHomeData {
-  readonly stats: readonly ZorvaForumStat[];
-  readonly categories: readonly ZorvaForumCategory[];
-  readonly topics: readonly ZorvaForumTopicSummary[];
-
-  constructor(f: {
-    stats: readonly ZorvaForumStat[];
-    categories: readonly ZorvaForumCategory[];
-    topics: readonly ZorvaForumTopicSummary[];
-  }) {
-    this.stats = f.stats;
-    this.categories = f.categories;
-    this.topics = f.topics;
-  }
-}
-
-/** One forum category page. */
-export class ZorvaForumCategoryData {
-  readonly title: string;
-  readonly description: string;
-  readonly stats: readonly ZorvaForumStat[];
-  readonly topics: readonly ZorvaForumTopicSummary[];
-
-  constructor(f: {
-    title: string;
-    description: string;
-    stats: readonly ZorvaForumStat[];
-    topics: readonly ZorvaForumTopicSummary[];
-  }) {
-    this.title = f.title;
-    this.description = f.description;
-    this.stats = f.stats;
-    this.topics = f.topics;
-  }
-}
-
-/** A reply of a forum topic; the API client never builds one. */
-export class ZorvaForumReply {
-  readonly username: string;
-  readonly content: string;
-  readonly createdAt: string;
-
-  constructor(f: { username: string; content: string; createdAt: string }) {
-    this.username = f.username;
-    this.content = f.content;
-    this.createdAt = f.createdAt;
-  }
-}
-
-/** One forum topic. */
-export class ZorvaForumTopicDetail {
-  readonly title: string;
-  readonly content: string;
-  readonly username: string;
-  readonly role: string;
-  readonly createdAt: string;
-  readonly replies: readonly ZorvaForumReply[];
-
-  constructor(f: {
-    title: string;
-    content: string;
-    username: string;
-    role: string;
-    createdAt: string;
-    replies: readonly ZorvaForumReply[];
-  }) {
-    this.title = f.title;
-    this.content = f.content;
-    this.username = f.username;
-    this.role = f.role;
-    this.createdAt = f.createdAt;
-    this.replies = f.replies;
-  }
-}
+export {
+  ZorvaForumCategory,
+  ZorvaForumCategoryData,
+  ZorvaForumHomeData,
+  ZorvaForumReply,
+  ZorvaForumStat,
+  ZorvaForumTopicDetail,
+  ZorvaForumTopicSummary,
+} from './zorva_forum_models';
 
 export { isJsonMap };

@@ -1,6 +1,7 @@
 import type { Route } from '@react-navigation/native';
 
 import { AppLocale } from '@/core/app_locale';
+import { trFor } from '@/models/language';
 
 import type { RootStackParamList } from './types';
 
@@ -10,7 +11,7 @@ type Params<K extends keyof RootStackParamList> = RootStackParamList[K];
 type Heading<K extends keyof RootStackParamList> = (params: Params<K>) => string;
 
 /** A bilingual heading in the language a pushed screen was given. */
-const inLanguage = (language: string | undefined, es: string, en: string) => (language === 'en' ? en : es);
+const inLanguage = (language: string | undefined, es: string, en: string) => trFor(language ?? '')(es, en);
 
 /** Each route's own heading, as its screen draws it. */
 const HEADINGS: { [K in keyof RootStackParamList]: Heading<K> } = {

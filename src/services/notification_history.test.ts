@@ -25,7 +25,14 @@ function setup(initial?: unknown[]) {
 const stored = (kv: FakeKeyValueStore) =>
   JSON.parse(kv.data.get(NOTIF_HISTORY_KEY) ?? 'null') as Record<string, unknown>[];
 
-describe('notification history', () => {
+const keptAside = (kv: FakeKeyValueStore) =>
+  Object.fromEntries(
+    [...kv.data]
+      .filter(([k]) => k.startsWith(`${NOTIF_HISTORY_UNREADABLE_PREFIX}_`))
+      .map(([k, v]) => [k.slice(NOTIF_HISTORY_UNREADABLE_PREFIX.length), v]),
+  );
+
+describe('notification history: the list', () => {
   it('adding a 51st entry drops the oldest', async () => {
     const { kv, store } = setup(Array.from({ length: 50 }, (_, i) => entry(`e${i}`, 50 - i)));
     await store.add(entry('new', 100));
@@ -71,7 +78,9 @@ describe('notification history', () => {
       ],
     });
   });
+});
 
+describe('notification history: overlapping writers', () => {
   it('writers that overlap lose nothing', async () => {
     const { kv, store } = setup([entry('old')]);
     await Promise.all([
@@ -103,7 +112,9 @@ describe('notification history', () => {
     expect(stored(kv).map((e) => e.id)).toEqual(['kept']);
     expect(await store.load()).toHaveLength(1);
   });
+});
 
+describe('notification history: unreadable texts', () => {
   it('keeps an undecodable text aside before starting a new list', async () => {
     const kv = new FakeKeyValueStore({ [NOTIF_HISTORY_KEY]: '{broken' });
     const store = new NotificationHistoryStore(
@@ -115,13 +126,6 @@ describe('notification history', () => {
     expect(kv.data.get(`${NOTIF_HISTORY_UNREADABLE_PREFIX}_5000`)).toBe('{broken');
     expect(stored(kv).map((e) => e.id)).toEqual(['new']);
   });
-
-  const keptAside = (kv: FakeKeyValueStore) =>
-    Object.fromEntries(
-      [...kv.data]
-        .filter(([k]) => k.startsWith(`${NOTIF_HISTORY_UNREADABLE_PREFIX}_`))
-        .map(([k, v]) => [k.slice(NOTIF_HISTORY_UNREADABLE_PREFIX.length), v]),
-    );
 
   it.each([
     ['at different times', [1000, 2000], { _1000: '{first', _2000: '"second"' }],
@@ -151,7 +155,9 @@ describe('notification history', () => {
     await store.add(entry('b'));
     expect(keptAside(kv)).toEqual({ _7: '{same' });
   });
+});
 
+describe('notification history: the lock and failed writes', () => {
   it("writes under the lock of the history key and tells listeners of another tab's write", async () => {
     const { kv, store } = setup([entry('a')]);
     const seen: string[][] = [];

@@ -55,7 +55,7 @@ describe('bank data of each profile', () => {
   });
 });
 
-describe('chat-side quotation', () => {
+describe('chat-side quotation: amounts', () => {
   it('a foreign client with a request in MXN gets every amount ÷ 18.5 in USD, shipping 185 as 10.00', async () => {
     const deps = testDeps();
     const canvas = await buildChat(deps, [line({ estimatedTotal: 1850 })], {
@@ -115,7 +115,9 @@ describe('chat-side quotation', () => {
     expect(texts.some((t) => t.startsWith('Nota:'))).toBe(false);
     expect(texts[texts.length - 1]).toBe(`127.0.0.1:8080 | ${settings.quotes.pdfContactEmail}`);
   });
+});
 
+describe('chat-side quotation: texts', () => {
   it('prints the header, the issuer and the client in Spanish', async () => {
     const deps = testDeps();
     const texts = (await buildChat(deps, [line({ estimatedTotal: 1 })], { total: 1 })).texts();
@@ -160,7 +162,9 @@ describe('chat-side quotation', () => {
       texts.indexOf('*LOS ENVIO ES POR CUENTA Y RIESGO DEL CLIENTE'),
     );
   });
+});
 
+describe('chat-side quotation: links, pictures and pages', () => {
   it.each([
     ['a blank address', '  ', null],
     ['a store address', 'https://shop.example/p?id=3', 'https://shop.example/p?id=3'],

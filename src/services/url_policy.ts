@@ -49,6 +49,13 @@ function hasUserInfo(url: URL): boolean {
   return WEB_SCHEMES.has(url.protocol) && (url.username !== '' || url.password !== '');
 }
 
+/** A non-blank `address` resolved against the site base, unless it carries a user name or password. */
+function resolvedOutside(address: string | null | undefined, siteBase: string): URL | null {
+  if (address == null || address.trim() === '') return null;
+  const url = resolveAgainstSite(address, siteBase);
+  return url && !hasUserInfo(url) ? url : null;
+}
+
 function isSiteAddress(url: URL, siteBase: string): boolean {
   const site = parseAbsolute(siteBase);
   return site !== null && url.protocol === site.protocol && url.host === site.host;
@@ -56,11 +63,8 @@ function isSiteAddress(url: URL, siteBase: string): boolean {
 
 /** An address the app may show in a web view, image, player or download; else null. */
 export function safeInAppUrl(address: string | null | undefined, siteBase: string = settings.siteBase): string | null {
-  if (address == null || address.trim() === '') return null;
-  const url = resolveAgainstSite(address, siteBase);
-  if (!url || hasUserInfo(url)) return null;
-  if (url.protocol === 'https:' || isSiteAddress(url, siteBase)) return url.href;
-  return null;
+  const url = resolvedOutside(address, siteBase);
+  return url && (url.protocol === 'https:' || isSiteAddress(url, siteBase)) ? url.href : null;
 }
 
 /**
@@ -71,10 +75,8 @@ export function safeBrowsingUrl(
   address: string | null | undefined,
   siteBase: string = settings.siteBase,
 ): string | null {
-  if (address == null || address.trim() === '') return null;
-  const url = resolveAgainstSite(address, siteBase);
-  if (!url || hasUserInfo(url)) return null;
-  return WEB_SCHEMES.has(url.protocol) ? url.href : null;
+  const url = resolvedOutside(address, siteBase);
+  return url && WEB_SCHEMES.has(url.protocol) ? url.href : null;
 }
 
 /** An address the app may hand to the external launcher, in its parsed form; else null. */
@@ -82,10 +84,8 @@ export function safeExternalUrl(
   address: string | null | undefined,
   siteBase: string = settings.siteBase,
 ): string | null {
-  if (address == null || address.trim() === '') return null;
-  const url = resolveAgainstSite(address, siteBase);
-  if (!url || hasUserInfo(url)) return null;
-  return EXTERNAL_SCHEMES.has(url.protocol) ? url.href : null;
+  const url = resolvedOutside(address, siteBase);
+  return url && EXTERNAL_SCHEMES.has(url.protocol) ? url.href : null;
 }
 
 /** True when `address` is https and its host is exactly one of `hosts` (lower case). */

@@ -4,59 +4,42 @@ import { settings } from '@/config/settings';
 import { ZorvaDatabase } from '@/database/zorva_database';
 import { encodeUtf8, type HttpResponse } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
-import { sqlJsOpener, type SqlJsDb } from '@/testing/sqljs';
+import { apiOk, catalogServiceBed, TEST_API, TEST_SITE } from '@/testing/store_service_bed';
 
 import { ZorvaCatalogService } from './zorva_catalog_service';
 
-const SITE = 'https://tienda.test/';
-const API = `${SITE}api/v1/`;
 const db = ZorvaDatabase.instance;
 const flag = ZorvaCatalogService.isOfflineMode;
 
-let http: FakeHttp;
-let opener: ReturnType<typeof sqlJsOpener>;
-let service: ZorvaCatalogService;
-const sqlite = () => opener.opened.get('zorva_app.db') as SqlJsDb;
+const bed = catalogServiceBed();
 
-beforeEach(async () => {
-  http = new FakeHttp();
-  opener = sqlJsOpener();
-  ZorvaDatabase.setDbOpener(opener);
-  await db.database;
-  service = new ZorvaCatalogService({ http: http.client, siteBase: SITE, apiBase: API });
-  flag.value = false;
-});
+const paths = () => bed.http.requests.map((r) => new URL(r.url).pathname + new URL(r.url).search);
 
-afterAll(() => ZorvaDatabase.setDbOpener());
-
-const ok = (data: unknown) => jsonResponse({ success: true, data });
-const paths = () => http.requests.map((r) => new URL(r.url).pathname + new URL(r.url).search);
+const detail = { name: 'Controlador', images: ['a.jpg', 'https://cdn.test/b.jpg'], base_price: 100 };
 
 describe('fetchProductDetail', () => {
-  const detail = { name: 'Controlador', images: ['a.jpg', 'https://cdn.test/b.jpg'], base_price: 100 };
-
   it.each(['product_detail.php?type=meter', 'product_detail.php?id=', 'product_detail.php'])(
     '%s fails with "Invalid product detail parameters" without a request',
     async (url) => {
-      await expect(service.fetchProductDetail(url)).rejects.toThrow('Invalid product detail parameters');
-      expect(http.requests).toHaveLength(0);
+      await expect(bed.service.fetchProductDetail(url)).rejects.toThrow('Invalid product detail parameters');
+      expect(bed.http.requests).toHaveLength(0);
     },
   );
 
   it('reads the detail, stores it, makes images absolute and asks the formula once', async () => {
-    http.on('/api/v1/product_detail.php', ok(detail));
-    http.on(
+    bed.http.on('/api/v1/product_detail.php', apiOk(detail));
+    bed.http.on(
       '/api/get_formula.php',
-      ok({
+      apiOk({
         base_price: '50',
         pixeles_por_salida: '680',
         salidas_min: '2',
         variantes: [{ salidas: 4, precio: 60 }, 'x'],
       }),
     );
-    const url = `${SITE}product_detail.php?id=12&type=pixel`;
-    const d = await service.fetchProductDetail(url);
-    expect(d.images).toEqual([`${SITE}a.jpg`, 'https://cdn.test/b.jpg']);
+    const url = `${TEST_SITE}product_detail.php?id=12&type=pixel`;
+    const d = await bed.service.fetchProductDetail(url);
+    expect(d.images).toEqual([`${TEST_SITE}a.jpg`, 'https://cdn.test/b.jpg']);
     expect(d.detailUrl).toBe(url);
     expect(d.price).toBe('116.00');
     expect(d.quoteData).toMatchObject({ basePrice: 50, pixelsPerOutput: 680, minOutputs: 2, isMeter: false });
@@ -66,33 +49,36 @@ describe('fetchProductDetail', () => {
   });
 
   it('derives formula defaults from the first variant', async () => {
-    http.on('/api/v1/product_detail.php', ok(detail));
-    http.on('/api/get_formula.php', ok({ es_metro: true, variantes: [{ precio: '70', pixeles_por_salida: 512 }] }));
-    const d = await service.fetchProductDetail('product_detail.php?id=1');
+    bed.http.on('/api/v1/product_detail.php', apiOk(detail));
+    bed.http.on(
+      '/api/get_formula.php',
+      apiOk({ es_metro: true, variantes: [{ precio: '70', pixeles_por_salida: 512 }] }),
+    );
+    const d = await bed.service.fetchProductDetail('product_detail.php?id=1');
     expect(d.quoteData).toMatchObject({ basePrice: 70, pixelsPerOutput: 512, minOutputs: 1, isMeter: true });
   });
 
   it('uses its own pricing data and never asks the formula', async () => {
-    http.on(
+    bed.http.on(
       '/api/v1/product_detail.php',
-      ok({ ...detail, quote_data: { base_price: 10, variants: [{ name: 'X', price: 20 }] } }),
+      apiOk({ ...detail, quote_data: { base_price: 10, variants: [{ name: 'X', price: 20 }] } }),
     );
-    const d = await service.fetchProductDetail('product_detail.php?id=1');
+    const d = await bed.service.fetchProductDetail('product_detail.php?id=1');
     expect(d.quoteData?.basePrice).toBe(10);
     expect(paths()).toEqual(['/api/v1/product_detail.php?id=1']);
   });
 
   it('builds metre pricing from "variantes" for a metre product, even with its own pricing data', async () => {
-    http.on(
+    bed.http.on(
       '/api/v1/product_detail.php',
-      ok({
+      apiOk({
         ...detail,
         base_price: null,
         quote_data: { base_price: 1 },
         variantes: [{ nombre: 'Rollo', precio: 0 }, { precio: 30 }, 4],
       }),
     );
-    const d = await service.fetchProductDetail('product_detail.php?id=2&type=meter');
+    const d = await bed.service.fetchProductDetail('product_detail.php?id=2&type=meter');
     expect(d.quoteData).toMatchObject({
       basePrice: 0,
       pixelsPerOutput: 0,
@@ -105,98 +91,100 @@ describe('fetchProductDetail', () => {
   });
 
   it.each([
-    ['a list', ok([1])],
-    ['a text', ok('formula')],
+    ['a list', apiOk([1])],
+    ['a text', apiOk('formula')],
     ['an unsuccessful envelope', jsonResponse({ success: false })],
     ['no data', jsonResponse({ success: true })],
   ])('opens the product without pricing data when the formula answer is %s', async (_l, formula) => {
-    http.on('/api/v1/product_detail.php', ok(detail));
-    http.on('/api/get_formula.php', formula);
-    const d = await service.fetchProductDetail('product_detail.php?id=1');
+    bed.http.on('/api/v1/product_detail.php', apiOk(detail));
+    bed.http.on('/api/get_formula.php', formula);
+    const d = await bed.service.fetchProductDetail('product_detail.php?id=1');
     expect(d.name).toBe('Controlador');
     expect(d.quoteData).toBeNull();
   });
+});
 
+describe('fetchProductDetail: the stored copy', () => {
   it('falls back to the stored detail of the same address', async () => {
     await db.saveProductDetail('product_detail.php?id=3', { name: 'Guardado', images: ['g.png'] });
-    http.down = true;
-    const d = await service.fetchProductDetail('product_detail.php?id=3');
+    bed.http.down = true;
+    const d = await bed.service.fetchProductDetail('product_detail.php?id=3');
     expect(d.name).toBe('Guardado');
-    expect(d.images).toEqual([`${SITE}g.png`]);
+    expect(d.images).toEqual([`${TEST_SITE}g.png`]);
     expect(flag.value).toBe(true);
   });
 
   it.each([
     ['down', undefined],
-    ['data not an object', ok([detail])],
+    ['data not an object', apiOk([detail])],
   ])('fails with "Product not found" when the store is %s and nothing is stored', async (_l, response) => {
-    if (response) http.on('/api/v1/product_detail.php', response);
-    else http.down = true;
-    await expect(service.fetchProductDetail('product_detail.php?id=4')).rejects.toThrow('Product not found');
+    if (response) bed.http.on('/api/v1/product_detail.php', response);
+    else bed.http.down = true;
+    await expect(bed.service.fetchProductDetail('product_detail.php?id=4')).rejects.toThrow('Product not found');
   });
 
   it('keeps a good detail when it cannot be stored', async () => {
-    http.on('/api/v1/product_detail.php', ok(detail));
-    sqlite().failWrites = true;
-    expect((await service.fetchProductDetail('product_detail.php?id=1')).name).toBe('Controlador');
+    bed.http.on('/api/v1/product_detail.php', apiOk(detail));
+    bed.sqlite().failWrites = true;
+    expect((await bed.service.fetchProductDetail('product_detail.php?id=1')).name).toBe('Controlador');
   });
 });
 
 describe('support content', () => {
   it('maps downloads with absolute addresses, else an empty list', async () => {
-    http.on(
+    bed.http.on(
       '/api/v1/downloads.php',
-      ok([{ title: 'App', ext: 'apk', size: '1536', url: 'files/app.apk', mtime: 1, version: '2' }]),
+      apiOk([{ title: 'App', ext: 'apk', size: '1536', url: 'files/app.apk', mtime: 1, version: '2' }]),
     );
-    const [f] = await service.fetchInstallerFiles();
-    expect(f).toMatchObject({ title: 'App', url: `${SITE}files/app.apk`, formattedSize: '1.5 KB', isApk: true });
-    http.on('/api/v1/downloads.php', ok({}));
-    expect(await service.fetchInstallerFiles()).toEqual([]);
-    http.on('/api/v1/downloads.php', ok([{ url: 'x' }]));
-    await expect(service.fetchInstallerFiles()).rejects.toThrow();
+    const [f] = await bed.service.fetchInstallerFiles();
+    expect(f).toMatchObject({ title: 'App', url: `${TEST_SITE}files/app.apk`, formattedSize: '1.5 KB', isApk: true });
+    bed.http.on('/api/v1/downloads.php', apiOk({}));
+    expect(await bed.service.fetchInstallerFiles()).toEqual([]);
+    bed.http.on('/api/v1/downloads.php', apiOk([{ url: 'x' }]));
+    await expect(bed.service.fetchInstallerFiles()).rejects.toThrow();
   });
 
   it('maps documentation entries with absolute addresses and the placeholder picture', async () => {
-    http.on(
+    bed.http.on(
       '/api/v1/documentation.php',
-      ok({ documents: [{ title: 'Manual', url: 'docs/m.pdf', is_protected: true }] }),
+      apiOk({ documents: [{ title: 'Manual', url: 'docs/m.pdf', is_protected: true }] }),
     );
-    expect(await service.fetchDocumentationItems()).toEqual([
+    expect(await bed.service.fetchDocumentationItems()).toEqual([
       expect.objectContaining({
-        url: `${SITE}docs/m.pdf`,
-        imageUrl: `${SITE}assets/images/doc_placeholder.png`,
+        url: `${TEST_SITE}docs/m.pdf`,
+        imageUrl: `${TEST_SITE}assets/images/doc_placeholder.png`,
         isProtected: true,
       }),
     ]);
-    http.on('/api/v1/documentation.php', ok({}));
-    expect(await service.fetchDocumentationItems()).toEqual([]);
-    http.on('/api/v1/documentation.php', ok([]));
-    expect(await service.fetchDocumentationItems()).toEqual([]);
-    http.on('/api/v1/documentation.php', ok({ documents: 'x' }));
-    await expect(service.fetchDocumentationItems()).rejects.toThrow();
+    bed.http.on('/api/v1/documentation.php', apiOk({}));
+    expect(await bed.service.fetchDocumentationItems()).toEqual([]);
+    bed.http.on('/api/v1/documentation.php', apiOk([]));
+    expect(await bed.service.fetchDocumentationItems()).toEqual([]);
+    bed.http.on('/api/v1/documentation.php', apiOk({ documents: 'x' }));
+    await expect(bed.service.fetchDocumentationItems()).rejects.toThrow();
   });
 
   it('maps videos, making a thumbnail absolute only when present', async () => {
-    http.on('/api/v1/videos.php', ok([{ titulo: 'Uno', url: 'v/1', thumbnail: 't/1.jpg' }, {}]));
-    const videos = await service.fetchTutorialVideos();
+    bed.http.on('/api/v1/videos.php', apiOk([{ titulo: 'Uno', url: 'v/1', thumbnail: 't/1.jpg' }, {}]));
+    const videos = await bed.service.fetchTutorialVideos();
     expect(videos.map((v) => [v.title, v.url, v.thumbnailUrl])).toEqual([
-      ['Uno', `${SITE}v/1`, `${SITE}t/1.jpg`],
-      ['Tutorial ZORVA', SITE, null],
+      ['Uno', `${TEST_SITE}v/1`, `${TEST_SITE}t/1.jpg`],
+      ['Tutorial ZORVA', TEST_SITE, null],
     ]);
   });
 });
 
 describe('forum', () => {
   it('reads the home with stats in order and zero for absent values', async () => {
-    http.on(
+    bed.http.on(
       '/api/v1/forum.php',
-      ok({
+      apiOk({
         stats: { total_topics: 4, total_users: '9' },
         categories: [{ id: 3, name: 'General', color: '#112233', total_topics: '2' }],
         topics: [{ id: 8, title: 'Hola', category_name: 'General', category_color: '#112233' }],
       }),
     );
-    const home = await service.fetchForumHome();
+    const home = await bed.service.fetchForumHome();
     expect(home.stats.map((s) => [s.label, s.value])).toEqual([
       ['Temas', '4'],
       ['Respuestas', '0'],
@@ -207,15 +195,15 @@ describe('forum', () => {
   });
 
   it('gives an empty home without an answer', async () => {
-    expect(await service.fetchForumHome()).toMatchObject({ stats: [], categories: [], topics: [] });
+    expect(await bed.service.fetchForumHome()).toMatchObject({ stats: [], categories: [], topics: [] });
   });
 
   it('asks a category by its category_id and names its topics after the page', async () => {
-    http.on(
+    bed.http.on(
       '/api/v1/forum.php',
-      ok({ title: 'Pixel', color: '#abcdef', total_posts: 5, topics: [{ id: 1, title: 'T' }] }),
+      apiOk({ title: 'Pixel', color: '#abcdef', total_posts: 5, topics: [{ id: 1, title: 'T' }] }),
     );
-    const page = await service.fetchForumCategory('forum.php?category_id=3');
+    const page = await bed.service.fetchForumCategory('forum.php?category_id=3');
     expect(paths()).toEqual(['/api/v1/forum.php?id=3&sub_action=category']);
     expect(page.title).toBe('Pixel');
     expect(page.stats.map((s) => [s.label, s.value])).toEqual([
@@ -226,11 +214,11 @@ describe('forum', () => {
   });
 
   it('uses Categoría and General for a page without a title, and Foro without an answer', async () => {
-    http.on('/api/v1/forum.php', ok({ topics: [{ id: 1 }] }));
-    const page = await service.fetchForumCategory('forum.php?id=2');
+    bed.http.on('/api/v1/forum.php', apiOk({ topics: [{ id: 1 }] }));
+    const page = await bed.service.fetchForumCategory('forum.php?id=2');
     expect([page.title, page.topics[0].categoryName]).toEqual(['Categoría', 'General']);
-    http.on('/api/v1/forum.php', ok(null));
-    expect(await service.fetchForumCategory('forum.php')).toMatchObject({
+    bed.http.on('/api/v1/forum.php', apiOk(null));
+    expect(await bed.service.fetchForumCategory('forum.php')).toMatchObject({
       title: 'Foro',
       description: '',
       stats: [],
@@ -239,8 +227,8 @@ describe('forum', () => {
   });
 
   it('reads a topic with its fallbacks', async () => {
-    http.on('/api/v1/forum.php', ok({ topics: [{ id: 77, view_count: 3 }] }));
-    const t = await service.fetchForumTopicDetail('forum.php?topic_id=77');
+    bed.http.on('/api/v1/forum.php', apiOk({ topics: [{ id: 77, view_count: 3 }] }));
+    const t = await bed.service.fetchForumTopicDetail('forum.php?topic_id=77');
     expect(paths()).toEqual(['/api/v1/forum.php?id=77&sub_action=topic']);
     expect(t).toMatchObject({
       title: '77',
@@ -253,18 +241,18 @@ describe('forum', () => {
   });
 
   it.each([
-    ['an empty topics list', ok({ topics: [] }), 'Topic data empty'],
-    ['no topics', ok({}), 'Topic data empty'],
+    ['an empty topics list', apiOk({ topics: [] }), 'Topic data empty'],
+    ['no topics', apiOk({}), 'Topic data empty'],
     ['no data', jsonResponse({ success: true }), 'Topic not found'],
     ['the store down', jsonResponse({}, 502), 'Topic not found'],
   ])('fails for %s', async (_l, response, message) => {
-    http.on('/api/v1/forum.php', response);
-    await expect(service.fetchForumTopicDetail('forum.php?id=1')).rejects.toThrow(message);
+    bed.http.on('/api/v1/forum.php', response);
+    await expect(bed.service.fetchForumTopicDetail('forum.php?id=1')).rejects.toThrow(message);
   });
 
   it('fails on a topic field of the wrong kind', async () => {
-    http.on('/api/v1/forum.php', ok({ topics: [{ title: 5 }] }));
-    await expect(service.fetchForumTopicDetail('forum.php?id=1')).rejects.toThrow();
+    bed.http.on('/api/v1/forum.php', apiOk({ topics: [{ title: 5 }] }));
+    await expect(bed.service.fetchForumTopicDetail('forum.php?id=1')).rejects.toThrow();
   });
 });
 
@@ -288,9 +276,9 @@ describe('fetchDocumentationPassword', () => {
     ['no password key', file('{"other":1}', 'application/json'), fallback],
     ['status 404', file('nope', 'text/html', 404), fallback],
   ])('answers %s', async (_l, response, expected) => {
-    http.on('/Documentación/password.json', response);
-    expect(await service.fetchDocumentationPassword()).toBe(expected);
-    expect(http.requests[0].url).toBe(`${SITE}Documentaci%C3%B3n/password.json`);
+    bed.http.on('/Documentación/password.json', response);
+    expect(await bed.service.fetchDocumentationPassword()).toBe(expected);
+    expect(bed.http.requests[0].url).toBe(`${TEST_SITE}Documentaci%C3%B3n/password.json`);
     expect(flag.value).toBe(false);
   });
 
@@ -299,13 +287,13 @@ describe('fetchDocumentationPassword', () => {
     ['a body that is not an object', file('["x"]', 'application/json')],
     ['a body that is not JSON', file('<html>', 'text/html')],
   ])('fails for %s', async (_l, response) => {
-    http.on('/Documentación/password.json', response);
-    await expect(service.fetchDocumentationPassword()).rejects.toThrow();
+    bed.http.on('/Documentación/password.json', response);
+    await expect(bed.service.fetchDocumentationPassword()).rejects.toThrow();
   });
 
   it('lets a network error reach the caller without touching the flag', async () => {
-    http.down = true;
-    await expect(service.fetchDocumentationPassword()).rejects.toThrow();
+    bed.http.down = true;
+    await expect(bed.service.fetchDocumentationPassword()).rejects.toThrow();
     expect(flag.value).toBe(false);
   });
 
@@ -321,15 +309,15 @@ describe('addresses', () => {
     ['products.php?category=5', '5'],
     ['https://otra.test/products.php?category_id=2', '2'],
     ['products.php', null],
-  ])('extractCategoryId(%j) is %p', (path, id) => expect(service.extractCategoryId(path)).toBe(id));
+  ])('extractCategoryId(%j) is %p', (path, id) => expect(bed.service.extractCategoryId(path)).toBe(id));
 
   it.each([
-    ['/', SITE],
-    ['img/a.png', `${SITE}img/a.png`],
+    ['/', TEST_SITE],
+    ['img/a.png', `${TEST_SITE}img/a.png`],
     ['https://cdn.test/a b.png', 'https://cdn.test/a%20b.png'],
     ['http://otra.test/x', 'http://otra.test/x'],
     ['http://', 'http://'],
-  ])('resolveUrl(%j) is %j', (path, url) => expect(service.resolveUrl(path)).toBe(url));
+  ])('resolveUrl(%j) is %j', (path, url) => expect(bed.service.resolveUrl(path)).toBe(url));
 
   const SHOP = 'https://tienda.test/shop/';
   it.each([
@@ -339,16 +327,16 @@ describe('addresses', () => {
     ['/img/a.png', 'https://tienda.test/img/a.png'],
     ['https://cdn.test/x', 'https://cdn.test/x'],
   ])('with a site base that has a path, resolveUrl(%j) is %j', (path, url) => {
-    const shop = new ZorvaCatalogService({ http: http.client, siteBase: SHOP, apiBase: `${SHOP}api/v1/` });
+    const shop = new ZorvaCatalogService({ http: bed.http.client, siteBase: SHOP, apiBase: `${SHOP}api/v1/` });
     expect(shop.resolveUrl(path)).toBe(url);
   });
 });
 
 describe('a first good visit, then the store down', () => {
   it('serves tabs and products from the cache with the offline flag set', async () => {
-    http.on('/api/v1/categories.php', ok([{ id: 7, name: 'Pixel' }]));
-    http.on('/api/v1/products.php', (url) =>
-      ok(
+    bed.http.on('/api/v1/categories.php', apiOk([{ id: 7, name: 'Pixel' }]));
+    bed.http.on('/api/v1/products.php', (url) =>
+      apiOk(
         url.searchParams.get('category') === '7'
           ? [{ id: 1, name: 'Siete' }]
           : [
@@ -357,20 +345,20 @@ describe('a first good visit, then the store down', () => {
             ],
       ),
     );
-    const tabs = await service.fetchTabs();
-    const all = await service.fetchProducts();
-    const seven = await service.fetchProducts({ categoryId: '7' });
+    const tabs = await bed.service.fetchTabs();
+    const all = await bed.service.fetchProducts();
+    const seven = await bed.service.fetchProducts({ categoryId: '7' });
     expect(flag.value).toBe(false);
 
-    http.down = true;
-    const other = new ZorvaCatalogService({ http: http.client, siteBase: SITE, apiBase: API });
+    bed.http.down = true;
+    const other = new ZorvaCatalogService({ http: bed.http.client, siteBase: TEST_SITE, apiBase: TEST_API });
     expect(await other.fetchTabs()).toEqual(tabs);
     expect(flag.value).toBe(true);
     expect(await other.fetchProducts()).toEqual(all);
     expect(await other.fetchProducts({ categoryId: '7' })).toEqual(seven);
     expect(flag.value).toBe(true);
 
-    http.down = false;
+    bed.http.down = false;
     await other.fetchTabs();
     expect(flag.value).toBe(false);
   });
@@ -397,7 +385,7 @@ describe('random answers', () => {
           const h = new FakeHttp()
             .on(`/api/v1/${path}`, jsonResponse({ success: true, data }))
             .on('/api/get_formula.php', jsonResponse({ success: true, data: formula }));
-          const s = new ZorvaCatalogService({ http: h.client, siteBase: SITE, apiBase: API });
+          const s = new ZorvaCatalogService({ http: h.client, siteBase: TEST_SITE, apiBase: TEST_API });
           try {
             await run(s);
           } catch (error) {
@@ -414,7 +402,7 @@ describe('random answers', () => {
     await fc.assert(
       fc.asyncProperty(fc.uint8Array({ maxLength: 64 }), fc.integer({ min: 100, max: 599 }), async (bytes, status) => {
         const h = new FakeHttp().on('/api/v1/x.php', { status, headers: {}, bytes });
-        const s = new ZorvaCatalogService({ http: h.client, siteBase: SITE, apiBase: API });
+        const s = new ZorvaCatalogService({ http: h.client, siteBase: TEST_SITE, apiBase: TEST_API });
         const got = await s._apiCall('x.php');
         expect(got === null || typeof got === 'object').toBe(true);
       }),

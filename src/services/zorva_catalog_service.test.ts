@@ -1,36 +1,19 @@
 import { ZorvaDatabase } from '@/database/zorva_database';
 import { encodeUtf8, type HttpResponse } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
-import { sqlJsOpener, type SqlJsDb } from '@/testing/sqljs';
+import { apiOk, catalogServiceBed, TEST_API, TEST_SITE } from '@/testing/store_service_bed';
 
 import { API_TIMEOUT_MS, ZorvaCatalogService } from './zorva_catalog_service';
 
-const SITE = 'https://tienda.test/';
-const API = `${SITE}api/v1/`;
 const db = ZorvaDatabase.instance;
 const flag = ZorvaCatalogService.isOfflineMode;
 
-let http: FakeHttp;
-let opener: ReturnType<typeof sqlJsOpener>;
-let service: ZorvaCatalogService;
-const sqlite = () => opener.opened.get('zorva_app.db') as SqlJsDb;
+const bed = catalogServiceBed();
 
-beforeEach(async () => {
-  http = new FakeHttp();
-  opener = sqlJsOpener();
-  ZorvaDatabase.setDbOpener(opener);
-  await db.database;
-  service = new ZorvaCatalogService({ http: http.client, siteBase: SITE, apiBase: API });
-  flag.value = false;
-});
-
-afterAll(() => ZorvaDatabase.setDbOpener());
-
-const ok = (data: unknown) => jsonResponse({ success: true, data });
 const raw = (status: number, text: string): HttpResponse => ({ status, headers: {}, bytes: encodeUtf8(text) });
 
 describe('_apiCall', () => {
-  const key = `${API}categories.php`;
+  const key = `${TEST_API}categories.php`;
   const cached = { success: true, data: ['old'] };
   type Setup = (h: FakeHttp) => void;
   const answer =
@@ -83,10 +66,10 @@ describe('_apiCall', () => {
     ['the network down', (h) => void (h.down = true), true, false, 'cache', true, 'old'],
     ['a time-out', (h) => void (h.timeout = true), false, false, 'none', true, 'none'],
   ])('%s', async (_label, setup, hasCache, flagBefore, result, flagAfter, cacheAfter) => {
-    setup(http);
+    setup(bed.http);
     if (hasCache) await db.saveRawData(key, cached);
     flag.value = flagBefore;
-    const got = await service._apiCall('categories.php');
+    const got = await bed.service._apiCall('categories.php');
     expect(got).toEqual(
       result === 'answer' ? expect.objectContaining({ data: ['new'] }) : result === 'cache' ? cached : null,
     );
@@ -96,40 +79,40 @@ describe('_apiCall', () => {
   });
 
   it('keeps a good answer and clears the flag when the cache cannot store it', async () => {
-    http.on('/api/v1/categories.php', jsonResponse(good));
+    bed.http.on('/api/v1/categories.php', jsonResponse(good));
     flag.value = true;
-    sqlite().failWrites = true;
-    expect(await service._apiCall('categories.php')).toEqual(good);
+    bed.sqlite().failWrites = true;
+    expect(await bed.service._apiCall('categories.php')).toEqual(good);
     expect(flag.value).toBe(false);
   });
 
   it('lets an error reading the cache reach the caller', async () => {
-    http.down = true;
-    sqlite().failReads = true;
-    await expect(service._apiCall('categories.php')).rejects.toThrow('database read failed');
+    bed.http.down = true;
+    bed.sqlite().failReads = true;
+    await expect(bed.service._apiCall('categories.php')).rejects.toThrow('database read failed');
   });
 
   it('asks the exact address with the given query only, a 10 s time-out and no headers', async () => {
-    await service._apiCall('products.php?x=1#frag', { category: '7 & 8', page: '1' });
-    await service._apiCall('../get_formula.php', { id: '3' });
-    await service._apiCall('categories.php');
-    expect(http.requests.map((r) => r.url)).toEqual([
-      `${API}products.php?category=7+%26+8&page=1`,
-      `${SITE}api/get_formula.php?id=3`,
-      `${API}categories.php`,
+    await bed.service._apiCall('products.php?x=1#frag', { category: '7 & 8', page: '1' });
+    await bed.service._apiCall('../get_formula.php', { id: '3' });
+    await bed.service._apiCall('categories.php');
+    expect(bed.http.requests.map((r) => r.url)).toEqual([
+      `${TEST_API}products.php?category=7+%26+8&page=1`,
+      `${TEST_SITE}api/get_formula.php?id=3`,
+      `${TEST_API}categories.php`,
     ]);
-    for (const r of http.requests) expect(r.request).toEqual({ timeoutMs: API_TIMEOUT_MS });
+    for (const r of bed.http.requests) expect(r.request).toEqual({ timeoutMs: API_TIMEOUT_MS });
   });
 
   it('tells every observer when the flag changes', async () => {
     const seen: boolean[] = [];
     const stop = flag.subscribe((v) => seen.push(v));
-    http.down = true;
-    await service._apiCall('a.php');
-    await service._apiCall('a.php');
-    http.down = false;
-    http.on('/api/v1/a.php', jsonResponse({ ok: true }));
-    await service._apiCall('a.php');
+    bed.http.down = true;
+    await bed.service._apiCall('a.php');
+    await bed.service._apiCall('a.php');
+    bed.http.down = false;
+    bed.http.on('/api/v1/a.php', jsonResponse({ ok: true }));
+    await bed.service._apiCall('a.php');
     stop();
     expect(seen).toEqual([true, false]);
   });
@@ -139,11 +122,11 @@ describe('fetchTabs', () => {
   const fixed = ['Videos', 'Descargas', 'Foro', 'Distribuidores', 'Documentación', 'Ayuda'];
 
   it('builds the tabs in order with the categories', async () => {
-    http.on(
+    bed.http.on(
       '/api/v1/categories.php',
-      ok([{ id: 7, name: 'Pixel' }, { id: '9' }, { name: 'Sin id' }, { id: 3, name: 12 }]),
+      apiOk([{ id: 7, name: 'Pixel' }, { id: '9' }, { name: 'Sin id' }, { id: 3, name: 12 }]),
     );
-    const tabs = await service.fetchTabs();
+    const tabs = await bed.service.fetchTabs();
     expect(tabs.map((t) => [t.name, t.url])).toEqual([
       ['Inicio', '/'],
       ['Productos', 'products.php'],
@@ -161,21 +144,21 @@ describe('fetchTabs', () => {
   it.each([
     [
       'a third element that is not an object',
-      ok([{ id: 1, name: 'A' }, { id: 2, name: 'B' }, 'x', { id: 4, name: 'D' }]),
+      apiOk([{ id: 1, name: 'A' }, { id: 2, name: 'B' }, 'x', { id: 4, name: 'D' }]),
       ['A', 'B'],
     ],
-    ['data that is not a list', ok({ id: 1 }), []],
+    ['data that is not a list', apiOk({ id: 1 }), []],
     ['the server down', jsonResponse({}, 503), []],
   ])('with %s keeps what it has', async (_label, response, categories) => {
-    http.on('/api/v1/categories.php', response);
-    const names = (await service.fetchTabs()).map((t) => t.name);
+    bed.http.on('/api/v1/categories.php', response);
+    const names = (await bed.service.fetchTabs()).map((t) => t.name);
     expect(names).toEqual(['Inicio', 'Productos', ...categories, ...fixed]);
   });
 
   it('never fails, even when the cache cannot be read', async () => {
-    http.down = true;
-    sqlite().failReads = true;
-    expect((await service.fetchTabs()).map((t) => t.name)).toEqual(['Inicio', 'Productos', ...fixed]);
+    bed.http.down = true;
+    bed.sqlite().failReads = true;
+    expect((await bed.service.fetchTabs()).map((t) => t.name)).toEqual(['Inicio', 'Productos', ...fixed]);
   });
 });
 
@@ -183,61 +166,61 @@ describe('fetchProducts', () => {
   const element = { id: 5, name: 'Tira', image_url: 'img/t.png', base_price: '100' };
 
   it('asks page 1 of a category, stores the rows and makes addresses absolute', async () => {
-    http.on('/api/v1/products.php', ok([element]));
-    const [p] = await service.fetchProducts({ categoryId: '7' });
-    expect(http.requests[0].url).toBe(`${API}products.php?category=7&page=1`);
+    bed.http.on('/api/v1/products.php', apiOk([element]));
+    const [p] = await bed.service.fetchProducts({ categoryId: '7' });
+    expect(bed.http.requests[0].url).toBe(`${TEST_API}products.php?category=7&page=1`);
     expect(p).toMatchObject({
       name: 'Tira',
-      imageUrl: `${SITE}img/t.png`,
-      detailUrl: `${SITE}product_detail.php?id=5`,
+      imageUrl: `${TEST_SITE}img/t.png`,
+      detailUrl: `${TEST_SITE}product_detail.php?id=5`,
       price: '116.00',
     });
     expect(await db.getProducts('7')).toEqual([element]);
   });
 
   it('without a category asks every product and stores no rows', async () => {
-    http.on('/api/v1/products.php', ok([element]));
-    expect(await service.fetchProducts()).toHaveLength(1);
-    expect(http.requests[0].url).toBe(`${API}products.php?page=1`);
-    expect(await sqlite().getAllAsync('SELECT * FROM products')).toEqual([]);
+    bed.http.on('/api/v1/products.php', apiOk([element]));
+    expect(await bed.service.fetchProducts()).toHaveLength(1);
+    expect(bed.http.requests[0].url).toBe(`${TEST_API}products.php?page=1`);
+    expect(await bed.sqlite().getAllAsync('SELECT * FROM products')).toEqual([]);
   });
 
   it('stores rows under an empty category without asking for it', async () => {
-    http.on('/api/v1/products.php', ok([element]));
-    await service.fetchProducts({ categoryId: '' });
-    expect(http.requests[0].url).toBe(`${API}products.php?page=1`);
+    bed.http.on('/api/v1/products.php', apiOk([element]));
+    await bed.service.fetchProducts({ categoryId: '' });
+    expect(bed.http.requests[0].url).toBe(`${TEST_API}products.php?page=1`);
     expect(await db.getProducts('')).toHaveLength(1);
   });
 
   it('with the network down answers the cached products and turns offline', async () => {
-    http.on('/api/v1/products.php', ok([element]));
-    await service.fetchProducts({ categoryId: '7' });
-    http.down = true;
-    const products = await service.fetchProducts({ categoryId: '7' });
-    expect(products.map((p) => p.imageUrl)).toEqual([`${SITE}img/t.png`]);
+    bed.http.on('/api/v1/products.php', apiOk([element]));
+    await bed.service.fetchProducts({ categoryId: '7' });
+    bed.http.down = true;
+    const products = await bed.service.fetchProducts({ categoryId: '7' });
+    expect(products.map((p) => p.imageUrl)).toEqual([`${TEST_SITE}img/t.png`]);
     expect(flag.value).toBe(true);
   });
 
   it('without a cached answer falls back to the stored rows, made absolute', async () => {
     await db.saveProducts('7', [{ id: 9, image_url: 'x.png' }]);
-    http.on('/api/v1/products.php', jsonResponse({ success: false }));
-    const products = await service.fetchProducts({ categoryId: '7' });
+    bed.http.on('/api/v1/products.php', jsonResponse({ success: false }));
+    const products = await bed.service.fetchProducts({ categoryId: '7' });
     expect(products.map((p) => [p.imageUrl, p.detailUrl])).toEqual([
-      [`${SITE}x.png`, `${SITE}product_detail.php?id=9`],
+      [`${TEST_SITE}x.png`, `${TEST_SITE}product_detail.php?id=9`],
     ]);
   });
 
   it.each([
     ['nothing at all', undefined],
-    ['data that is not a list', ok({})],
+    ['data that is not a list', apiOk({})],
   ])('gives an empty list for %s without a category', async (_l, response) => {
-    if (response) http.on('/api/v1/products.php', response);
-    expect(await service.fetchProducts()).toEqual([]);
+    if (response) bed.http.on('/api/v1/products.php', response);
+    expect(await bed.service.fetchProducts()).toEqual([]);
   });
 
   it('stores the rows of two categories fetched at the same time, the later answer owning a shared product', async () => {
-    http.on('/api/v1/products.php', (url) =>
-      ok(
+    bed.http.on('/api/v1/products.php', (url) =>
+      apiOk(
         url.searchParams.get('category') === '3'
           ? [
               { id: 1, name: 'Uno' },
@@ -249,7 +232,7 @@ describe('fetchProducts', () => {
             ],
       ),
     );
-    await Promise.all([service.fetchProducts({ categoryId: '3' }), service.fetchProducts({ categoryId: '5' })]);
+    await Promise.all([bed.service.fetchProducts({ categoryId: '3' }), bed.service.fetchProducts({ categoryId: '5' })]);
     const names = async (category: string) =>
       ((await db.getProducts(category)) as { name: string }[]).map((p) => p.name).sort();
     expect(await names('3')).toEqual(['Uno']);
@@ -257,21 +240,21 @@ describe('fetchProducts', () => {
   });
 
   it('returns the answer even when the rows cannot be stored', async () => {
-    http.on('/api/v1/products.php', ok([element]));
-    sqlite().failWrites = true;
-    expect(await service.fetchProducts({ categoryId: '7' })).toHaveLength(1);
+    bed.http.on('/api/v1/products.php', apiOk([element]));
+    bed.sqlite().failWrites = true;
+    expect(await bed.service.fetchProducts({ categoryId: '7' })).toHaveLength(1);
   });
 
   it('fails on an element that is not an object', async () => {
-    http.on('/api/v1/products.php', ok([element, 3]));
-    await expect(service.fetchProducts()).rejects.toThrow();
+    bed.http.on('/api/v1/products.php', apiOk([element, 3]));
+    await expect(bed.service.fetchProducts()).rejects.toThrow();
   });
 });
 
 describe('firstScreenRequests', () => {
   it('names exactly the addresses the category list and the home products ask for', async () => {
-    await service.fetchTabs();
-    await service.fetchProducts({ categoryId: null });
-    expect(service.firstScreenRequests()).toEqual(http.requests.map((r) => r.url));
+    await bed.service.fetchTabs();
+    await bed.service.fetchProducts({ categoryId: null });
+    expect(bed.service.firstScreenRequests()).toEqual(bed.http.requests.map((r) => r.url));
   });
 });

@@ -1,30 +1,15 @@
 import { settings } from '@/config/settings';
 import { ZorvaDatabase } from '@/database/zorva_database';
-import {
-  integerOf,
-  isJsonMap,
-  isPresent,
-  isTrue,
-  realOf,
-  requireMap,
-  textOf,
-  textOrNull,
-  ZorvaFormatError,
-  type JsonMap,
-} from '@/models/parse';
+import { isJsonMap, isPresent, isTrue, listOrAbsent, requireMap, ZorvaFormatError, type JsonMap } from '@/models/parse';
 import {
   ZorvaDocumentationItem,
-  ZorvaForumCategory,
   ZorvaForumCategoryData,
   ZorvaForumHomeData,
-  ZorvaForumStat,
   ZorvaForumTopicDetail,
-  ZorvaForumTopicSummary,
   ZorvaInstallerFile,
   ZorvaProduct,
   ZorvaProductDetail,
   ZorvaQuoteData,
-  ZorvaQuoteVariant,
   ZorvaStoreTab,
   ZorvaTutorialVideo,
 } from '@/models/zorva_store_models';
@@ -77,22 +62,6 @@ function queryOf(address: string, base: string): Map<string, string> {
 function firstParam(query: Map<string, string>, keys: readonly string[]): string | undefined {
   for (const key of keys) if (query.has(key)) return query.get(key);
   return undefined;
-}
-
-function listOrAbsent(map: JsonMap, key: string): unknown[] {
-  const v = map[key];
-  if (!isPresent(v)) return [];
-  if (!Array.isArray(v)) throw new ZorvaFormatError(`"${key}" must be a list`);
-  return v;
-}
-
-function objectVariants(value: unknown): ZorvaQuoteVariant[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map((e) => ZorvaQuoteVariant.fromJson(e));
-}
-
-function statText(map: JsonMap, key: string): string {
-  return isPresent(map[key]) ? textOf(map[key]) : '0';
 }
 
 /** The body as text by its declared charset; UTF-8 for JSON without one, else Latin-1. */
@@ -217,14 +186,8 @@ export class ZorvaCatalogService {
       const data = answer?.['data'];
       if (Array.isArray(data)) {
         for (const element of data) {
-          const category = requireMap(element, 'a category');
-          if (!isPresent(category['id']) || !isPresent(category['name'])) continue;
-          tabs.push(
-            new ZorvaStoreTab({
-              name: textOf(category['name']),
-              url: `products.php?category_id=${textOf(category['id'])}`,
-            }),
-          );
+          const tab = ZorvaStoreTab.fromCategoryJson(requireMap(element, 'a category'));
+          if (tab) tabs.push(tab);
         }
       }
     } catch (error) {
@@ -284,17 +247,7 @@ export class ZorvaCatalogService {
 
     const detail = ZorvaProductDetail.fromJson(data);
     let quoteData: ZorvaQuoteData | null = null;
-    if (params['type'] === 'meter') {
-      const variants = objectVariants(data['variantes']);
-      quoteData = new ZorvaQuoteData({
-        basePrice: realOf(data['base_price']) ?? variants[0]?.price ?? 0,
-        pixelsPerOutput: 0,
-        minOutputs: 1,
-        variants,
-        accessories: [],
-        isMeter: true,
-      });
-    }
+    if (params['type'] === 'meter') quoteData = ZorvaQuoteData.fromMeterDetailJson(data);
     quoteData ??= detail.quoteData ?? (await this._fetchQuoteData(id, params));
 
     return detail.copyWith({
@@ -316,15 +269,7 @@ export class ZorvaCatalogService {
       return null;
     }
     try {
-      const variants = objectVariants(data['variantes']);
-      return new ZorvaQuoteData({
-        basePrice: realOf(data['base_price']) ?? variants[0]?.price ?? 0,
-        pixelsPerOutput: integerOf(data['pixeles_por_salida']) ?? variants[0]?.pixelsPerOutput ?? 0,
-        minOutputs: integerOf(data['salidas_min']) ?? 1,
-        variants,
-        accessories: [],
-        isMeter: isTrue(data['is_meter']) || isTrue(data['es_metro']) || params['type'] === 'meter',
-      });
+      return ZorvaQuoteData.fromFormulaJson(data, params['type'] === 'meter');
     } catch (error) {
       log.warn('formula unreadable', error);
       return null;
@@ -365,57 +310,21 @@ export class ZorvaCatalogService {
   async fetchForumHome(): Promise<ZorvaForumHomeData> {
     const data = (await this._apiCall('forum.php'))?.['data'];
     if (!isJsonMap(data)) return new ZorvaForumHomeData({ stats: [], categories: [], topics: [] });
-    const statsValue = data['stats'];
-    const stats = isPresent(statsValue) ? requireMap(statsValue, '"stats"') : {};
-    return new ZorvaForumHomeData({
-      categories: listOrAbsent(data, 'categories').map((e) =>
-        ZorvaForumCategory.fromApiJson(requireMap(e, 'a category')),
-      ),
-      topics: listOrAbsent(data, 'topics').map((e) => ZorvaForumTopicSummary.fromApiJson(requireMap(e, 'a topic'))),
-      stats: [
-        new ZorvaForumStat({ label: 'Temas', value: statText(stats, 'total_topics') }),
-        new ZorvaForumStat({ label: 'Respuestas', value: statText(stats, 'total_posts') }),
-        new ZorvaForumStat({ label: 'Usuarios', value: statText(stats, 'total_users') }),
-      ],
-    });
+    return ZorvaForumHomeData.fromApiJson(data);
   }
 
   async fetchForumCategory(url: string): Promise<ZorvaForumCategoryData> {
     const id = firstParam(queryOf(url, this.siteBase), ['id', 'category_id']) ?? '';
     const data = (await this._apiCall('forum.php', { id, sub_action: 'category' }))?.['data'];
     if (!isJsonMap(data)) return new ZorvaForumCategoryData({ title: 'Foro', description: '', stats: [], topics: [] });
-    const title = textOrNull(data, 'title');
-    const color = textOrNull(data, 'color');
-    const category = { name: title ?? 'General', color };
-    return new ZorvaForumCategoryData({
-      title: title ?? 'Categoría',
-      description: textOrNull(data, 'description') ?? '',
-      stats: [
-        new ZorvaForumStat({ label: 'Temas', value: statText(data, 'total_topics') }),
-        new ZorvaForumStat({ label: 'Posts', value: statText(data, 'total_posts') }),
-      ],
-      topics: listOrAbsent(data, 'topics').map((e) =>
-        ZorvaForumTopicSummary.fromApiJson(requireMap(e, 'a topic'), category),
-      ),
-    });
+    return ZorvaForumCategoryData.fromApiJson(data);
   }
 
   async fetchForumTopicDetail(url: string): Promise<ZorvaForumTopicDetail> {
     const id = firstParam(queryOf(url, this.siteBase), ['id', 'topic_id']) ?? '';
     const data = (await this._apiCall('forum.php', { id, sub_action: 'topic' }))?.['data'];
     if (!isJsonMap(data)) throw new Error('Topic not found');
-    const topics = listOrAbsent(data, 'topics');
-    if (topics.length === 0) throw new Error('Topic data empty');
-    const topic = requireMap(topics[0], 'a topic');
-    const title = textOrNull(topic, 'title');
-    return new ZorvaForumTopicDetail({
-      title: title ?? (isPresent(topic['id']) ? textOf(topic['id']) : 'Tema'),
-      content: textOrNull(topic, 'content') ?? title ?? '',
-      username: textOrNull(topic, 'username') ?? 'Usuario ZORVA',
-      createdAt: textOrNull(topic, 'created_at') ?? '',
-      role: 'Miembro',
-      replies: [],
-    });
+    return ZorvaForumTopicDetail.fromApiJson(data);
   }
 
   /** The documentation password from the site's password file, else the configured fallback. */

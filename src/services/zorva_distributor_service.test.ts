@@ -2,7 +2,7 @@ import { ZorvaDatabase } from '@/database/zorva_database';
 import { ZorvaDistributorType, type ZorvaDistributor } from '@/models/zorva_distributor_models';
 import { encodeUtf8, type HttpResponse } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
-import { sqlJsOpener, type SqlJsDb } from '@/testing/sqljs';
+import { storeServiceBed } from '@/testing/store_service_bed';
 
 import {
   compareDistributors,
@@ -16,33 +16,25 @@ const SITE = 'https://tienda.test/';
 const LOGO = `${SITE}Imagen/logoZORVA.png`;
 const db = ZorvaDatabase.instance;
 
-let http: FakeHttp;
-let opener: ReturnType<typeof sqlJsOpener>;
-let service: ZorvaDistributorService;
-const sqlite = () => opener.opened.get('zorva_app.db') as SqlJsDb;
-
-beforeEach(async () => {
-  http = new FakeHttp();
-  opener = sqlJsOpener();
-  ZorvaDatabase.setDbOpener(opener);
-  await db.database;
-  service = new ZorvaDistributorService({ http: http.client, siteBase: SITE });
-});
-
-afterAll(() => ZorvaDatabase.setDbOpener());
+const bed = storeServiceBed((client) => new ZorvaDistributorService({ http: client, siteBase: SITE }));
 
 const raw = (status: number, text: string): HttpResponse => ({ status, headers: {}, bytes: encodeUtf8(text) });
-const serve = (r: HttpResponse) => http.on('/data/distribuidores.json', r);
+const serve = (r: HttpResponse) => bed.http.on('/data/distribuidores.json', r);
 const network = (names: Record<string, string>) => ({
   distribuidores: Object.fromEntries(Object.entries(names).map(([id, nombre]) => [id, { nombre }])),
 });
 const ids = (list: ZorvaDistributor[]) => list.map((d) => d.id);
+async function load(file: unknown): Promise<ZorvaDistributor[]> {
+  serve(jsonResponse(file));
+  return bed.service.fetchDistributors();
+}
+const one = async (entry: unknown, id = 'x') => (await load({ distribuidores: { [id]: entry } }))[0];
 
 describe('fetchDistributors: network and cache', () => {
   it('reads the site file with a plain GET and a 10 s time-out and caches it under the site path', async () => {
     serve(jsonResponse(network({ cdmx: 'Uno' })));
-    expect(ids(await service.fetchDistributors())).toEqual(['cdmx']);
-    expect(http.requests).toEqual([
+    expect(ids(await bed.service.fetchDistributors())).toEqual(['cdmx']);
+    expect(bed.http.requests).toEqual([
       { url: `${SITE}data/distribuidores.json`, request: { method: 'GET', timeoutMs: DISTRIBUTORS_TIMEOUT_MS } },
     ]);
     expect(await db.getRawData(DISTRIBUTORS_PATH)).toEqual(network({ cdmx: 'Uno' }));
@@ -66,52 +58,46 @@ describe('fetchDistributors: network and cache', () => {
 
   it.each(failures)('%s answers the cached copy and keeps it', async (_label, setup) => {
     await db.saveRawData(DISTRIBUTORS_PATH, network({ peru: 'Perú', cdmx: 'CDMX' }));
-    setup(http);
-    expect(ids(await service.fetchDistributors())).toEqual(['cdmx', 'peru']);
+    setup(bed.http);
+    expect(ids(await bed.service.fetchDistributors())).toEqual(['cdmx', 'peru']);
     expect(await db.getRawData(DISTRIBUTORS_PATH)).toEqual(network({ peru: 'Perú', cdmx: 'CDMX' }));
   });
 
   it.each(failures)('%s without a cached copy fails with the load message', async (_label, setup) => {
-    setup(http);
-    await expect(service.fetchDistributors()).rejects.toThrow(DISTRIBUTORS_LOAD_ERROR);
+    setup(bed.http);
+    await expect(bed.service.fetchDistributors()).rejects.toThrow(DISTRIBUTORS_LOAD_ERROR);
   });
 
   it('a later good answer replaces the cached copy', async () => {
     await db.saveRawData(DISTRIBUTORS_PATH, network({ old: 'Viejo' }));
     serve(jsonResponse(network({ nuevo: 'Nuevo' })));
-    expect(ids(await service.fetchDistributors())).toEqual(['nuevo']);
-    http.down = true;
-    expect(ids(await service.fetchDistributors())).toEqual(['nuevo']);
+    expect(ids(await bed.service.fetchDistributors())).toEqual(['nuevo']);
+    bed.http.down = true;
+    expect(ids(await bed.service.fetchDistributors())).toEqual(['nuevo']);
   });
 
   it('a failed cache write answers the stored copy, else the fresh one', async () => {
     await db.saveRawData(DISTRIBUTORS_PATH, network({ old: 'Viejo' }));
     serve(jsonResponse(network({ nuevo: 'Nuevo' })));
-    sqlite().failWrites = true;
-    expect(ids(await service.fetchDistributors())).toEqual(['old']);
-    sqlite().failReads = true;
-    expect(ids(await service.fetchDistributors())).toEqual(['nuevo']);
+    bed.sqlite().failWrites = true;
+    expect(ids(await bed.service.fetchDistributors())).toEqual(['old']);
+    bed.sqlite().failReads = true;
+    expect(ids(await bed.service.fetchDistributors())).toEqual(['nuevo']);
   });
 
   it('an unreadable cache with the network down fails with the load message', async () => {
-    http.down = true;
-    sqlite().failReads = true;
-    await expect(service.fetchDistributors()).rejects.toThrow(DISTRIBUTORS_LOAD_ERROR);
+    bed.http.down = true;
+    bed.sqlite().failReads = true;
+    await expect(bed.service.fetchDistributors()).rejects.toThrow(DISTRIBUTORS_LOAD_ERROR);
   });
 
   it('a top level without collections gives an empty network', async () => {
     serve(jsonResponse({ distribuidores: [1], operadores: 'x' }));
-    expect(await service.fetchDistributors()).toEqual([]);
+    expect(await bed.service.fetchDistributors()).toEqual([]);
   });
 });
 
 describe('fetchDistributors: entries', () => {
-  async function load(file: unknown): Promise<ZorvaDistributor[]> {
-    serve(jsonResponse(file));
-    return service.fetchDistributors();
-  }
-  const one = async (entry: unknown, id = 'x') => (await load({ distribuidores: { [id]: entry } }))[0];
-
   it('maps a full entry', async () => {
     const d = await one(
       {
@@ -204,7 +190,9 @@ describe('fetchDistributors: entries', () => {
   ])('"soloContactos" %j gives contactsOnly %s', async (soloContactos, expected) => {
     expect((await one({ soloContactos })).contactsOnly).toBe(expected);
   });
+});
 
+describe('fetchDistributors: links and contacts', () => {
   it('maps "redes" in order, skipping blank urls and non-objects, labelling by member name', async () => {
     const d = await one({
       redes: {
@@ -316,6 +304,6 @@ describe('sorting', () => {
         distribuidores: { peru: { nombre: 'Perú' }, cdmx: { nombre: 'CDMX' } },
       }),
     );
-    expect(ids(await service.fetchDistributors())).toEqual(['cdmx', 'peru', 'op_a']);
+    expect(ids(await bed.service.fetchDistributors())).toEqual(['cdmx', 'peru', 'op_a']);
   });
 });

@@ -1,3 +1,4 @@
+import { trFor } from '@/models/language';
 import { isWeb } from '@/platform/detection';
 
 /** The smallest touch target the screens aim for, in logical pixels. */
@@ -15,7 +16,7 @@ export const TOUCH_TARGET_BOX = {
 
 /** The name of a product's favourite button: its purpose and the product it marks. */
 export function favoriteLabel(language: string, productName: string): string {
-  const label = language === 'en' ? 'Favorite' : 'Favorito';
+  const label = trFor(language)('Favorito', 'Favorite');
   const name = productName.trim();
   return name === '' ? label : `${label}: ${name}`;
 }

@@ -3,6 +3,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isWeb } from '@/platform/detection';
 
+import { useLatest } from './hooks/use_latest';
+
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -32,10 +34,7 @@ if (isWeb && typeof document !== 'undefined') trackFocus();
  * element that had it once it closes. Natively it does nothing: the platform's modal handles focus.
  */
 export function useFocusTrap(ref: RefObject<View | null>, active: boolean, onEscape?: () => void) {
-  const escape = useRef(onEscape);
-  useEffect(() => {
-    escape.current = onEscape;
-  });
+  const escape = useLatest(onEscape);
   useEffect(() => {
     if (!isWeb || !active || typeof document === 'undefined') return undefined;
     const root = ref.current as unknown as HTMLElement | null;
@@ -77,7 +76,7 @@ export function useFocusTrap(ref: RefObject<View | null>, active: boolean, onEsc
         if (opener?.isConnected && !root.contains(opener)) opener.focus();
       }, 0);
     };
-  }, [active, ref]);
+  }, [active, ref, escape]);
 }
 
 export interface FocusScopeProps {

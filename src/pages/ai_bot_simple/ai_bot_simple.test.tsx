@@ -11,7 +11,7 @@ import { AIBotSimpleView } from './ai_bot_simple';
 import { AIBotDepsContext, type AIBotDeps } from './bot_deps';
 import { FORUM_ELSEWHERE_TEXT, GREETINGS, PROCESSING_ERROR_TEXT } from './bot_logic';
 import { FORUM_SCRIPT, PRODUCT_SCRIPT } from './page_scripts';
-import { VOICE_UNAVAILABLE_TEXT } from './use_ai_bot';
+import { VOICE_UNAVAILABLE_TEXT } from './use_bot_voice';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const PRODUCTS = [
@@ -64,7 +64,7 @@ async function ask(text: string) {
 
 afterEach(() => toastController.dismiss());
 
-describe('AIBotSimple', () => {
+describe('AIBotSimple: answering', () => {
   it('greets, sets up the voice and answers a typed question with the engine and the page products', async () => {
     const { tts, answer, controller } = setup();
     expect(screen.getByText(GREETINGS[0])).toBeTruthy();
@@ -136,7 +136,9 @@ describe('AIBotSimple', () => {
     await waitFor(() => expect(screen.getByText(PROCESSING_ERROR_TEXT)).toBeTruthy());
     expect(screen.queryByTestId('bot-typing')).toBeNull();
   });
+});
 
+describe('AIBotSimple: voice', () => {
   it('shows but does not speak answers once the speaker is off', async () => {
     const { tts } = setup({ answer: async () => 'respuesta' });
     fireEvent.press(screen.getByTestId('bot-speak-toggle'));

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Avatar, Button, IconButton, Text } from 'react-native-paper';
+import { FlatList, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWeb } from '@/platform/detection';
@@ -11,7 +11,8 @@ import { BRAND_NAVY } from '@/theme/colors';
 
 import { useAIBotDeps } from './bot_deps';
 import type { ChatMessage } from './bot_logic';
-import { ListeningDot, MessageRow, TypingRow } from './bot_widgets';
+import { BotInputArea } from './bot_input_area';
+import { MessageRow, TypingRow } from './bot_widgets';
 import { useAIBot } from './use_ai_bot';
 
 const renderItem = ({ item }: { item: ChatMessage }) => <MessageRow message={item} />;
@@ -52,7 +53,6 @@ export function AIBotSimpleView({ webViewController, onBack }: AIBotSimpleViewPr
   const followEnd = useCallback(() => scrollListToEnd(listRef.current), []);
 
   const bot = useAIBot(webViewController, deps, scrollToBottom);
-  const hasText = bot.input.trim() !== '';
 
   const footer = useMemo(() => (bot.typing ? <TypingRow /> : null), [bot.typing]);
 
@@ -90,58 +90,15 @@ export function AIBotSimpleView({ webViewController, onBack }: AIBotSimpleViewPr
         testID="bot-messages"
       />
 
-      <View style={[styles.inputArea, { paddingBottom: insets.bottom + 8 }]}>
-        {bot.listening ? (
-          <View style={styles.listeningRow} testID="bot-listening">
-            <ListeningDot />
-            <Text style={styles.listeningText}>Escuchando...</Text>
-            <Button compact onPress={() => void bot._stopListening()}>
-              Cancelar
-            </Button>
-          </View>
-        ) : null}
-        <View style={styles.inputRow}>
-          <TextInput
-            testID="bot-input"
-            style={styles.input}
-            value={bot.input}
-            onChangeText={bot.setInput}
-            placeholder={bot.listening ? 'Habla ahora...' : 'Escribe tu mensaje...'}
-            accessibilityLabel={bot.listening ? 'Habla ahora...' : 'Escribe tu mensaje...'}
-            placeholderTextColor="#7A8797"
-            editable={!bot.listening}
-            returnKeyType="send"
-            enterKeyHint="send"
-            submitBehavior="submit"
-            onSubmitEditing={() => void bot._sendMessage()}
-          />
-          {hasText ? (
-            <IconButton
-              testID="bot-send"
-              icon="send"
-              mode="contained"
-              size={24}
-              containerColor={BRAND_NAVY}
-              iconColor="#FFFFFF"
-              style={styles.action}
-              accessibilityLabel="Enviar"
-              onPress={() => void bot._sendMessage()}
-            />
-          ) : (
-            <IconButton
-              testID="bot-mic"
-              icon={bot.listening ? 'stop' : 'microphone'}
-              mode="contained"
-              size={24}
-              containerColor={bot.listening ? '#E53935' : BRAND_NAVY}
-              iconColor="#FFFFFF"
-              style={styles.action}
-              accessibilityLabel={bot.listening ? 'Detener' : 'Dictar'}
-              onPress={() => void (bot.listening ? bot._stopListening() : bot._startListening())}
-            />
-          )}
-        </View>
-      </View>
+      <BotInputArea
+        input={bot.input}
+        onChangeInput={bot.setInput}
+        listening={bot.listening}
+        onSend={() => void bot._sendMessage()}
+        onStartListening={() => void bot._startListening()}
+        onStopListening={() => void bot._stopListening()}
+        bottomInset={insets.bottom}
+      />
     </KeyboardAvoidingView>
   );
 }
@@ -171,24 +128,4 @@ const styles = StyleSheet.create({
   subtitle: { color: '#B8C7DC', fontSize: 12 },
   list: { flex: 1 },
   listContent: { paddingVertical: 12 },
-  inputArea: {
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    borderTopWidth: 1,
-    borderTopColor: '#E1E7EF',
-  },
-  listeningRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 6 },
-  listeningText: { flex: 1, color: '#E53935', fontWeight: '600' },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    borderRadius: 22,
-    backgroundColor: '#F2F5F9',
-    paddingHorizontal: 16,
-    fontSize: 15,
-    color: '#1D2733',
-  },
-  action: { width: 48, height: 48, borderRadius: 24, margin: 0 },
 });

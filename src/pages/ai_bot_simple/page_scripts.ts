@@ -2,24 +2,11 @@
  * Scripts the assistant runs in the opener's web view. They are constants of the app: nothing
  * from outside is ever joined into them.
  */
+import { SITE_SCRIPT_HELPERS } from '@/services/site_page_scripts';
 
-/** Shared helpers of the page scripts (plain ES5, for older web views). */
-const HELPERS = `
-  function txt(el) {
-    if (!el) return '';
-    var t = typeof el.innerText === 'string' ? el.innerText : el.textContent;
-    return (t || '').trim();
-  }
-  function all(root, sel) { return Array.prototype.slice.call(root.querySelectorAll(sel)); }
-  function firstText(root, sels) {
-    for (var i = 0; i < sels.length; i++) {
-      var t = txt(root.querySelector(sels[i]));
-      if (t) return t;
-    }
-    return '';
-  }
+/** The site helpers and the title selectors of both scripts. */
+const HELPERS = `${SITE_SCRIPT_HELPERS}
   var TITLE_SELECTORS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', '.title', '.name', '.product-title', '.product-name', '.item-title', '.card-title'];
-  var PRICE_SELECTORS = ['.price', '.precio', '[class*="price"]', '[class*="precio"]'];
 `;
 
 /** Answers the products on the page (at most 25, first of equal titles kept), or [] on any error. */

@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
 import { Icon, Text } from 'react-native-paper';
 
 import type { Tr } from '@/models/language';
 import { safeInAppUrl } from '@/services/url_policy';
 import { BRAND_NAVY } from '@/theme/colors';
+import { deleteActionProps, SwipeToDelete } from '@/widgets/swipe_to_delete';
 
 import { type _CartItem, lineAmount, showsLineOriginal } from './cart_logic';
 
@@ -18,32 +18,17 @@ interface Props {
 
 /** One cart line; a completed right-to-left swipe deletes it. */
 export function CartLineCard({ item, currency, tr, onDelete }: Props) {
-  const swipeable = useRef<Swipeable>(null);
   const [pictureFailed, setPictureFailed] = useState(false);
   // Variant pictures arrive as the store sent them: resolved and checked like any outside address.
   const picture = safeInAppUrl(item.imageUrl) ?? '';
   return (
-    <Swipeable
-      ref={swipeable}
-      friction={1}
-      rightThreshold={80}
-      overshootRight={false}
-      renderRightActions={() => (
-        <View style={styles.deleteBehind}>
-          <Icon source="delete" size={26} color="#FFFFFF" />
-        </View>
-      )}
-      onSwipeableOpen={(direction) => {
-        if (direction === 'right') onDelete(item.id);
-      }}
-    >
+    <SwipeToDelete onDelete={() => onDelete(item.id)} radius={14}>
       <View
         testID={`cart-line-${item.id}`}
         style={styles.card}
         accessible
         accessibilityLabel={item.name}
-        accessibilityActions={[{ name: 'delete', label: tr('Eliminar', 'Delete') }]}
-        onAccessibilityAction={(e) => e.nativeEvent.actionName === 'delete' && onDelete(item.id)}
+        {...deleteActionProps(tr, () => onDelete(item.id))}
       >
         <View style={styles.picture}>
           {picture === '' || pictureFailed ? (
@@ -83,7 +68,7 @@ export function CartLineCard({ item, currency, tr, onDelete }: Props) {
           </View>
         )}
       </View>
-    </Swipeable>
+    </SwipeToDelete>
   );
 }
 
@@ -115,12 +100,4 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through', color: '#90A4AE', fontSize: 12 },
   total: { fontWeight: 'bold', color: BRAND_NAVY, fontSize: 16 },
   code: { fontSize: 11, color: '#607D8B' },
-  deleteBehind: {
-    backgroundColor: '#E53935',
-    justifyContent: 'center',
-    alignItems: 'flex-end',
-    paddingHorizontal: 24,
-    borderRadius: 14,
-    flex: 1,
-  },
 });

@@ -4,15 +4,11 @@ import { Swipeable } from 'react-native-gesture-handler';
 import type { ChatUser } from '@/models/session';
 import { ZorvaCartItem, type ZorvaCartItemInit } from '@/models/zorva_store_models';
 import { peekHandoff } from '@/core/handoff';
-import type { ScreenProps } from '@/navigation/types';
 import { setScreenServices } from '@/services/screen_services';
-import { fakeNavigation, type FakeReminders, installFakeReminders } from '@/pages/product_detail/test_harness';
-import { setKeyValueStore } from '@/platform/kv';
-import { FakeKeyValueStore } from '@/platform/kv/fake';
+import { fakeNavigation, installCartScreenFakes } from '@/pages/product_detail/test_harness';
 import { CART_STORAGE_KEY } from '@/services/cart_store';
-import { LocalNotificationService } from '@/services/local_notification_service';
 import { renderWithProviders } from '@/testing/render';
-import { toastController } from '@/widgets/toast_store';
+import { screenProps } from '@/testing/screen_props';
 
 import { _CartPage, type CartQuoteFormRequest } from './index';
 
@@ -36,8 +32,7 @@ const LINES = [
   line({ id: 'c', name: 'Controlador especial', estimatedTotal: null }),
 ];
 
-let store: FakeKeyValueStore;
-let reminders: FakeReminders;
+const fakes = installCartScreenFakes();
 
 function setup(
   options: {
@@ -49,43 +44,23 @@ function setup(
   } = {},
 ) {
   const stored = options.stored === undefined ? JSON.stringify(LINES.map((l) => l.toJson())) : options.stored;
-  if (stored !== null) store.data.set(CART_STORAGE_KEY, stored);
+  if (stored !== null) fakes.store.data.set(CART_STORAGE_KEY, stored);
   const opened: string[] = [];
   setScreenServices({
-    keyValueStore: () => store,
+    keyValueStore: () => fakes.store,
     currentUser: () => options.user ?? null,
     loadStaffFlag: async () => options.admin ?? false,
     openExternal: async (address: string) => void opened.push(address),
   });
   const navigation = fakeNavigation(options.routes);
-  const props = {
-    navigation,
-    route: {
-      key: 'c',
-      name: 'Cart',
-      params: { language: 'es', currency: options.currency ?? 'MXN', storageKey: CART_STORAGE_KEY },
-    },
-  } as unknown as ScreenProps<'Cart'>;
-  renderWithProviders(<_CartPage {...props} />);
+  const params = { language: 'es', currency: options.currency ?? 'MXN', storageKey: CART_STORAGE_KEY };
+  renderWithProviders(<_CartPage {...screenProps('Cart', params, navigation)} />);
   return { navigation, opened };
 }
 
 function storedIds(): string[] {
-  return JSON.parse(store.data.get(CART_STORAGE_KEY) as string).map((e: { id: string }) => e.id);
+  return JSON.parse(fakes.store.data.get(CART_STORAGE_KEY) as string).map((e: { id: string }) => e.id);
 }
-
-beforeEach(() => {
-  store = new FakeKeyValueStore();
-  setKeyValueStore(store);
-  reminders = installFakeReminders();
-});
-
-afterEach(() => {
-  act(() => toastController.dismiss());
-  setScreenServices();
-  setKeyValueStore();
-  LocalNotificationService._setInstance();
-});
 
 it('shows each line and the totals: 1,740.00 / 1,500.00 / 240.00 with the note', async () => {
   setup();
@@ -115,15 +90,15 @@ it('a completed swipe removes the line, stores the list and updates count and re
   act(() => swipeables[1].props.onSwipeableOpen('right'));
   expect(screen.queryByTestId('cart-line-b')).toBeNull();
   await waitFor(() => expect(storedIds()).toEqual(['a', 'c']));
-  await waitFor(() => expect(reminders.updateCartState).toHaveBeenCalledWith(2));
-  expect(reminders.scheduleSmartReminder).toHaveBeenCalledWith({ language: 'es', force: true });
+  await waitFor(() => expect(fakes.reminders.updateCartState).toHaveBeenCalledWith(2));
+  expect(fakes.reminders.scheduleSmartReminder).toHaveBeenCalledWith({ language: 'es', force: true });
 });
 
 it('an open cart follows a change made in another tab', async () => {
   setup();
   await screen.findByTestId('cart-line-b');
   const added = line({ id: 'n', name: 'Nueva', estimatedTotal: 100 });
-  act(() => store.changeElsewhere(CART_STORAGE_KEY, JSON.stringify([added.toJson(), LINES[0].toJson()])));
+  act(() => fakes.store.changeElsewhere(CART_STORAGE_KEY, JSON.stringify([added.toJson(), LINES[0].toJson()])));
   await screen.findByTestId('cart-line-n');
   expect(screen.queryByTestId('cart-line-b')).toBeNull();
   expect(screen.getByTestId('cart-total').props.children).toBe('1,260.00 MXN');
@@ -133,11 +108,11 @@ it('a swipe on a stale cart keeps the lines another tab added meanwhile', async 
   setup();
   await screen.findByTestId('cart-line-b');
   // Stored without telling this screen, as a tab whose event has not arrived yet.
-  store.data.set(CART_STORAGE_KEY, JSON.stringify([line({ id: 'n' }).toJson(), ...LINES.map((l) => l.toJson())]));
+  fakes.store.data.set(CART_STORAGE_KEY, JSON.stringify([line({ id: 'n' }).toJson(), ...LINES.map((l) => l.toJson())]));
   act(() => screen.UNSAFE_getAllByType(Swipeable)[1].props.onSwipeableOpen('right'));
   await waitFor(() => expect(storedIds()).toEqual(['n', 'a', 'c']));
   await screen.findByTestId('cart-line-n');
-  await waitFor(() => expect(reminders.updateCartState).toHaveBeenCalledWith(3));
+  await waitFor(() => expect(fakes.reminders.updateCartState).toHaveBeenCalledWith(3));
 });
 
 it('clearing asks first; Cancelar leaves the cart as it was', async () => {
@@ -155,17 +130,17 @@ it('clearing after Eliminar empties the cart and the stored list', async () => {
   fireEvent.press(await screen.findByTestId('cart-clear'));
   fireEvent.press(await screen.findByText('Eliminar'));
   await screen.findByTestId('cart-empty');
-  expect(store.data.get(CART_STORAGE_KEY)).toBe('[]');
-  await waitFor(() => expect(reminders.updateCartState).toHaveBeenCalledWith(0));
+  expect(fakes.store.data.get(CART_STORAGE_KEY)).toBe('[]');
+  await waitFor(() => expect(fakes.reminders.updateCartState).toHaveBeenCalledWith(0));
 });
 
 it('an unreadable stored cart shows empty, says so and can be cleared', async () => {
   setup({ stored: '{roto' });
   expect(await screen.findByTestId('cart-unreadable')).toBeTruthy();
-  expect(store.data.get(CART_STORAGE_KEY)).toBe('{roto');
+  expect(fakes.store.data.get(CART_STORAGE_KEY)).toBe('{roto');
   fireEvent.press(screen.getByTestId('cart-clear'));
   fireEvent.press(await screen.findByText('Eliminar'));
-  await waitFor(() => expect(store.data.get(CART_STORAGE_KEY)).toBe('[]'));
+  await waitFor(() => expect(fakes.store.data.get(CART_STORAGE_KEY)).toBe('[]'));
   expect(screen.queryByTestId('cart-unreadable')).toBeNull();
 });
 
@@ -244,10 +219,11 @@ describe('staff quotation PDF', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('without the form screen a right code says the feature is not available yet', async () => {
-    await openDialog();
+  it('a right code sent from the keyboard opens the quotation form', async () => {
+    const { navigation } = await openDialog();
     fireEvent.changeText(screen.getByTestId('quote-password-field'), 'QVM5139');
     fireEvent(screen.getByTestId('quote-password-field'), 'submitEditing');
-    await screen.findByText('Esta función aún no está disponible.');
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    expect(navigation.navigate.mock.calls[0][0]).toBe('QuoteForm');
   });
 });

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
 import { settings } from '@/config/settings';
-import { putHandoff, takeHandoff } from '@/core/handoff';
+import { putHandoff } from '@/core/handoff';
 import type { Tr } from '@/models/language';
 import type { ScreenProps } from '@/navigation/types';
-import { openLaterRoute } from '@/navigation/later_routes';
 import type { ScreenServices } from '@/services/screen_services';
 import { useMounted } from '@/widgets/hooks/use_mounted';
 import { _showZorvaToast, ZorvaToastType } from '@/widgets/toast_store';
@@ -62,7 +61,7 @@ export function useCartSend({ navigation, services, items, language, currency, t
       initialMessage: _buildCartWhatsAppMessage(items, currency, tr),
       quoteContextKey,
     };
-    if (!openLaterRoute(navigation, 'Chat', params, tr)) takeHandoff(quoteContextKey);
+    navigation.navigate('Chat', params);
   };
 
   const _requestQuotePassword = () =>
@@ -83,7 +82,7 @@ export function useCartSend({ navigation, services, items, language, currency, t
     }
     const request: CartQuoteFormRequest = { items, currency, language, userEmail: services.currentUser()?.email ?? '' };
     const requestKey = putHandoff(request);
-    if (!openLaterRoute(navigation, 'QuoteForm', { requestKey }, tr)) takeHandoff(requestKey);
+    navigation.navigate('QuoteForm', { requestKey });
   };
 
   return { _quoteCartByWhatsApp, _quoteCartByInternalChat, _downloadQuotePdf, passwordRequest };

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Appbar, Icon, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,7 +20,7 @@ import { ChatSnackBar, useSnackBar } from './chat_snack_bar';
 import { MessageInputBar } from './message_input';
 import type { QuoteFlowContext } from './quote_flow';
 import { SendQuoteDialog, useSendQuoteDialog } from './send_quote_dialog';
-import { useChatPage } from './use_chat_page';
+import { type MessagesState, useChatPage } from './use_chat_page';
 
 export interface ChatPageProps {
   chatId: string;
@@ -83,7 +83,6 @@ export function ChatPage({
     [isAdmin, _showQuotePdfForm, source],
   );
 
-  const messages = chat.messages;
   const _buildMessageInput = () => (
     <MessageInputBar
       text={chat.text}
@@ -105,34 +104,11 @@ export function ChatPage({
         <Appbar.Content title={title} titleStyle={styles.title} style={styles.titleBox} />
         <View style={styles.balance} />
       </Appbar.Header>
-      {offline && (
-        <View style={styles.offline} testID="chat-offline-banner">
-          <Icon source="cloud-off-outline" size={18} color="#5D4037" />
-          <Text style={styles.offlineText}>{CHAT_TEXTS.offlineBanner}</Text>
-        </View>
-      )}
+      {offline && <OfflineBanner />}
       <KeyboardAvoidingView style={styles.body} behavior={isWeb || isAndroid ? undefined : 'padding'}>
         {/* a live region from the start, so the first message and every new one is read out */}
         <View style={styles.messages} aria-live="polite" testID="chat-messages">
-          {messages === undefined ? (
-            <View style={styles.center}>
-              <ZorvaLoading size={60} />
-            </View>
-          ) : messages === null || messages.length === 0 ? (
-            <View style={styles.center} testID="chat-empty">
-              <Icon source="chat-outline" size={56} color="#B0BEC5" />
-              <Text style={styles.emptyText}>{emptyChatText(isAdmin)}</Text>
-            </View>
-          ) : (
-            <FlatList
-              data={messages}
-              inverted
-              keyExtractor={(_m, i) => String(messages.length - i)}
-              renderItem={renderItem}
-              contentContainerStyle={styles.list}
-              testID="chat-message-list"
-            />
-          )}
+          <MessageList messages={chat.messages} isAdmin={isAdmin} renderItem={renderItem} />
         </View>
         {_buildMessageInput()}
       </KeyboardAvoidingView>
@@ -152,6 +128,52 @@ export function ChatPage({
         <ChatSnackBar shown={snack.shown} hide={snack.hide} />
       </Portal>
     </View>
+  );
+}
+
+function OfflineBanner() {
+  return (
+    <View style={styles.offline} testID="chat-offline-banner">
+      <Icon source="cloud-off-outline" size={18} color="#5D4037" />
+      <Text style={styles.offlineText}>{CHAT_TEXTS.offlineBanner}</Text>
+    </View>
+  );
+}
+
+/** The loader until the first answer, the empty text, or the messages, newest at the bottom. */
+function MessageList({
+  messages,
+  isAdmin,
+  renderItem,
+}: {
+  messages: MessagesState;
+  isAdmin: boolean;
+  renderItem: (info: ListRenderItemInfo<ChatMessage>) => ReactElement;
+}) {
+  if (messages === undefined) {
+    return (
+      <View style={styles.center}>
+        <ZorvaLoading size={60} />
+      </View>
+    );
+  }
+  if (messages === null || messages.length === 0) {
+    return (
+      <View style={styles.center} testID="chat-empty">
+        <Icon source="chat-outline" size={56} color="#B0BEC5" />
+        <Text style={styles.emptyText}>{emptyChatText(isAdmin)}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={messages}
+      inverted
+      keyExtractor={(_m, i) => String(messages.length - i)}
+      renderItem={renderItem}
+      contentContainerStyle={styles.list}
+      testID="chat-message-list"
+    />
   );
 }
 

@@ -71,7 +71,7 @@ const loaded = () => screen.findByTestId('distributor-details', {}, { timeout: 5
 const markerIds = (map: FakeMap) => map.markers.map((m) => m.id);
 const detailsName = () => within(screen.getByTestId('distributor-details')).getByTestId('distributor-details-name');
 
-describe('ZorvaDistributorsNativePage', () => {
+describe('ZorvaDistributorsNativePage: loading, layout and the camera', () => {
   it('selects the first record but fits the camera to every visible placed record', async () => {
     const { map } = setup([NETWORK]);
     await loaded();
@@ -86,99 +86,6 @@ describe('ZorvaDistributorsNativePage', () => {
       padding: 44,
     });
     expect(map.initialCamera).toEqual({ center: at(23.6345, -102.5528), zoom: 4.5 });
-  });
-
-  it('a filter button narrows the markers and moves the selection to the first visible record', async () => {
-    const { map } = setup([NETWORK]);
-    await loaded();
-    await waitFor(() => expect(map.calls).toHaveLength(1));
-
-    fireEvent.press(screen.getByTestId('distributor-filter-Operadores'));
-    expect(markerIds(map)).toEqual(['op_gdl']);
-    expect(detailsName()).toHaveTextContent('Iluminación Tapatía');
-    expect(screen.getByText('Contactos disponibles')).toBeTruthy();
-    expect(screen.getByText('Compartir este operador')).toBeTruthy();
-    // The new selection is not focused; the fit after the next frame zooms to the one operator.
-    await waitFor(() => expect(map.calls).toHaveLength(2));
-    expect(map.lastCall).toEqual({ kind: 'moveTo', center: at(20.66, -103.35), zoom: 10.5 });
-
-    fireEvent.press(screen.getByTestId('distributor-filter-Distrib.'));
-    expect(markerIds(map)).toEqual(['cdmx', 'peru']);
-    expect(detailsName()).toHaveTextContent('ZORVA CDMX');
-  });
-
-  it('with no operators the operator filter clears the selection and the details', async () => {
-    setup([[cdmx, peru]]);
-    await loaded();
-    fireEvent.press(screen.getByTestId('distributor-filter-Operadores'));
-    expect(screen.queryByTestId('distributor-details')).toBeNull();
-    expect(screen.getByText('Seleccionar distribuidor')).toBeTruthy();
-  });
-
-  it('tapping a marker shows its details and zooms to it', async () => {
-    const { map } = setup([NETWORK]);
-    await loaded();
-    await waitFor(() => expect(map.calls).toHaveLength(1));
-
-    fireEvent.press(screen.getByTestId('map-marker-peru'));
-    expect(detailsName()).toHaveTextContent('ZORVA Perú');
-    expect(screen.getByTestId('map-marker-peru')).toHaveProp('accessibilityLabel', '54');
-    expect(map.lastCall).toEqual({ kind: 'moveTo', center: at(-12.04, -77.03), zoom: 10.8 });
-    // Only an address-less, phone-less, e-mail-less record: no phone line.
-    expect(screen.queryByText(settings.support.makerCentralPhone)).toBeNull();
-  });
-
-  it('the details open links through the policy addresses and share the record', async () => {
-    const { deps } = setup([NETWORK]);
-    await loaded();
-    expect(screen.getByText(settings.support.makerCentralPhone)).toBeTruthy();
-    expect(screen.getByText('cdmx@zorva.example')).toBeTruthy();
-    expect(screen.queryByText('Av. Insurgentes 1')).toBeNull();
-
-    fireEvent.press(screen.getByTestId('distributor-link-website'));
-    fireEvent.press(screen.getByTestId('distributor-link-telegram'));
-    expect(deps.openExternal.mock.calls).toEqual([[settings.support.sisterWebsiteUrl], ['https://t.example/z']]);
-
-    fireEvent.press(screen.getByText('Compartir este distribuidor'));
-    expect(deps.share).toHaveBeenCalledWith(buildShareText(cdmx), 'ZORVA CDMX');
-    expect(deps.share.mock.calls[0][0]).toContain('Contacto: https://propio.example\n');
-  });
-
-  it('without a share sheet the text is copied and a toast says so', async () => {
-    const { deps } = setup([NETWORK], 'copied');
-    await loaded();
-    fireEvent.press(screen.getByText('Compartir este distribuidor'));
-    expect(await screen.findByText('Texto copiado al portapapeles')).toBeTruthy();
-    expect(deps.share).toHaveBeenCalledWith(buildShareText(cdmx), 'ZORVA CDMX');
-    act(() => toastController.dismiss());
-  });
-
-  it('the picker lists the visible records, searches by name and selects without moving a placeless record', async () => {
-    const { map } = setup([NETWORK]);
-    await loaded();
-    await waitFor(() => expect(map.calls).toHaveLength(1));
-
-    fireEvent.press(screen.getByTestId('distributor-selector'));
-    const picker = await screen.findByTestId('distributor-picker');
-    expect(within(picker).getByTestId('picker-row-cdmx')).toHaveProp('accessibilityState', { selected: true });
-    expect(within(picker).getByTestId('picker-row-guatemala')).toBeTruthy();
-
-    fireEvent.changeText(within(picker).getByTestId('picker-search'), '  guate ');
-    expect(within(picker).queryByTestId('picker-row-cdmx')).toBeNull();
-    fireEvent.press(within(picker).getByTestId('picker-row-guatemala'));
-
-    expect(screen.queryByTestId('distributor-picker')).toBeNull();
-    expect(detailsName()).toHaveTextContent('ZORVA Guatemala');
-    expect(map.calls).toHaveLength(1);
-  });
-
-  it('closing the picker leaves the selection', async () => {
-    setup([NETWORK]);
-    await loaded();
-    fireEvent.press(screen.getByTestId('distributor-selector'));
-    fireEvent.press(await screen.findByTestId('picker-close'));
-    expect(screen.queryByTestId('distributor-picker')).toBeNull();
-    expect(detailsName()).toHaveTextContent('ZORVA CDMX');
   });
 
   it('the camera buttons go to the default view and back to all visible records', async () => {
@@ -230,5 +137,102 @@ describe('ZorvaDistributorsNativePage', () => {
     fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 980, height: 700 } } });
     expect(screen.getByTestId('distributors-wide')).toBeTruthy();
     expect(screen.getByTestId('distributor-details')).toBeTruthy();
+  });
+});
+
+describe('ZorvaDistributorsNativePage: filter, markers and picker', () => {
+  it('a filter button narrows the markers and moves the selection to the first visible record', async () => {
+    const { map } = setup([NETWORK]);
+    await loaded();
+    await waitFor(() => expect(map.calls).toHaveLength(1));
+
+    fireEvent.press(screen.getByTestId('distributor-filter-Operadores'));
+    expect(markerIds(map)).toEqual(['op_gdl']);
+    expect(detailsName()).toHaveTextContent('Iluminación Tapatía');
+    expect(screen.getByText('Contactos disponibles')).toBeTruthy();
+    expect(screen.getByText('Compartir este operador')).toBeTruthy();
+    // The new selection is not focused; the fit after the next frame zooms to the one operator.
+    await waitFor(() => expect(map.calls).toHaveLength(2));
+    expect(map.lastCall).toEqual({ kind: 'moveTo', center: at(20.66, -103.35), zoom: 10.5 });
+
+    fireEvent.press(screen.getByTestId('distributor-filter-Distrib.'));
+    expect(markerIds(map)).toEqual(['cdmx', 'peru']);
+    expect(detailsName()).toHaveTextContent('ZORVA CDMX');
+  });
+
+  it('with no operators the operator filter clears the selection and the details', async () => {
+    setup([[cdmx, peru]]);
+    await loaded();
+    fireEvent.press(screen.getByTestId('distributor-filter-Operadores'));
+    expect(screen.queryByTestId('distributor-details')).toBeNull();
+    expect(screen.getByText('Seleccionar distribuidor')).toBeTruthy();
+  });
+
+  it('tapping a marker shows its details and zooms to it', async () => {
+    const { map } = setup([NETWORK]);
+    await loaded();
+    await waitFor(() => expect(map.calls).toHaveLength(1));
+
+    fireEvent.press(screen.getByTestId('map-marker-peru'));
+    expect(detailsName()).toHaveTextContent('ZORVA Perú');
+    expect(screen.getByTestId('map-marker-peru')).toHaveProp('accessibilityLabel', '54');
+    expect(map.lastCall).toEqual({ kind: 'moveTo', center: at(-12.04, -77.03), zoom: 10.8 });
+    // Only an address-less, phone-less, e-mail-less record: no phone line.
+    expect(screen.queryByText(settings.support.makerCentralPhone)).toBeNull();
+  });
+
+  it('the picker lists the visible records, searches by name and selects without moving a placeless record', async () => {
+    const { map } = setup([NETWORK]);
+    await loaded();
+    await waitFor(() => expect(map.calls).toHaveLength(1));
+
+    fireEvent.press(screen.getByTestId('distributor-selector'));
+    const picker = await screen.findByTestId('distributor-picker');
+    expect(within(picker).getByTestId('picker-row-cdmx')).toHaveProp('accessibilityState', { selected: true });
+    expect(within(picker).getByTestId('picker-row-guatemala')).toBeTruthy();
+
+    fireEvent.changeText(within(picker).getByTestId('picker-search'), '  guate ');
+    expect(within(picker).queryByTestId('picker-row-cdmx')).toBeNull();
+    fireEvent.press(within(picker).getByTestId('picker-row-guatemala'));
+
+    expect(screen.queryByTestId('distributor-picker')).toBeNull();
+    expect(detailsName()).toHaveTextContent('ZORVA Guatemala');
+    expect(map.calls).toHaveLength(1);
+  });
+
+  it('closing the picker leaves the selection', async () => {
+    setup([NETWORK]);
+    await loaded();
+    fireEvent.press(screen.getByTestId('distributor-selector'));
+    fireEvent.press(await screen.findByTestId('picker-close'));
+    expect(screen.queryByTestId('distributor-picker')).toBeNull();
+    expect(detailsName()).toHaveTextContent('ZORVA CDMX');
+  });
+});
+
+describe('ZorvaDistributorsNativePage: details', () => {
+  it('the details open links through the policy addresses and share the record', async () => {
+    const { deps } = setup([NETWORK]);
+    await loaded();
+    expect(screen.getByText(settings.support.makerCentralPhone)).toBeTruthy();
+    expect(screen.getByText('cdmx@zorva.example')).toBeTruthy();
+    expect(screen.queryByText('Av. Insurgentes 1')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('distributor-link-website'));
+    fireEvent.press(screen.getByTestId('distributor-link-telegram'));
+    expect(deps.openExternal.mock.calls).toEqual([[settings.support.sisterWebsiteUrl], ['https://t.example/z']]);
+
+    fireEvent.press(screen.getByText('Compartir este distribuidor'));
+    expect(deps.share).toHaveBeenCalledWith(buildShareText(cdmx), 'ZORVA CDMX');
+    expect(deps.share.mock.calls[0][0]).toContain('Contacto: https://propio.example\n');
+  });
+
+  it('without a share sheet the text is copied and a toast says so', async () => {
+    const { deps } = setup([NETWORK], 'copied');
+    await loaded();
+    fireEvent.press(screen.getByText('Compartir este distribuidor'));
+    expect(await screen.findByText('Texto copiado al portapapeles')).toBeTruthy();
+    expect(deps.share).toHaveBeenCalledWith(buildShareText(cdmx), 'ZORVA CDMX');
+    act(() => toastController.dismiss());
   });
 });

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { DistributorViewFilter, type ZorvaDistributor } from '@/models/zorva_distributor_models';
-import { MapController, type MapCommand } from '@/platform/map';
+import type { ZorvaDistributor } from '@/models/zorva_distributor_models';
 import { showShareOutcome } from '@/widgets/share_notice';
 
 import { ControlsCard } from './controls_card';
@@ -12,23 +11,18 @@ import { _DistributorDetailsPanel } from './details_panel';
 import { APP_NAVY } from './distributors_colors';
 import { useDistributorsDeps } from './distributors_deps';
 import {
-  _visibleItems,
   DEFAULT_VIEW_COMMAND,
   fitAllVisibleCommand,
-  focusCommand,
   isWideLayout,
-  markersFor,
   narrowMapHeight,
-  selectionAfterFilter,
   SIDE_COLUMN_WIDTH,
 } from './distributors_logic';
 import { DistributorsFallbackView } from './fallback_view';
 import { MapCard } from './map_card';
 import { DistributorPickerSheet } from './picker_sheet';
+import { useDistributors } from './use_distributors';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+type Picker = { items: ZorvaDistributor[]; selectedId: string | null };
 
 /**
  * The distributor network on a map with filters, a searchable picker and the selected record's
@@ -37,90 +31,11 @@ function errorText(error: unknown): string {
 export function ZorvaDistributorsNativePage() {
   const deps = useDistributorsDeps();
   const [_service] = useState(() => deps.createService());
-  const [_mapController] = useState(() => new MapController());
-  const [_items, setItems] = useState<ZorvaDistributor[]>([]);
-  const [_filter, setFilter] = useState(DistributorViewFilter.all);
-  const [_selected, setSelected] = useState<ZorvaDistributor | null>(null);
-  const [_loading, setLoading] = useState(true);
-  const [_error, setError] = useState<string | null>(null);
-  const [picker, setPicker] = useState<{ items: ZorvaDistributor[]; selectedId: string | null } | null>(null);
+  const state = useDistributors(_service);
+  const { _selected, _visible, move } = state;
+  const [picker, setPicker] = useState<Picker | null>(null);
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
-
-  const mounted = useRef(true);
-  const filterRef = useRef(_filter);
-  filterRef.current = _filter;
-  const itemsRef = useRef(_items);
-  itemsRef.current = _items;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const move = useCallback(
-    (command: MapCommand | null) => {
-      if (command === null) return;
-      if (command.kind === 'moveTo') _mapController.moveTo(command.center, command.zoom);
-      else _mapController.fitBounds(command.bounds, command.padding);
-    },
-    [_mapController],
-  );
-
-  const afterNextFrame = useCallback((step: () => void) => {
-    requestAnimationFrame(() => {
-      if (mounted.current) step();
-    });
-  }, []);
-
-  const _load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const list = await _service.fetchDistributors();
-      if (!mounted.current) return;
-      setItems(list);
-      setSelected(list[0] ?? null);
-      setLoading(false);
-      afterNextFrame(() => move(fitAllVisibleCommand(_visibleItems(list, filterRef.current))));
-    } catch (e) {
-      if (!mounted.current) return;
-      setError(errorText(e));
-      setLoading(false);
-    }
-  }, [_service, afterNextFrame, move]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _visible = useMemo(() => _visibleItems(_items, _filter), [_items, _filter]);
-  const selectedId = _selected?.id ?? null;
-  const markers = useMemo(() => markersFor(_visible, selectedId), [_visible, selectedId]);
-
-  const _selectItem = useCallback(
-    (record: ZorvaDistributor) => {
-      setSelected(record);
-      move(focusCommand(record, itemsRef.current));
-    },
-    [move],
-  );
-
-  const onMarkerPress = useCallback(
-    (id: string) => {
-      const record = _visibleItems(itemsRef.current, filterRef.current).find((d) => d.id === id);
-      if (record) _selectItem(record);
-    },
-    [_selectItem],
-  );
-
-  const _changeFilter = (filter: DistributorViewFilter) => {
-    setFilter(filter);
-    setSelected((current) => selectionAfterFilter(_items, filter, current));
-    afterNextFrame(() => move(fitAllVisibleCommand(_visibleItems(itemsRef.current, filter))));
-  };
 
   const _openExternal = useCallback((address: string) => void deps.openExternal(address), [deps]);
   const _shareDistributor = useCallback(
@@ -128,36 +43,41 @@ export function ZorvaDistributorsNativePage() {
     [deps],
   );
 
-  const _openDistributorPicker = () => setPicker({ items: _visible, selectedId });
+  const _openDistributorPicker = () => setPicker({ items: _visible, selectedId: _selected?.id ?? null });
   const closePicker = () => setPicker(null);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
-  if (_loading) {
+  if (state._loading) {
     return (
       <View style={styles.center} testID="distributors-loading">
         <ActivityIndicator color={APP_NAVY} />
       </View>
     );
   }
-  if (_error !== null) {
-    return <DistributorsFallbackView onOpenExternal={_openExternal} onRetry={() => void _load()} />;
+  if (state._error !== null) {
+    return <DistributorsFallbackView onOpenExternal={_openExternal} onRetry={() => void state._load()} />;
   }
 
   const wide = isWideLayout(width ?? window.width);
   const _buildControlsCard = (compact: boolean) => (
     <ControlsCard
       compact={compact}
-      filter={_filter}
+      filter={state._filter}
       selected={_selected}
       onCenter={() => move(DEFAULT_VIEW_COMMAND)}
       onShowAll={() => move(fitAllVisibleCommand(_visible))}
-      onChangeFilter={_changeFilter}
+      onChangeFilter={state._changeFilter}
       onOpenPicker={_openDistributorPicker}
     />
   );
   const _buildMapCard = (style: object) => (
-    <MapCard controller={_mapController} markers={markers} onMarkerPress={onMarkerPress} style={style} />
+    <MapCard
+      controller={state._mapController}
+      markers={state.markers}
+      onMarkerPress={state.onMarkerPress}
+      style={style}
+    />
   );
   const details = (compact: boolean) => (
     <_DistributorDetailsPanel
@@ -171,21 +91,13 @@ export function ZorvaDistributorsNativePage() {
   return (
     <View style={styles.page} onLayout={onLayout} testID={wide ? 'distributors-wide' : 'distributors-narrow'}>
       {wide ? (
-        <View style={styles.row}>
-          <View style={styles.side}>
-            {_buildControlsCard(false)}
-            {details(false)}
-          </View>
-          {_buildMapCard(styles.fill)}
-        </View>
+        <WideLayout controls={_buildControlsCard(false)} details={details(false)} map={_buildMapCard(styles.fill)} />
       ) : (
-        <View style={styles.fill}>
-          <View style={styles.narrowTop}>{_buildControlsCard(true)}</View>
-          <ScrollView contentContainerStyle={styles.narrowList}>
-            {_buildMapCard({ height: narrowMapHeight(window.height) })}
-            {details(true)}
-          </ScrollView>
-        </View>
+        <NarrowLayout
+          controls={_buildControlsCard(true)}
+          details={details(true)}
+          map={_buildMapCard({ height: narrowMapHeight(window.height) })}
+        />
       )}
       <DistributorPickerSheet
         visible={picker !== null}
@@ -194,9 +106,41 @@ export function ZorvaDistributorsNativePage() {
         onClose={closePicker}
         onSelected={(record) => {
           closePicker();
-          _selectItem(record);
+          state._selectItem(record);
         }}
       />
+    </View>
+  );
+}
+
+interface LayoutParts {
+  controls: ReactNode;
+  details: ReactNode;
+  map: ReactNode;
+}
+
+/** From 980 wide: the side column (controls above details) beside the map. */
+function WideLayout({ controls, details, map }: LayoutParts) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.side}>
+        {controls}
+        {details}
+      </View>
+      {map}
+    </View>
+  );
+}
+
+/** Narrower: the compact controls on top, then one scrolling list of the map and the details. */
+function NarrowLayout({ controls, details, map }: LayoutParts) {
+  return (
+    <View style={styles.fill}>
+      <View style={styles.narrowTop}>{controls}</View>
+      <ScrollView contentContainerStyle={styles.narrowList}>
+        {map}
+        {details}
+      </ScrollView>
     </View>
   );
 }

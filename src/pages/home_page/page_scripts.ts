@@ -2,6 +2,7 @@
  * Scripts the web-view home page runs in the store site. They are constants of the app; the
  * search query enters only as a JSON string literal.
  */
+import { SITE_SCRIPT_HELPERS } from '@/services/site_page_scripts';
 
 /** Makes sure the page has a phone viewport and a full-width body. */
 export const VIEWPORT_SCRIPT = `(function () {
@@ -23,22 +24,9 @@ export const VIEWPORT_SCRIPT = `(function () {
 const SEARCH_BODY = `
   try {
     query = String(query).toLowerCase();
-    function txt(el) {
-      if (!el) return '';
-      var t = typeof el.innerText === 'string' ? el.innerText : el.textContent;
-      return (t || '').trim();
-    }
-    function all(root, sel) { return Array.prototype.slice.call(root.querySelectorAll(sel)); }
-    function firstText(root, sels) {
-      for (var i = 0; i < sels.length; i++) {
-        var t = txt(root.querySelector(sels[i]));
-        if (t) return t;
-      }
-      return '';
-    }
+    ${SITE_SCRIPT_HELPERS}
     var SELECTORS = ['.product', '.item', '.card', '.producto', '[class*="product"]', '[class*="item"]', '[class*="card"]', 'div[class*="col"]', 'div[class*="grid"]'];
     var TITLE_SELECTORS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', '.title', '.name', '.product-title', '.product-name', '[class*="title"]', '[class*="name"]'];
-    var PRICE_SELECTORS = ['.price', '.precio', '[class*="price"]', '[class*="precio"]'];
     // The first selector that matches: later ones are wider (title parts, grid wrappers).
     var elements = [];
     for (var s = 0; s < SELECTORS.length && elements.length === 0; s++) {

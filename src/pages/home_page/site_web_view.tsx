@@ -1,17 +1,16 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { EvaluationBridge } from '@/platform/webview/bridge';
 import { LoadFailureView } from '@/platform/webview/load_failure_view';
+import { useBridgedWebView } from '@/platform/webview/use_bridged_web_view';
 
 import type { SiteWebViewComponent, SiteWebViewController, SiteWebViewProps } from './site_web_view_types';
 
 /** The phone's web view with the home page's settings, load events and navigation policy. */
 export const SiteWebView = function SiteWebView(props: SiteWebViewProps) {
   const { initialUrl, style, testID, onController } = props;
-  const ref = useRef<WebView>(null);
-  const currentUrl = useRef<string | null>(null);
+  const { ref, controller: bridged, events } = useBridgedWebView();
   const [source, setSource] = useState(initialUrl);
   // A store error answer shows the failure view, never its body.
   const [httpFailed, setHttpFailed] = useState(false);
@@ -20,19 +19,10 @@ export const SiteWebView = function SiteWebView(props: SiteWebViewProps) {
   const approved = useRef(new Set<string>());
   const handlers = useRef(props);
   handlers.current = props;
-  const bridge = useMemo(
-    () =>
-      new EvaluationBridge((code) => {
-        if (!ref.current) throw new Error('web view not ready');
-        ref.current.injectJavaScript(code);
-      }),
-    [],
-  );
 
   useEffect(() => {
     const controller: SiteWebViewController = {
-      evaluate: (script) => bridge.evaluate(script),
-      currentUrl: async () => currentUrl.current,
+      ...bridged,
       loadUrl(url) {
         approved.current.add(url);
         if (sourceRef.current === url) {
@@ -45,10 +35,9 @@ export const SiteWebView = function SiteWebView(props: SiteWebViewProps) {
       },
     };
     onController(controller);
-    return () => bridge.close();
     // The controller is handed over once, when the view is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bridge]);
+  }, [bridged]);
 
   return (
     <View style={style}>
@@ -83,10 +72,7 @@ export const SiteWebView = function SiteWebView(props: SiteWebViewProps) {
         onLoadProgress={(event) => handlers.current.onProgress(event.nativeEvent.progress)}
         onLoadEnd={() => handlers.current.onLoadStop()}
         renderError={() => <LoadFailureView onRetry={() => ref.current?.reload()} />}
-        onMessage={(event) => bridge.receive(event.nativeEvent.data)}
-        onNavigationStateChange={(state) => {
-          currentUrl.current = state.url;
-        }}
+        {...events}
       />
       {httpFailed ? <LoadFailureView onRetry={() => ref.current?.reload()} /> : null}
     </View>

@@ -70,7 +70,7 @@ afterEach(() => {
   AppLocale.currentLanguage = 'es';
 });
 
-describe('NativeHomePage shell', () => {
+describe('NativeHomePage shell: tabs and search', () => {
   it('opens on the first tab and "Tienda" switches to "Productos" with its products', async () => {
     const { catalog } = await start();
     expect(screen.getByTestId('tab-view-home')).toBeTruthy();
@@ -131,6 +131,27 @@ describe('NativeHomePage shell', () => {
     expect(screen.getByTestId('search-field').props.placeholder).toBe('Buscar en todo ZORVA...');
   });
 
+  it('a "soporte" tab shows the support view; a tab no test places shows its store page', async () => {
+    const fakes = fakeDeps({
+      catalog: new FakeCatalog([
+        makeTab('Inicio', '/'),
+        makeTab('Soporte Técnico', 'contacto.php'),
+        makeTab('Blog', 'blog/novedades.php'),
+      ]),
+    });
+    renderStoreFront(<NativeHomePage />, fakes.deps, fakeNavigator().navigator);
+    await screen.findByTestId('native-home');
+    fireEvent.press(screen.getByTestId('menu-button'));
+    fireEvent.press(await screen.findByTestId('menu-tab-1'));
+    expect(await screen.findByTestId('tab-view-support')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('menu-button'));
+    fireEvent.press(await screen.findByTestId('menu-tab-2'));
+    const page = await screen.findByTestId('tab-blog/novedades.php');
+    expect(page.props.accessibilityHint).toBe('https://store.example/blog/novedades.php');
+  });
+});
+
+describe('NativeHomePage shell: cart count', () => {
   it('the cart badge reads "9+" for 12 stored lines and the count is handed to the reminder', async () => {
     const lines = JSON.stringify(Array.from({ length: 12 }, (_, i) => ({ id: String(i), name: `Tira ${i}` })));
     const { reminders } = await start((f) => f.kv.data.set('zorva_cart_items', lines));
@@ -151,6 +172,34 @@ describe('NativeHomePage shell', () => {
     expect(screen.getByText('2')).toBeTruthy();
   });
 
+  it('an emptied stored cart removes the badge and resets the stored count', async () => {
+    const { opened, kv, reminders } = await start((f) =>
+      f.kv.data.set('zorva_cart_items', '[{"id":"a","name":"Tira"}]'),
+    );
+    expect(await screen.findByTestId('cart-badge')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bottom-nav-cart'));
+    kv.data.delete('zorva_cart_items');
+    const before = reminders.calls.length;
+    await act(async () => opened[0].onReturn?.());
+    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(reminders.calls.slice(before)).toContain('cart:0');
+  });
+
+  it('a product card opens the detail screen with the preview and reloads the cart count on return', async () => {
+    const { opened, reminders } = await start();
+    fireEvent.press(screen.getByTestId('bottom-nav-1'));
+    fireEvent.press(await screen.findByText('Controlador Vexa'));
+    expect(opened[0]).toMatchObject({
+      route: 'ProductDetail',
+      params: { detailUrl: catalogue[''][0].detailUrl, language: 'es', currency: 'MXN' },
+    });
+    const before = reminders.calls.length;
+    await act(async () => opened[0].onReturn?.());
+    expect(reminders.calls.slice(before)).toContain('cart:0');
+  });
+});
+
+describe('NativeHomePage shell: start-up state', () => {
   it('a failing tab list shows the retry screen, and "Reintentar" loads again', async () => {
     const fakes = fakeDeps({ catalog: new FakeCatalog(tabs, catalogue) });
     fakes.catalog.failTabs = new Error('Sin conexión');
@@ -186,38 +235,6 @@ describe('NativeHomePage shell', () => {
     expect(screen.getByText('Tienda')).toBeTruthy();
   });
 
-  it('a "soporte" tab shows the support view; a tab no test places shows its store page', async () => {
-    const fakes = fakeDeps({
-      catalog: new FakeCatalog([
-        makeTab('Inicio', '/'),
-        makeTab('Soporte Técnico', 'contacto.php'),
-        makeTab('Blog', 'blog/novedades.php'),
-      ]),
-    });
-    renderStoreFront(<NativeHomePage />, fakes.deps, fakeNavigator().navigator);
-    await screen.findByTestId('native-home');
-    fireEvent.press(screen.getByTestId('menu-button'));
-    fireEvent.press(await screen.findByTestId('menu-tab-1'));
-    expect(await screen.findByTestId('tab-view-support')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('menu-button'));
-    fireEvent.press(await screen.findByTestId('menu-tab-2'));
-    const page = await screen.findByTestId('tab-blog/novedades.php');
-    expect(page.props.accessibilityHint).toBe('https://store.example/blog/novedades.php');
-  });
-
-  it('an emptied stored cart removes the badge and resets the stored count', async () => {
-    const { opened, kv, reminders } = await start((f) =>
-      f.kv.data.set('zorva_cart_items', '[{"id":"a","name":"Tira"}]'),
-    );
-    expect(await screen.findByTestId('cart-badge')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('bottom-nav-cart'));
-    kv.data.delete('zorva_cart_items');
-    const before = reminders.calls.length;
-    await act(async () => opened[0].onReturn?.());
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
-    expect(reminders.calls.slice(before)).toContain('cart:0');
-  });
-
   it('shows the offline strip while the catalog answers from local copies', async () => {
     const { offline } = await start();
     expect(screen.queryByTestId('offline-strip')).toBeNull();
@@ -226,22 +243,9 @@ describe('NativeHomePage shell', () => {
     act(() => offline.set(false));
     expect(screen.queryByTestId('offline-strip')).toBeNull();
   });
-
-  it('a product card opens the detail screen with the preview and reloads the cart count on return', async () => {
-    const { opened, reminders } = await start();
-    fireEvent.press(screen.getByTestId('bottom-nav-1'));
-    fireEvent.press(await screen.findByText('Controlador Vexa'));
-    expect(opened[0]).toMatchObject({
-      route: 'ProductDetail',
-      params: { detailUrl: catalogue[''][0].detailUrl, language: 'es', currency: 'MXN' },
-    });
-    const before = reminders.calls.length;
-    await act(async () => opened[0].onReturn?.());
-    expect(reminders.calls.slice(before)).toContain('cart:0');
-  });
 });
 
-describe('staff flag and quick actions', () => {
+describe('staff flag and quick actions: the chat', () => {
   it('staff are subscribed to "admins_chat" and the chat button opens the staff chat list', async () => {
     const { backend, opened } = await start((f) => {
       f.backend.user = makeUser('s1');
@@ -293,7 +297,9 @@ describe('staff flag and quick actions', () => {
     act(() => backend.signIn(null));
     expect(backend.liveListeners).toBe(0);
   });
+});
 
+describe('staff flag and quick actions: assistant and WhatsApp', () => {
   it('the assistant button before the hidden web view exists shows the toast and opens nothing', async () => {
     mockWebViewReady = false;
     try {

@@ -3,18 +3,16 @@
  * bottom bar, preferences, cart count, staff flag and the openers of other screens, composed from
  * hooks of one concern each.
  */
-import { useCallback, useEffect, useState } from 'react';
-import { AppState } from 'react-native';
+import { useCallback, useState } from 'react';
 
 import type { SalesContact } from '@/config/groups/store_front';
 import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { useFavorites } from './favorites/favorites';
 import { useGlobalSearch } from './products/global_search';
-import { heroShouldRun } from './home_tab/home_tab_logic';
-import { useHomeTab } from './home_tab/home_tab_state';
+import { useHeroMotion, useHomeTab } from './home_tab/home_tab_state';
 import { useNotifications } from './notifications/notifications';
-import { useStoreEvent, useStoreEvents } from './shell/store_events';
+import { useStoreEvents } from './shell/store_events';
 import { useStoreFrontDeps } from './shell/store_front_deps';
 import type { StoreFrontScreen } from './shell/store_front_screen';
 import { useStoreNavigator } from './shell/store_navigation';
@@ -25,7 +23,7 @@ import { useStoreOpeners } from './shell/use_store_openers';
 import { useStoreSheets } from './shell/use_store_sheets';
 import { useStorePreferences } from './shell/use_store_preferences';
 import { useStoreTabs } from './shell/use_store_tabs';
-import { useAppActive, useScreenFocused } from './shell/use_visibility';
+import { useStoreLifecycle } from './use_store_lifecycle';
 
 export function useNativeHome() {
   const deps = useStoreFrontDeps();
@@ -89,46 +87,19 @@ export function useNativeHome() {
   const notifications = useNotifications(screen);
   const openGlobalSearch = useGlobalSearch(screen, productsTab.readSearch);
 
-  useStoreEvent(events, 'detailClosed', () => void favoriteMembers.loadFavorites());
-  // What other screens or the system may have changed while this one was behind.
-  const reloadStored = () => {
-    void loadCartPreview();
-    void favoriteMembers.loadFavorites();
-    deps
-      .reminders()
-      .syncDeliveredReminderToHistory()
-      .catch(() => undefined);
-  };
-  useStoreEvent(events, 'appResumed', () => {
-    void notifications.loadNotifHistory();
-    reloadStored();
+  useStoreLifecycle({
+    events,
+    deps,
+    notifications,
+    home: homeTab,
+    products,
+    loadCartPreview,
+    loadFavorites: favoriteMembers.loadFavorites,
+    loadAppPreferences: preferences.loadAppPreferences,
+    loadTabs: storeTabs.loadTabs,
   });
 
-  // Start-up, in this order; nothing is awaited.
-  useEffect(() => {
-    const appState = AppState.addEventListener('change', (state) => {
-      if (state === 'active') events.emit('appResumed');
-    });
-    notifications.setupNotificationDeepLinks();
-    reloadStored();
-    void preferences.loadAppPreferences();
-    void homeTab.loadWhatsNewState();
-    void storeTabs.loadTabs();
-    void homeTab.loadHomeProducts();
-    return () => {
-      appState.remove();
-      notifications.dispose();
-      homeTab.disposeHome();
-      products.dispose();
-    };
-    // Runs once, when the screen starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // The hero moves only while it can be seen.
-  const heroRuns = heroShouldRun(storeTabs.homeTabShown, useScreenFocused(), useAppActive());
-  const { startHeroAnimation } = homeTab;
-  useEffect(() => (heroRuns ? startHeroAnimation() : undefined), [heroRuns, startHeroAnimation]);
+  useHeroMotion(storeTabs.homeTabShown, homeTab.startHeroAnimation);
 
   const { loadProductsIfNeeded: loadTabProducts } = productsTab;
   const loadProductsIfNeeded = useCallback(

@@ -1,5 +1,5 @@
 import { trFor } from '@/models/language';
-import { ZorvaProduct, ZorvaProductDetail, type ZorvaProductDetailInit } from '@/models/zorva_store_models';
+import { ZorvaProduct } from '@/models/zorva_store_models';
 
 import {
   _buildShareText,
@@ -20,21 +20,12 @@ import {
   type WhatsAppHosts,
 } from './detail_logic';
 import type { _ProductQuoteSelection } from './quote_selection';
+import { sampleDetail } from './test_harness';
 
 const es = trFor('es');
 const en = trFor('en');
 
-function detail(over: Partial<ZorvaProductDetailInit> = {}): ZorvaProductDetail {
-  return new ZorvaProductDetail({
-    name: 'Tira LED',
-    images: ['https://store.test/a.png', 'https://store.test/b.png'],
-    description: 'Tira de 5 m',
-    descriptionHtml: '',
-    detailUrl: 'https://store.test/product_detail.php?id=7',
-    price: '1160.00',
-    ...over,
-  });
-}
+const detail = sampleDetail;
 
 function selection(over: Partial<_ProductQuoteSelection> = {}): _ProductQuoteSelection {
   return {

@@ -1,4 +1,6 @@
-import { ZorvaQuoteData, ZorvaQuoteVariant } from '@/models/zorva_store_models';
+import { ZorvaQuoteData } from '@/models/zorva_store_models';
+
+import { priced as v } from './test_calculators';
 
 import {
   _selectedVariantLabel,
@@ -10,9 +12,6 @@ import {
   parseExtraMeters,
   type MeterInputs,
 } from './meter_calculator';
-
-const v = (name: string | null, price: number, imageUrl: string | null = null) =>
-  new ZorvaQuoteVariant({ name, price, imageUrl });
 
 const strip = new ZorvaQuoteData({
   basePrice: 185,

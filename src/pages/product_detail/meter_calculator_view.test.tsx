@@ -1,19 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ZorvaQuoteData, ZorvaQuoteVariant } from '@/models/zorva_store_models';
-import { renderWithProviders } from '@/testing/render';
+import { ZorvaQuoteData } from '@/models/zorva_store_models';
 
+import {
+  type CalculatorOptions,
+  priced as v,
+  renderReportingCalculator,
+  shown,
+  settleCalculatorTimers,
+} from './test_calculators';
 import { _MeterProductCalculator } from './meter_calculator_view';
-import type { _ProductQuoteSelection } from './quote_selection';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(async () => undefined);
-  jest.useRealTimers();
-});
-
-const v = (name: string | null, price: number, imageUrl: string | null = null) =>
-  new ZorvaQuoteVariant({ name, price, imageUrl });
+settleCalculatorTimers();
 
 const strip = new ZorvaQuoteData({
   basePrice: 185,
@@ -22,21 +20,8 @@ const strip = new ZorvaQuoteData({
 });
 const single = new ZorvaQuoteData({ basePrice: 420, isMeter: true, variants: [v('Neón 10x20 mm', 420)] });
 
-function renderCalculator(over: { currency?: string; language?: string; quoteData?: ZorvaQuoteData } = {}) {
-  const reports: _ProductQuoteSelection[] = [];
-  renderWithProviders(
-    <_MeterProductCalculator
-      productName="Tira LED Pixel WS2811"
-      quoteData={over.quoteData ?? strip}
-      language={over.language ?? 'es'}
-      currency={over.currency ?? 'MXN'}
-      onChanged={(s) => reports.push(s)}
-    />,
-  );
-  return reports;
-}
-
-const shown = (id: string) => screen.getByTestId(id).props.children;
+const renderCalculator = (over: CalculatorOptions = {}) =>
+  renderReportingCalculator(_MeterProductCalculator, 'Tira LED Pixel WS2811', strip, over);
 
 it('reports once after the first frame: one cable, no extra metres, first variant, no VAT', () => {
   const reports = renderCalculator();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ChatUser } from '@/models/session';
 import {
@@ -9,17 +9,13 @@ import {
 } from '@/models/zorva_store_models';
 import { peekHandoff } from '@/core/handoff';
 import type { ScreenProps } from '@/navigation/types';
-import { setKeyValueStore } from '@/platform/kv';
-import { FakeKeyValueStore } from '@/platform/kv/fake';
 import type { ShareOutcome } from '@/platform/share';
 import { CART_STORAGE_KEY } from '@/services/cart_store';
-import { LocalNotificationService } from '@/services/local_notification_service';
 import { renderWithProviders } from '@/testing/render';
-import { toastController } from '@/widgets/toast_store';
 
 import { _ProductDetailPage } from './index';
 import { setScreenServices } from '@/services/screen_services';
-import { fakeNavigation, type FakeReminders, installFakeReminders } from './test_harness';
+import { fakeNavigation, installCartScreenFakes, sampleDetail } from './test_harness';
 
 // The looping logo animation only adds act() noise here.
 jest.mock('@/widgets/zorva_loading', () => ({ ZorvaLoading: () => null }));
@@ -27,15 +23,7 @@ jest.mock('@/widgets/zorva_loading', () => ({ ZorvaLoading: () => null }));
 const NOW = new Date(2026, 2, 4, 10, 0, 0);
 
 function detail(over: Partial<ZorvaProductDetailInit> = {}): ZorvaProductDetail {
-  return new ZorvaProductDetail({
-    name: 'Tira LED',
-    images: ['https://store.test/a.png', 'https://store.test/b.png'],
-    description: 'Tira de 5 m',
-    descriptionHtml: '',
-    detailUrl: 'https://store.test/product_detail.php?id=7',
-    price: '928.00',
-    ...over,
-  });
+  return sampleDetail({ price: '928.00', ...over });
 }
 
 const vexa = detail({
@@ -55,8 +43,7 @@ const discounted = detail({
   isNew: true,
 });
 
-let store: FakeKeyValueStore;
-let reminders: FakeReminders;
+const fakes = installCartScreenFakes();
 
 function setup(
   product: ZorvaProductDetail | Error,
@@ -76,7 +63,7 @@ function setup(
       fetchProductDetail: (url: string) =>
         product instanceof Error ? Promise.reject(product) : Promise.resolve(product.copyWith({ detailUrl: url })),
     }),
-    keyValueStore: () => store,
+    keyValueStore: () => fakes.store,
     currentUser: () => options.user ?? null,
     loadStaffFlag: async () => options.admin ?? false,
     openExternal: async (address: string) => void opened.push(address),
@@ -104,21 +91,8 @@ function setup(
 }
 
 function storedCart(): Record<string, unknown>[] {
-  return JSON.parse(store.data.get(CART_STORAGE_KEY) ?? '[]');
+  return JSON.parse(fakes.store.data.get(CART_STORAGE_KEY) ?? '[]');
 }
-
-beforeEach(() => {
-  store = new FakeKeyValueStore();
-  setKeyValueStore(store);
-  reminders = installFakeReminders();
-});
-
-afterEach(() => {
-  act(() => toastController.dismiss());
-  setScreenServices();
-  setKeyValueStore();
-  LocalNotificationService._setInstance();
-});
 
 it('prices a pixel interface and adds the quote to the cart', async () => {
   setup(vexa);
@@ -141,8 +115,8 @@ it('prices a pixel interface and adds the quote to the cart', async () => {
   });
   expect(line.estimatedTotal).toBeCloseTo(34833.6 * 1.16);
   expect(line.whatsAppMessage).toContain('Pixeles requeridos: 20000');
-  expect(reminders.updateCartState).toHaveBeenCalledWith(1);
-  expect(reminders.scheduleSmartReminder).toHaveBeenCalledWith({ language: 'es', force: true });
+  expect(fakes.reminders.updateCartState).toHaveBeenCalledWith(1);
+  expect(fakes.reminders.scheduleSmartReminder).toHaveBeenCalledWith({ language: 'es', force: true });
 });
 
 it('a pixel count above the bound is not priced and says why', async () => {
@@ -197,17 +171,17 @@ it('a failed load shows the error view and Volver closes the screen', async () =
 });
 
 it('an unreadable stored cart is left as it is and the add is reported as failed', async () => {
-  store.data.set(CART_STORAGE_KEY, '{roto');
+  fakes.store.data.set(CART_STORAGE_KEY, '{roto');
   setup(discounted);
   fireEvent.press(await screen.findByTestId('detail-add-to-cart'));
   await screen.findByText('No se pudo agregar al carrito, intenta de nuevo.');
-  expect(store.data.get(CART_STORAGE_KEY)).toBe('{roto');
-  expect(reminders.updateCartState).not.toHaveBeenCalled();
+  expect(fakes.store.data.get(CART_STORAGE_KEY)).toBe('{roto');
+  expect(fakes.reminders.updateCartState).not.toHaveBeenCalled();
 });
 
 it('a failing reminder after the line is stored still reports success', async () => {
-  reminders.scheduleSmartReminder.mockRejectedValue(new Error('no permission'));
-  reminders.updateCartState.mockRejectedValue(new Error('disk'));
+  fakes.reminders.scheduleSmartReminder.mockRejectedValue(new Error('no permission'));
+  fakes.reminders.updateCartState.mockRejectedValue(new Error('disk'));
   setup(discounted);
   fireEvent.press(await screen.findByTestId('detail-add-to-cart'));
   await screen.findByText('Producto agregado al carrito');
@@ -240,11 +214,20 @@ describe('chat actions', () => {
     },
   );
 
-  it('without a chat screen the customer is told the feature is not available yet', async () => {
+  it('signed in, the question button opens the support chat with the question as its first message', async () => {
     const { navigation } = setup(discounted, { user });
-    fireEvent.press(await screen.findByTestId('detail-quote-chat'));
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.getByText('Esta función aún no está disponible.')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('detail-question-chat'));
+    expect(navigation.navigate.mock.calls).toEqual([
+      [
+        'Chat',
+        {
+          chatId: 'u1',
+          title: 'Soporte ZORVA',
+          isAdmin: false,
+          initialMessage: expect.stringMatching(/^Tengo dudas sobre este producto:\nTira LED\n\nEnlace: /),
+        },
+      ],
+    ]);
   });
 
   it('with a chat screen the quotation request travels with the first message', async () => {
@@ -283,7 +266,7 @@ it('the favourite toggles in storage and in the buttons', async () => {
   setup(discounted);
   fireEvent.press(await screen.findByTestId('detail-favorite'));
   await screen.findByText('Agregado a favoritos');
-  expect(JSON.parse(store.data.get('zorva_favorite_items') as string)).toEqual([
+  expect(JSON.parse(fakes.store.data.get('zorva_favorite_items') as string)).toEqual([
     {
       name: 'Tira LED',
       imageUrl: 'https://store.test/a.png',
@@ -294,7 +277,7 @@ it('the favourite toggles in storage and in the buttons', async () => {
   expect(screen.getByText('Quitar de favoritos')).toBeTruthy();
   fireEvent.press(screen.getByTestId('detail-favorite-icon'));
   await screen.findByText('Eliminado de favoritos');
-  expect(JSON.parse(store.data.get('zorva_favorite_items') as string)).toEqual([]);
+  expect(JSON.parse(fakes.store.data.get('zorva_favorite_items') as string)).toEqual([]);
 });
 
 describe('sharing the product', () => {

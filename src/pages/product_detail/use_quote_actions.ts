@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import { putHandoff, takeHandoff } from '@/core/handoff';
+import { putHandoff } from '@/core/handoff';
 import type { Tr } from '@/models/language';
 import type { ZorvaProductDetail } from '@/models/zorva_store_models';
 import type { ScreenProps } from '@/navigation/types';
@@ -11,7 +11,6 @@ import {
   buildProductQuotePayload,
   buildQuestionMessage,
 } from './detail_logic';
-import { openLaterRoute } from '@/navigation/later_routes';
 import type { _ProductQuoteSelection } from './quote_selection';
 import type { ScreenServices } from '@/services/screen_services';
 
@@ -42,12 +41,12 @@ export function useQuoteActions(
       navigation.navigate('Login');
       return;
     }
-    openLaterRoute(
-      navigation,
-      'Chat',
-      { chatId: user.uid, title: chatTitle, isAdmin: false, initialMessage: buildQuestionMessage(detail) },
-      tr,
-    );
+    navigation.navigate('Chat', {
+      chatId: user.uid,
+      title: chatTitle,
+      isAdmin: false,
+      initialMessage: buildQuestionMessage(detail),
+    });
   };
 
   const _quoteProductByInternalChat = (detail: ZorvaProductDetail) => {
@@ -66,7 +65,7 @@ export function useQuoteActions(
       initialMessage: _buildWhatsAppMessage(detail, current),
       quoteContextKey,
     };
-    if (!openLaterRoute(navigation, 'Chat', params, tr)) takeHandoff(quoteContextKey);
+    navigation.navigate('Chat', params);
   };
 
   return { _quoteByWhatsApp, _askQuestionByInternalChat, _quoteProductByInternalChat };

@@ -1,5 +1,6 @@
-import { ZorvaQuoteData, ZorvaQuoteVariant } from '@/models/zorva_store_models';
+import { ZorvaQuoteData } from '@/models/zorva_store_models';
 
+import { priced as v, WIFI_DATA as wifi } from './test_calculators';
 import {
   _formatCurrency,
   buildVariantSelection,
@@ -15,15 +16,6 @@ import {
   variantAmounts,
   type VariantInputs,
 } from './variant_calculator';
-
-const v = (name: string | null, price: number, imageUrl: string | null = null) =>
-  new ZorvaQuoteVariant({ name, price, imageUrl });
-
-const wifi = new ZorvaQuoteData({
-  basePrice: 650,
-  variants: [v('Versión 5V', 650, 'v5.png'), v(null, 690, 'v12.png'), v('Versión 24V', 720, 'v24.png')],
-  accessories: [v('Control remoto RF', 120), v('Adaptador 12V 2A', 95), v(null, 40)],
-});
 
 const product = { productName: 'Controlador WiFi Mini RGB', quoteData: wifi, language: 'es', currency: 'MXN' };
 

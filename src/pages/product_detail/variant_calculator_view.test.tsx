@@ -1,42 +1,23 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ZorvaQuoteData, ZorvaQuoteVariant } from '@/models/zorva_store_models';
-import { renderWithProviders } from '@/testing/render';
+import { ZorvaQuoteData } from '@/models/zorva_store_models';
 
+import {
+  type CalculatorOptions,
+  priced as v,
+  renderReportingCalculator,
+  shown,
+  settleCalculatorTimers,
+  WIFI_DATA,
+} from './test_calculators';
 import type { _ProductQuoteSelection } from './quote_selection';
 import { _SimpleVariantCalculator } from './variant_calculator_view';
 
 // Paper's check boxes animate; fake timers keep those frames inside the test.
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  await act(async () => undefined);
-  jest.useRealTimers();
-});
+settleCalculatorTimers();
 
-const v = (name: string | null, price: number, imageUrl: string | null = null) =>
-  new ZorvaQuoteVariant({ name, price, imageUrl });
-
-const wifi = new ZorvaQuoteData({
-  basePrice: 650,
-  variants: [v('Versión 5V', 650, 'v5.png'), v(null, 690, 'v12.png'), v('Versión 24V', 720, 'v24.png')],
-  accessories: [v('Control remoto RF', 120), v('Adaptador 12V 2A', 95), v(null, 40)],
-});
-
-function renderCalculator(over: { currency?: string; language?: string; quoteData?: ZorvaQuoteData } = {}) {
-  const reports: _ProductQuoteSelection[] = [];
-  renderWithProviders(
-    <_SimpleVariantCalculator
-      productName="Controlador WiFi Mini RGB"
-      quoteData={over.quoteData ?? wifi}
-      language={over.language ?? 'es'}
-      currency={over.currency ?? 'MXN'}
-      onChanged={(s) => reports.push(s)}
-    />,
-  );
-  return reports;
-}
-
-const shown = (id: string) => screen.getByTestId(id).props.children;
+const renderCalculator = (over: CalculatorOptions = {}) =>
+  renderReportingCalculator(_SimpleVariantCalculator, 'Controlador WiFi Mini RGB', WIFI_DATA, over);
 
 it('reports once after the first frame: one unit of the first variant, with VAT', () => {
   const reports = renderCalculator();

@@ -13,8 +13,8 @@ import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 import { toastController } from '@/widgets/toast_store';
 
 import { _NativeDocumentationView } from './native_documentation_view';
-import { setSupportDeps } from './support_deps';
 import { deferred, fakeCatalog, fakeSupportNavigator, renderSupport } from './test_render';
+import { recordExternalOpens } from './test_opener';
 
 jest.mock('@/widgets/zorva_loading', () => {
   const { View } = jest.requireActual('react-native');
@@ -40,7 +40,7 @@ const SERVER_PASSWORD = 'srv-2026';
 
 let files: FakeFileStore;
 let http: FakeHttp;
-let opened: string[];
+const opened = recordExternalOpens();
 
 function pdfResponse() {
   return { status: 200, headers: { 'content-type': 'application/pdf' }, bytes: new TextEncoder().encode('%PDF-1.4') };
@@ -86,25 +86,20 @@ async function typePassword(text: string, button: 'Entrar' | 'Cancelar' = 'Entra
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
   files = new FakeFileStore();
   http = new FakeHttp();
-  opened = [];
   setFileStore(files);
   setHttpClient(http.client);
   setSha256(fakeSha256);
-  setSupportDeps({ openExternal: async (a) => (opened.push(a), true) });
   ZorvaCatalogService.isOfflineMode.value = false;
 });
 
 afterEach(() => {
   act(() => toastController.dismiss());
-  setSupportDeps();
   setSha256();
   setFileStore();
   setHttpClient();
   ZorvaCatalogService.isOfflineMode.value = false;
-  jest.useRealTimers();
 });
 
 it('shows the header, the chips and one card per document with its pill and default subtitle', async () => {

@@ -1,19 +1,19 @@
 /** The forum tab: header, statistics, categories and recent topics; read-only. */
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { ZorvaForumCategory, ZorvaForumHomeData } from '@/models/zorva_store_models';
 import { putHandoff } from '@/core/handoff';
 import { BRAND_NAVY } from '@/theme/colors';
 import { TAB_BOTTOM_ROOM } from '@/widgets/layout';
-import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { _ForumCategoryCard, _ForumTopicCard, ForumStatBox } from './forum_cards';
 import { HeaderCard } from './header_card';
+import { SupportLoadError, SupportLoading } from './load_states';
 import type { SupportCatalog } from './support_deps';
 import { useSupportNavigator } from './support_navigation';
-import { useFuture } from './use_future';
+import { useFuture, useRefresh } from './use_future';
 
 export interface NativeForumHomeViewProps {
   catalogService: SupportCatalog;
@@ -36,7 +36,7 @@ function rowsOf(data: ZorvaForumHomeData): Row[] {
 function NativeForumHomeView({ catalogService }: NativeForumHomeViewProps) {
   const { state, reload } = useFuture(() => catalogService.fetchForumHome());
   const navigator = useSupportNavigator();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useRefresh(reload);
 
   const openCategory = useCallback(
     (category: ZorvaForumCategory) =>
@@ -52,60 +52,29 @@ function NativeForumHomeView({ catalogService }: NativeForumHomeViewProps) {
     [navigator, catalogService],
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reload]);
-
-  if (state.status === 'waiting') {
-    return (
-      <View style={styles.center} testID="forum-loading">
-        <ZorvaLoading size={60} />
-      </View>
-    );
-  }
+  if (state.status === 'waiting') return <SupportLoading testID="forum-loading" />;
   if (state.status === 'error') {
     return (
-      <View style={styles.center} testID="forum-error">
-        <Icon source="forum-outline" size={56} color="#E53935" />
-        <Text style={styles.errorText}>No se pudo cargar el foro en este momento.</Text>
-        <Button mode="contained" icon="refresh" onPress={() => void reload()} buttonColor={BRAND_NAVY}>
-          Reintentar
-        </Button>
-      </View>
+      <SupportLoadError
+        testID="forum-error"
+        icon="forum-outline"
+        iconColor="#E53935"
+        message="No se pudo cargar el foro en este momento."
+        messageColor="#616161"
+        retryMode="contained"
+        gap={12}
+        onRetry={() => void reload()}
+      />
     );
   }
 
   const data = state.data;
-  const header = (
-    <View>
-      <HeaderCard
-        top={
-          <View style={styles.pill}>
-            <Text style={styles.pillText}>COMUNIDAD ZORVA</Text>
-          </View>
-        }
-        title="Foro Oficial"
-        text="Resuelve dudas, comparte proyectos y conecta con otros expertos en software ZORVA."
-      />
-      <View style={styles.stats} testID="forum-stats">
-        {data.stats.map((stat) => (
-          <ForumStatBox key={stat.label} stat={stat} />
-        ))}
-      </View>
-    </View>
-  );
-
   return (
     <FlatList
       testID="forum-home-list"
       data={rowsOf(data)}
       keyExtractor={(row, i) => `${row.kind}-${i}`}
-      ListHeaderComponent={header}
+      ListHeaderComponent={<ForumHeader stats={data.stats} />}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       renderItem={({ item: row }) => {
@@ -124,9 +93,28 @@ function NativeForumHomeView({ catalogService }: NativeForumHomeViewProps) {
   );
 }
 
+function ForumHeader({ stats }: { stats: ZorvaForumHomeData['stats'] }) {
+  return (
+    <View>
+      <HeaderCard
+        top={
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>COMUNIDAD ZORVA</Text>
+          </View>
+        }
+        title="Foro Oficial"
+        text="Resuelve dudas, comparte proyectos y conecta con otros expertos en software ZORVA."
+      />
+      <View style={styles.stats} testID="forum-stats">
+        {stats.map((stat) => (
+          <ForumStatBox key={stat.label} stat={stat} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { color: '#616161', textAlign: 'center' },
   content: { paddingBottom: TAB_BOTTOM_ROOM },
   cell: { paddingHorizontal: 16 },
   pill: {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ZorvaInstallerFile } from '@/models/zorva_store_models';
 
 import { _NativeSoftwareView } from './native_software_view';
-import { setSupportDeps } from './support_deps';
 import { deferred, fakeCatalog, renderSupport } from './test_render';
+import { recordExternalOpens } from './test_opener';
 
 jest.mock('@/widgets/zorva_loading', () => {
   const { View } = jest.requireActual('react-native');
@@ -17,18 +17,7 @@ function file(title: string, ext: string, badge = ''): ZorvaInstallerFile {
 
 const FILES = [file('Zorva Android', 'APK', 'nuevo'), file('Zorva Studio', 'exe')];
 
-let opened: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  opened = [];
-  setSupportDeps({ openExternal: async (a) => (opened.push(a), true) });
-});
-
-afterEach(() => {
-  setSupportDeps();
-  jest.useRealTimers();
-});
+const opened = recordExternalOpens();
 
 it('shows the loader, then the requirement cards and one card per installer', async () => {
   const answer = deferred<ZorvaInstallerFile[]>();

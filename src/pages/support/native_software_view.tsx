@@ -1,15 +1,15 @@
 /** The downloads tab: requirement cards, filter chips and a grid of installers. */
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import type { ZorvaInstallerFile } from '@/models/zorva_store_models';
 import { BRAND_NAVY } from '@/theme/colors';
 import { TAB_BOTTOM_ROOM } from '@/widgets/layout';
-import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { Entrance } from './entrance';
-import { _SoftwareFilterChip } from './software_filter_chip';
+import { EmptyListNote, SupportLoadError, SupportLoading } from './load_states';
+import { FilterChips } from './software_filter_chip';
 import {
   _applySoftwareFilter,
   APK_ACCENT,
@@ -23,7 +23,7 @@ import {
   type SoftwareFilter,
 } from './software_logic';
 import { supportDeps, type SupportCatalog } from './support_deps';
-import { useFuture } from './use_future';
+import { useFuture, useRefresh } from './use_future';
 
 const SIDE_PADDING = 16;
 
@@ -34,64 +34,31 @@ export interface NativeSoftwareViewProps {
 function NativeSoftwareView({ catalogService }: NativeSoftwareViewProps) {
   const { state, reload } = useFuture(() => catalogService.fetchInstallerFiles());
   const [filter, setFilter] = useState<SoftwareFilter>('all');
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useRefresh(reload);
   const { width } = useWindowDimensions();
   const grid = installerGrid(width - SIDE_PADDING * 2);
 
   const shown = useMemo(() => _applySoftwareFilter(state.status === 'done' ? state.data : [], filter), [state, filter]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reload]);
-
   const openUrl = useCallback((address: string) => {
     void supportDeps().openExternal(address);
   }, []);
 
-  if (state.status === 'waiting') {
-    return (
-      <View style={styles.center} testID="software-loading">
-        <ZorvaLoading size={60} />
-      </View>
-    );
-  }
+  if (state.status === 'waiting') return <SupportLoading testID="software-loading" />;
   if (state.status === 'error') {
     return (
-      <View style={styles.center} testID="software-error">
-        <Icon source="cloud-off-outline" size={56} color="#9E9E9E" />
-        <Text style={styles.errorText}>No se pudieron cargar los instaladores.</Text>
-        <Button mode="text" icon="refresh" onPress={() => void reload()}>
-          Reintentar
-        </Button>
-      </View>
+      <SupportLoadError
+        testID="software-error"
+        icon="cloud-off-outline"
+        iconColor="#9E9E9E"
+        message="No se pudieron cargar los instaladores."
+        messageColor="#616161"
+        retryMode="text"
+        gap={10}
+        onRetry={() => void reload()}
+      />
     );
   }
-
-  const header = (
-    <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.requirementsRow}>
-        {REQUIREMENT_CARDS.map((card) => (
-          <_RequirementsCard key={card.title} {...card} />
-        ))}
-      </ScrollView>
-      <Text style={styles.heading}>Instaladores disponibles</Text>
-      <View style={styles.chips}>
-        {SOFTWARE_FILTERS.map((f) => (
-          <_SoftwareFilterChip
-            key={f.value}
-            label={f.label}
-            selected={filter === f.value}
-            onTap={() => setFilter(f.value)}
-          />
-        ))}
-      </View>
-    </View>
-  );
 
   return (
     <FlatList
@@ -100,12 +67,8 @@ function NativeSoftwareView({ catalogService }: NativeSoftwareViewProps) {
       data={shown as ZorvaInstallerFile[]}
       numColumns={grid.columns}
       keyExtractor={(item, index) => `${index}-${item.url}`}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>No hay instaladores en esta categoría.</Text>
-        </View>
-      }
+      ListHeaderComponent={<SoftwareHeader filter={filter} onFilter={setFilter} />}
+      ListEmptyComponent={<EmptyListNote text="No hay instaladores en esta categoría." />}
       columnWrapperStyle={grid.columns > 1 ? { gap: GRID_SPACING, paddingHorizontal: SIDE_PADDING } : undefined}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
@@ -121,6 +84,20 @@ function NativeSoftwareView({ catalogService }: NativeSoftwareViewProps) {
         </View>
       )}
     />
+  );
+}
+
+function SoftwareHeader(props: { filter: SoftwareFilter; onFilter: (value: SoftwareFilter) => void }) {
+  return (
+    <View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.requirementsRow}>
+        {REQUIREMENT_CARDS.map((card) => (
+          <_RequirementsCard key={card.title} {...card} />
+        ))}
+      </ScrollView>
+      <Text style={styles.heading}>Instaladores disponibles</Text>
+      <FilterChips filters={SOFTWARE_FILTERS} value={props.filter} onChange={props.onFilter} style={styles.chips} />
+    </View>
   );
 }
 
@@ -150,14 +127,14 @@ function _InstallerCard({ item, index, onTap }: { item: ZorvaInstallerFile; inde
             <Pressable
               onPress={onTap}
               accessibilityRole="button"
-              style={styles.apkButton}
+              style={[styles.actionBar, styles.apkButton]}
               testID={`installer-install-${index}`}
             >
               <Icon source="download" size={18} color="#FFFFFF" />
               <Text style={styles.apkText}>INSTALAR APK</Text>
             </Pressable>
           ) : (
-            <View style={styles.pcBar} testID={`installer-pc-${index}`}>
+            <View style={[styles.actionBar, styles.pcBar]} testID={`installer-pc-${index}`}>
               <Icon source="monitor" size={18} color="#607D8B" />
               <Text style={styles.pcText}>Software para PC</Text>
             </View>
@@ -199,14 +176,10 @@ function _RequirementsCard({ title, requirements, note, isAndroid, color }: Requ
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
-  errorText: { color: '#616161', textAlign: 'center' },
   content: { paddingBottom: TAB_BOTTOM_ROOM, flexGrow: 1 },
   requirementsRow: { paddingHorizontal: SIDE_PADDING, paddingVertical: 16, gap: 14 },
   heading: { fontSize: 18, fontWeight: 'bold', color: BRAND_NAVY, paddingHorizontal: SIDE_PADDING, marginTop: 4 },
-  chips: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 14 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  emptyText: { color: '#757575', textAlign: 'center' },
+  chips: { paddingVertical: 14 },
   cardWrap: { flex: 1 },
   card: {
     flex: 1,
@@ -228,25 +201,17 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 15, color: BRAND_NAVY },
   size: { fontSize: 12, color: '#9E9E9E' },
   spacer: { flex: 1 },
-  apkButton: {
+  actionBar: {
     height: 46,
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: APK_ACCENT,
   },
+  apkButton: { backgroundColor: APK_ACCENT },
   apkText: { color: '#FFFFFF', fontWeight: 'bold' },
-  pcBar: {
-    height: 46,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: '#EEF1F4',
-  },
+  pcBar: { backgroundColor: '#EEF1F4' },
   pcText: { color: '#607D8B', fontWeight: '600' },
   reqCard: {
     width: 280,

@@ -6,8 +6,8 @@ import { AppLocale } from '@/core/app_locale';
 
 import { _NativeTutorialsView } from './native_tutorials_view';
 import { _StaggerReveal } from './stagger_reveal';
-import { setSupportDeps } from './support_deps';
 import { deferred, fakeCatalog, fakeSupportNavigator, renderSupport } from './test_render';
+import { recordExternalOpens } from './test_opener';
 import { _YoutubePlayerPage } from './youtube_player_page';
 
 jest.mock('@/widgets/zorva_loading', () => {
@@ -22,18 +22,10 @@ const EMBED = new ZorvaTutorialVideo({ title: 'Parches', url: 'https://www.youtu
 const SHORT = new ZorvaTutorialVideo({ title: 'Escenas', url: 'https://youtu.be/zyxwvutsrqp' });
 const NO_V = new ZorvaTutorialVideo({ title: 'Sin id', url: 'https://www.youtube.com/watch' });
 
-let opened: string[];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  opened = [];
-  setSupportDeps({ openExternal: async (a) => (opened.push(a), true) });
-});
+const opened = recordExternalOpens();
 
 afterEach(() => {
-  setSupportDeps();
   AppLocale.currentLanguage = 'es';
-  jest.useRealTimers();
 });
 
 function opacityOf(testID: string): unknown {

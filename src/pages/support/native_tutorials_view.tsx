@@ -2,20 +2,21 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import type { ZorvaTutorialVideo } from '@/models/zorva_store_models';
 import { convertUrlToId } from '@/platform/video_player';
 import { AppLocale } from '@/core/app_locale';
 import { safeInAppUrl } from '@/services/url_policy';
 import { BRAND_NAVY } from '@/theme/colors';
-import { ZorvaLoading } from '@/widgets/zorva_loading';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 
+import { SupportLoadError, SupportLoading } from './load_states';
 import { _StaggerReveal } from './stagger_reveal';
 import { supportDeps, type SupportCatalog } from './support_deps';
 import { useSupportNavigator } from './support_navigation';
 import { _getYouTubeThumbnail, TUTORIAL_GRID, tutorialCellSize, tutorialRevealDelayMs } from './tutorials_logic';
-import { useFuture, useMountedRef } from './use_future';
+import { useFuture, useRefresh } from './use_future';
 
 export interface NativeTutorialsViewProps {
   catalogService: SupportCatalog;
@@ -23,9 +24,9 @@ export interface NativeTutorialsViewProps {
 
 function NativeTutorialsView({ catalogService }: NativeTutorialsViewProps) {
   const { state, reload } = useFuture(() => catalogService.fetchTutorialVideos());
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useRefresh(reload);
   const navigator = useSupportNavigator();
-  const mounted = useMountedRef();
+  const mounted = useMounted();
   const { width } = useWindowDimensions();
   const cell = tutorialCellSize(width);
 
@@ -33,7 +34,7 @@ function NativeTutorialsView({ catalogService }: NativeTutorialsViewProps) {
     async (video: ZorvaTutorialVideo) => {
       const id = convertUrlToId(video.url);
       if (id !== null) {
-        if (mounted.current) navigator.push('VideoPlayer', { videoId: id, title: video.title });
+        if (mounted()) navigator.push('VideoPlayer', { videoId: id, title: video.title });
         return;
       }
       await supportDeps().openExternal(video.url);
@@ -41,31 +42,19 @@ function NativeTutorialsView({ catalogService }: NativeTutorialsViewProps) {
     [mounted, navigator],
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reload]);
-
-  if (state.status === 'waiting') {
-    return (
-      <View style={styles.center} testID="tutorials-loading">
-        <ZorvaLoading size={60} />
-      </View>
-    );
-  }
+  if (state.status === 'waiting') return <SupportLoading testID="tutorials-loading" />;
   if (state.status === 'error') {
     return (
-      <View style={styles.center} testID="tutorials-error">
-        <Icon source="alert-circle-outline" size={56} color="#E53935" />
-        <Text style={styles.muted}>No se pudieron cargar los tutoriales por ahora.</Text>
-        <Button mode="contained" icon="refresh" buttonColor={BRAND_NAVY} onPress={() => void reload()}>
-          Reintentar
-        </Button>
-      </View>
+      <SupportLoadError
+        testID="tutorials-error"
+        icon="alert-circle-outline"
+        iconColor="#E53935"
+        message="No se pudieron cargar los tutoriales por ahora."
+        messageColor="#757575"
+        retryMode="contained"
+        gap={12}
+        onRetry={() => void reload()}
+      />
     );
   }
 
@@ -153,7 +142,6 @@ function TutorialCard({ video, onTap }: { video: ZorvaTutorialVideo; onTap: () =
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   muted: { color: '#757575', textAlign: 'center' },
   emptyPage: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
   emptyTitle: { color: BRAND_NAVY, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
@@ -176,11 +164,7 @@ const styles = StyleSheet.create({
   },
   picture: { flex: 3, backgroundColor: '#ECEFF1', alignItems: 'center', justifyContent: 'center' },
   placeholder: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#ECEFF1',

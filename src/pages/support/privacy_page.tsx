@@ -5,13 +5,13 @@ import { Appbar, Icon, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '@/navigation/types';
 import { AppLocale } from '@/core/app_locale';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 import { ZorvaPdfView } from '@/widgets/zorva_pdf_view';
 
 import { preparePrivacyPdf, privacyFailureText } from './privacy_logic';
 import { SupportAppBar } from './support_app_bar';
 import { supportDeps } from './support_deps';
-import { useMountedRef } from './use_future';
 
 function _tr(es: string, en: string): string {
   return AppLocale.isEn ? en : es;
@@ -25,7 +25,7 @@ interface PrivacyState {
 
 function PrivacyPage({ onBack }: { onBack: () => void }) {
   const [state, setState] = useState<PrivacyState>({ localPath: null, loading: true, error: null });
-  const mounted = useMountedRef();
+  const mounted = useMounted();
 
   const preparePdf = useCallback(async () => {
     const deps = supportDeps();
@@ -36,9 +36,9 @@ function PrivacyPage({ onBack }: { onBack: () => void }) {
         apiBase: deps.apiBase(),
         siteBase: deps.siteBase(),
       });
-      if (mounted.current) setState({ localPath: path, loading: false, error: null });
+      if (mounted()) setState({ localPath: path, loading: false, error: null });
     } catch (error) {
-      if (mounted.current) setState((s) => ({ ...s, loading: false, error: privacyFailureText(error) }));
+      if (mounted()) setState((s) => ({ ...s, loading: false, error: privacyFailureText(error) }));
     }
   }, [mounted]);
 
@@ -80,7 +80,7 @@ function PrivacyPage({ onBack }: { onBack: () => void }) {
         filePath={state.localPath}
         testID="privacy-pdf"
         onError={(message) => {
-          if (mounted.current) setState((s) => ({ ...s, error: message }));
+          if (mounted()) setState((s) => ({ ...s, error: message }));
         }}
       />
     );

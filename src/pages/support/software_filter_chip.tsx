@@ -1,6 +1,6 @@
 /** The animated filter pill shared by the documentation and downloads tabs. */
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND_NAVY } from '@/theme/colors';
 
@@ -41,7 +41,29 @@ function SoftwareFilterChip({ label, selected, onTap }: SoftwareFilterChipProps)
   );
 }
 
+/** A centred row of filter chips, one of them chosen. */
+export function FilterChips<T extends string>(props: {
+  filters: readonly { value: T; label: string }[];
+  value: T;
+  onChange: (value: T) => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.row, props.style]}>
+      {props.filters.map((f) => (
+        <SoftwareFilterChip
+          key={f.value}
+          label={f.label}
+          selected={props.value === f.value}
+          onTap={() => props.onChange(f.value)}
+        />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
   chip: { borderRadius: 22, borderWidth: 1, paddingHorizontal: 18, paddingVertical: 9 },
   shadow: {
     shadowColor: BRAND_NAVY,

@@ -38,14 +38,16 @@ export function useFuture<T>(fetcher: () => Promise<T>): { state: FutureState<T>
   return { state, reload: run };
 }
 
-/** True while the view that owns the ref is shown. */
-export function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
+/** The pull-to-refresh state of a list whose content comes from `reload`. */
+export function useRefresh(reload: () => Promise<void>): { refreshing: boolean; refresh: () => Promise<void> } {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [reload]);
+  return { refreshing, refresh };
 }

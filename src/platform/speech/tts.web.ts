@@ -1,4 +1,5 @@
 import type { createTextToSpeech as NativeCreate } from './tts';
+import { SpokenLineSettings } from './line_settings';
 import type { SpeechVoice, TextToSpeech } from './types';
 
 function synthesis(): SpeechSynthesis | null {
@@ -6,25 +7,9 @@ function synthesis(): SpeechSynthesis | null {
 }
 
 /** The browser's speechSynthesis; without one, lines are not read. */
-class BrowserTextToSpeech implements TextToSpeech {
-  private language = 'es-ES';
-  private rate = 0.5;
-  private volume = 1;
-  private pitch = 1;
+class BrowserTextToSpeech extends SpokenLineSettings implements TextToSpeech {
   private voice: SpeechSynthesisVoice | null = null;
 
-  async setLanguage(language: string) {
-    this.language = language;
-  }
-  async setSpeechRate(rate: number) {
-    this.rate = rate;
-  }
-  async setVolume(volume: number) {
-    this.volume = volume;
-  }
-  async setPitch(pitch: number) {
-    this.pitch = pitch;
-  }
   async getVoices(): Promise<SpeechVoice[]> {
     return (synthesis()?.getVoices() ?? []).map((v) => ({ name: v.name, identifier: v.voiceURI, language: v.lang }));
   }
@@ -40,8 +25,7 @@ class BrowserTextToSpeech implements TextToSpeech {
     if (!engine || typeof SpeechSynthesisUtterance === 'undefined') return;
     const utterance = new SpeechSynthesisUtterance(text);
     utterance.lang = this.language;
-    // The browser's normal pace is 1.0.
-    utterance.rate = this.rate * 2;
+    utterance.rate = this.enginePace();
     utterance.volume = this.volume;
     utterance.pitch = this.pitch;
     if (this.voice) utterance.voice = this.voice;

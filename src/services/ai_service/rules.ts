@@ -3,11 +3,13 @@
  * "contains" rules test the lower-cased message as it stands (accents matter); the product rules
  * test the normalised one.
  */
+import { ADVANTAGE_WORDS } from './keywords';
 import { _parseRequestedPixels } from './parsers';
 import { _handlePriceQuery, ostrelBasePriceList, ROUTER_CLOSING } from './price_answers';
 import { productText, type ScrapedProduct } from './products';
 import * as t from './rule_texts';
 import { _any, _normalize, containsAny } from './text';
+import { topicAnswer } from './topic_rules';
 import {
   _getConexionQuindoResponse,
   _getDrovanArtNetResponse,
@@ -90,24 +92,9 @@ const MORE_VEXA: readonly (readonly string[])[] = [
     'fachadas',
     'fitness',
   ],
-  [
-    'ventaja',
-    'ventajas',
-    'diferencia',
-    'por que',
-    'porque',
-    'beneficio',
-    'beneficios',
-    'por que elegir',
-    'porque elegir',
-  ],
+  ADVANTAGE_WORDS,
   ['escalar', 'proyectos grandes', 'gran escala', 'masivos', 'ampliar', 'expandir', 'aumentar'],
 ];
-
-/** Both word groups appear in the text. */
-function containsBoth(text: string, first: readonly string[], second: readonly string[]): boolean {
-  return containsAny(text, first) && containsAny(text, second);
-}
 
 function productList(products: readonly ScrapedProduct[]): string {
   const lines = products.slice(0, PRODUCT_LIST_LENGTH).map((product) => {
@@ -137,127 +124,6 @@ function productTree(lower: string, normalized: string): string | null {
   }
   const interfaceWithTechnicalWord = _any(normalized, INTERFACE_WORDS) && _any(normalized, TECHNICAL_WORDS);
   if (_any(normalized, VEXA_NAMED) || interfaceWithTechnicalWord) return _getVexaDriftResponse(lower);
-  return null;
-}
-
-function topicAnswer(lower: string): string | null {
-  if (containsAny(lower, ['fuente', 'alimentación', '12v'])) return t.POWER_ADAPTER;
-  if (containsAny(lower, ['spi', 'datos', 'señal'])) return t.SPI_PRODUCTS;
-  if (containsAny(lower, ['fabricante', 'fabricación', 'calidad'])) return t.MAKER;
-  if (containsAny(lower, ['tutorial', 'documentación', 'soporte'])) return t.resources();
-  if (containsAny(lower, ['distribuidor', 'distribución'])) return t.DISTRIBUTORS;
-  if (
-    containsAny(lower, ['chips', 'chip', 'tipo de chips']) &&
-    containsAny(lower, ['direccionables', 'direccionable', 'spi']) &&
-    containsAny(lower, [
-      'compatible',
-      'compatibles',
-      'soporta',
-      'soportan',
-      'con qué',
-      'con que',
-      'qué chips',
-      'que chips',
-    ])
-  ) {
-    return t.CHIPS;
-  }
-  if (
-    containsBoth(
-      lower,
-      ['marcas', 'diferentes marcas', 'otras marcas', 'mezclar marcas', 'fabricantes'],
-      ['spi', 'direccionables', 'direccionable'],
-    )
-  ) {
-    return t.BRANDS;
-  }
-  if (
-    containsAny(lower, ['sin internet', 'offline', 'sin conexión', 'sin conexion', 'modo local']) ||
-    (lower.includes('local') && containsAny(lower, ['internet', 'red']))
-  ) {
-    return t.OFFLINE;
-  }
-  if (
-    containsAny(lower, [
-      'escenas pregrabadas',
-      'pregrabadas',
-      'preprogramadas',
-      'preconfiguradas',
-      'escenas guardadas',
-      'disparos en vivo',
-      'disparos',
-      'lanzar escenas',
-      'disparar escenas',
-      'trigger',
-    ])
-  ) {
-    return t.SCENES;
-  }
-  if (
-    containsBoth(lower, ['sincroniza', 'sincronizar', 'sincronía', 'sincronia'], ['audio']) ||
-    containsAny(lower, ['audio reactivo', 'sound to light', 'sonido a luz'])
-  ) {
-    return t.AUDIO_SYNC;
-  }
-  if (
-    containsBoth(
-      lower,
-      ['fuente de alimentación', 'fuente de alimentacion', 'power supply', 'alimentador'],
-      ['recomendar', 'recomendación', 'recomendacion', 'cuál fuente', 'que fuente'],
-    ) ||
-    containsAny(lower, ['voltaje', 'amperaje'])
-  ) {
-    return t.POWER_SIZING;
-  }
-  if (
-    containsAny(lower, [
-      'proyectos grandes',
-      'gran escala',
-      'masivos',
-      'escala',
-      'escalar',
-      'ampliar',
-      'expandir',
-      'múltiples interfaces',
-      'multiples interfaces',
-      'varias interfaces',
-      'varios controladores',
-    ])
-  ) {
-    return t.LARGE_PROJECTS;
-  }
-  if (
-    containsBoth(
-      lower,
-      [
-        'asesoría',
-        'asesoria',
-        'consultoría',
-        'consultoria',
-        'dimensionar',
-        'dimensionación',
-        'dimensionacion',
-        'sizing',
-        'cálculo',
-        'calculo',
-        'planificación',
-        'planificacion',
-        'diseño',
-      ],
-      ['píxeles', 'pixeles', 'salidas', 'layout'],
-    )
-  ) {
-    return t.SIZING_ADVICE;
-  }
-  if (
-    containsBoth(
-      lower,
-      ['instalaciones móviles', 'instalaciones moviles', 'móviles', 'moviles', 'touring', 'gira', 'rider'],
-      ['eventos', 'espectáculos', 'espectaculos', 'montajes', 'road'],
-    )
-  ) {
-    return t.TOURING;
-  }
   return null;
 }
 

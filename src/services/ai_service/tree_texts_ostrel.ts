@@ -1,5 +1,6 @@
 /** Fixed answers of the Ostrel Controller tree. */
 import { _formatCurrencyMXN } from './format';
+import { PIXEL_CAPACITY_RANGE } from './tree_texts_capacity';
 
 // The 16-output base prices of the two variants, constants of the summary.
 const NO_TOUCH_16_PRICE = 40554.48;
@@ -16,14 +17,7 @@ export const OSTREL_DEFINITION =
 
 export const OSTREL_CAPACITY =
   'Capacidad de píxeles del Ostrel Controller:\n\n' +
-  'Capacidad máxima:\n' +
-  '• 16,384 píxeles RGB\n' +
-  '• 12,288 píxeles RGBW\n\n' +
-  'Capacidad mínima:\n' +
-  '• 4,096 píxeles RGB\n' +
-  '• 3,072 píxeles RGBW\n' +
-  '• 2,456 píxeles RGBWA\n\n' +
-  'Proyectos más grandes:\n' +
+  PIXEL_CAPACITY_RANGE +
   '• Hasta 12 licencias adicionales\n' +
   '• Interfaces adicionales\n' +
   '• Para proyectos muy grandes, contáctanos y lo dimensionamos contigo';

@@ -1,4 +1,5 @@
 /** Fixed answers of the Vexa Drift 8.0 tree. */
+import { PIXEL_CAPACITY_RANGE } from './tree_texts_capacity';
 
 const DEFINITION_SENTENCE =
   'El Vexa Drift 8.0 es una interfaz profesional para proyectos de píxeles LED direccionables bajo protocolo SPI, diseñada para ofrecer precisión, estabilidad y compatibilidad con una gran variedad de chips LED inteligentes.';
@@ -15,14 +16,7 @@ export const VEXA_DEFINITION =
 
 export const VEXA_CAPACITY =
   'Compatibilidad de píxeles del Vexa Drift 8.0:\n\n' +
-  'Capacidad máxima:\n' +
-  '• 16,384 píxeles RGB\n' +
-  '• 12,288 píxeles RGBW\n\n' +
-  'Capacidad mínima:\n' +
-  '• 4,096 píxeles RGB\n' +
-  '• 3,072 píxeles RGBW\n' +
-  '• 2,456 píxeles RGBWA\n\n' +
-  'Proyectos más grandes:\n' +
+  PIXEL_CAPACITY_RANGE +
   '• Hasta 12 licencias adicionales en el mismo equipo';
 
 export const VEXA_REQUIREMENTS =

@@ -1,4 +1,5 @@
 /** Product answer trees: each picks the row of its first flag that holds, else its summary. */
+import { ADVANTAGE_WORDS } from './keywords';
 import * as dq from './tree_texts_drovan_quindo';
 import * as ostrel from './tree_texts_ostrel';
 import * as vexa from './tree_texts_vexa';
@@ -31,21 +32,10 @@ const DEFINITION = [
   'en que consiste',
   'que significa',
 ];
-const ADVANTAGES = [
-  'ventaja',
-  'ventajas',
-  'diferencia',
-  'por que',
-  'porque',
-  'beneficio',
-  'beneficios',
-  'por que elegir',
-  'porque elegir',
-];
 const PROJECTS = ['proyecto', 'aplicacion', 'uso', 'casos de uso', 'donde usar', 'donde se usa', 'donde'];
 const EFFECTS = ['efecto', 'efectos', 'crear', 'visual', 'animacion', 'animaciones', 'imagenes', 'graficos', 'colores'];
 const PIXEL_WORDS = ['pixel', 'pixeles', 'px', 'direccionable'];
-const OSTREL_CAPACITY_WORDS = [
+const CAPACITY_WORDS = [
   'cuanto',
   'cuantos',
   'cantidad',
@@ -57,19 +47,8 @@ const OSTREL_CAPACITY_WORDS = [
   'compatibilidad',
   'controlar',
 ];
-const VEXA_CAPACITY_WORDS = [
-  'cuanto',
-  'cuantos',
-  'cantidad',
-  'capacidad',
-  'maximo',
-  'minimo',
-  'soporta',
-  'limite',
-  'compatibilidad',
-  'compatible',
-  'controlar',
-];
+// The interface's capacity is also asked as "compatible" (with how many pixels).
+const VEXA_CAPACITY_WORDS = [...CAPACITY_WORDS, 'compatible'];
 
 const VEXA_ROWS: readonly Row[] = [
   [anyOf(DEFINITION), fixed(vexa.VEXA_DEFINITION)],
@@ -94,13 +73,13 @@ const VEXA_ROWS: readonly Row[] = [
   ],
   [anyOf(PROJECTS), fixed(vexa.VEXA_PROJECTS)],
   [anyOf(EFFECTS), fixed(vexa.VEXA_EFFECTS)],
-  [anyOf(ADVANTAGES), fixed(vexa.VEXA_ADVANTAGES)],
+  [anyOf(ADVANTAGE_WORDS), fixed(vexa.VEXA_ADVANTAGES)],
   [anyOf(['conexion', 'conectar', 'cable', 'spi', 'xlr', 'pin', 'pines']), fixed(vexa.VEXA_CONNECTIONS)],
 ];
 
 const OSTREL_ROWS: readonly Row[] = [
   [anyOf(DEFINITION), fixed(ostrel.OSTREL_DEFINITION)],
-  [both(PIXEL_WORDS, OSTREL_CAPACITY_WORDS), fixed(ostrel.OSTREL_CAPACITY)],
+  [both(PIXEL_WORDS, CAPACITY_WORDS), fixed(ostrel.OSTREL_CAPACITY)],
   [
     anyOf([
       'instalar',
@@ -116,7 +95,7 @@ const OSTREL_ROWS: readonly Row[] = [
     fixed(ostrel.OSTREL_INSTALLATION),
   ],
   [anyOf(PROJECTS), fixed(ostrel.OSTREL_PROJECTS)],
-  [anyOf(ADVANTAGES), fixed(ostrel.OSTREL_ADVANTAGES)],
+  [anyOf(ADVANTAGE_WORDS), fixed(ostrel.OSTREL_ADVANTAGES)],
   [
     anyOf(['compatible', 'compatibilidad', 'chip', 'led', 'protocolo', 'spi', 'direccionable']),
     fixed(ostrel.OSTREL_COMPATIBILITY),

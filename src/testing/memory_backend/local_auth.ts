@@ -15,6 +15,7 @@ import {
   MIN_PASSWORD_LENGTH,
   type StoredAccount,
 } from '@/platform/backend/core/auth_rules';
+import { AuthStateListeners } from '@/platform/backend/core/auth_listeners';
 import { randomBytes, randomId, toHex } from '@/platform/backend/core/encoding';
 
 const log = createLogger('backend');
@@ -62,7 +63,10 @@ export class LocalAuth implements AuthPort {
   private session: Session | null = null;
   private loaded: Promise<void> | null = null;
   private canPersist = true;
-  private readonly listeners = new Set<(user: BackendUser | null) => void>();
+  private readonly listeners = new AuthStateListeners(
+    () => this.ready(),
+    () => this.currentUser(),
+  );
   /** Addresses a reset e-mail was "sent" to (there is no mail server on the device). */
   readonly sentResetEmails: string[] = [];
 
@@ -142,24 +146,13 @@ export class LocalAuth implements AuthPort {
     return this.users.find((u) => u.uid === this.session?.uid) ?? null;
   }
 
-  private emit(): void {
-    const user = this.currentUser();
-    for (const l of [...this.listeners]) l(user);
-  }
-
   currentUser(): BackendUser | null {
     const u = this.signedIn();
     return u ? this.toUser(u) : null;
   }
 
   onAuthStateChanged(listener: (user: BackendUser | null) => void): Unsubscribe {
-    this.listeners.add(listener);
-    void this.ready().then(() => {
-      if (this.listeners.has(listener)) listener(this.currentUser());
-    });
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
@@ -174,7 +167,7 @@ export class LocalAuth implements AuthPort {
     user.lastSignInTime = now;
     this.session = { uid: user.uid, authAt: now };
     await this.persist();
-    this.emit();
+    this.listeners.emit();
     return this.toUser(user);
   }
 
@@ -190,7 +183,7 @@ export class LocalAuth implements AuthPort {
     this.users.push(user);
     this.session = { uid: user.uid, authAt: now };
     await this.persist();
-    this.emit();
+    this.listeners.emit();
     return this.toUser(user);
   }
 
@@ -244,7 +237,7 @@ export class LocalAuth implements AuthPort {
     if (!this.session) return;
     this.session = null;
     await this.persist();
-    this.emit();
+    this.listeners.emit();
   }
 
   async deleteCurrentUser(): Promise<void> {
@@ -253,7 +246,7 @@ export class LocalAuth implements AuthPort {
     this.users = this.users.filter((u) => u.uid !== user.uid);
     this.session = null;
     await this.persist();
-    this.emit();
+    this.listeners.emit();
   }
 }
 

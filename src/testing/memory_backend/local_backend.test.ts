@@ -19,6 +19,8 @@ function make(kv = new FakeKeyValueStore(), clock = { now: 1_000_000 }) {
   return { backend, kv, clock };
 }
 
+type Backend = ReturnType<typeof make>['backend'];
+
 const { staffEmail, staffPassword, customerEmail, customerPassword } = TEST_ACCOUNTS;
 const recentLoginWindowMs = TEST_RECENT_LOGIN_WINDOW_MS;
 
@@ -46,37 +48,33 @@ describe('local auth', () => {
     expect(stored).not.toContain(staffPassword);
   });
 
-  it.each([
+  it.each<[string, (b: Backend) => Promise<unknown>, string]>([
     [
       'sign-in with an unknown e-mail',
-      (b: ReturnType<typeof make>['backend']) => b.auth.signInWithEmailAndPassword('nadie@zorva.demo', 'x12345'),
+      (b) => b.auth.signInWithEmailAndPassword('nadie@zorva.demo', 'x12345'),
       'invalid-credential',
     ],
     [
       'sign-in with a wrong password',
-      (b: ReturnType<typeof make>['backend']) => b.auth.signInWithEmailAndPassword(staffEmail, 'wrong-pass'),
+      (b) => b.auth.signInWithEmailAndPassword(staffEmail, 'wrong-pass'),
       'invalid-credential',
     ],
     [
       'sign-in with a malformed e-mail',
-      (b: ReturnType<typeof make>['backend']) => b.auth.signInWithEmailAndPassword('no-at-sign', 'x12345'),
+      (b) => b.auth.signInWithEmailAndPassword('no-at-sign', 'x12345'),
       'invalid-email',
     ],
     [
       'sign-up with a used e-mail',
-      (b: ReturnType<typeof make>['backend']) => b.auth.createUserWithEmailAndPassword(customerEmail, 'abcdef'),
+      (b) => b.auth.createUserWithEmailAndPassword(customerEmail, 'abcdef'),
       'email-already-in-use',
     ],
     [
       'sign-up with a short password',
-      (b: ReturnType<typeof make>['backend']) => b.auth.createUserWithEmailAndPassword('otro@zorva.demo', '123'),
+      (b) => b.auth.createUserWithEmailAndPassword('otro@zorva.demo', '123'),
       'weak-password',
     ],
-    [
-      'reset e-mail to a malformed address',
-      (b: ReturnType<typeof make>['backend']) => b.auth.sendPasswordResetEmail('no-at-sign'),
-      'invalid-email',
-    ],
+    ['reset e-mail to a malformed address', (b) => b.auth.sendPasswordResetEmail('no-at-sign'), 'invalid-email'],
   ])('%s fails with its code', async (_name, act, code) => {
     const { backend } = make();
     await expect(act(backend)).rejects.toMatchObject({ code, service: 'auth' });

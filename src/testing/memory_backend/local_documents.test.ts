@@ -117,7 +117,9 @@ describe('LocalDocuments', () => {
     // initial, pending, settled; the other collection and the stopped listener add nothing
     expect(counts).toEqual([0, 1, 1]);
   });
+});
 
+describe('LocalDocuments keeping its copy', () => {
   it('persists to the key-value store and reads time stamps back', async () => {
     const kv = new FakeKeyValueStore();
     const docs = makeDocs(kv, () => 42_000);

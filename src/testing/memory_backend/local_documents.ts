@@ -19,14 +19,14 @@ import {
   applyWrites,
   checkCollectionPath,
   checkDocPath,
-  idOf,
+  documentSnapshot,
   parentOf,
   prepareWrites,
   WritesThroughCommit,
   runQuery,
   type Write,
 } from '@/platform/backend/core/documents_core';
-import { decodeJson, encodeJson, hasPending, settlePending, toRead } from '@/platform/backend/core/values';
+import { decodeJson, encodeJson, hasPending, settlePending } from '@/platform/backend/core/values';
 
 const log = createLogger('backend');
 
@@ -156,15 +156,7 @@ export class LocalDocuments extends WritesThroughCommit implements DocumentsPort
   // ------------------------------------------------------------ internals
 
   private snapshotOf(path: string): DocumentSnapshot {
-    const stored = this.docs.get(path);
-    const data = stored === undefined ? undefined : (toRead(stored) as DocumentData);
-    return {
-      id: idOf(path),
-      path,
-      exists: stored !== undefined,
-      hasPendingWrites: stored !== undefined && hasPending(stored),
-      data: () => (data === undefined ? undefined : (toRead(data) as DocumentData)),
-    };
+    return documentSnapshot(path, this.docs.get(path));
   }
 
   private runQuery(spec: QuerySpec): QuerySnapshot {

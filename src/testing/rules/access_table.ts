@@ -106,6 +106,16 @@ async function sendMessage(
     .commit();
 }
 
+/** Whoever is signed in sends into the owner's chat, on their own side, a PDF message whose file is at `url`. */
+function pdfMessageAt(url: (f: AccessFixture) => string): AccessRow['run'] {
+  return (b, me, f) =>
+    sendMessage(b, f.ownerUid, 'plano.pdf', me ?? 'nobody', me !== f.ownerUid, {
+      userEmail: me === f.ownerUid ? f.ownerEmail : undefined,
+      attachmentUrl: url(f),
+      attachmentType: 'pdf',
+    });
+}
+
 export const ACCESS_TABLE: AccessRow[] = [
   {
     action: "read the owner's profile",
@@ -200,22 +210,12 @@ export const ACCESS_TABLE: AccessRow[] = [
   {
     action: "send a message with an outside address as its file in the owner's chat",
     allowed: [],
-    run: (b, me, f) =>
-      sendMessage(b, f.ownerUid, 'plano.pdf', me ?? 'nobody', me !== f.ownerUid, {
-        userEmail: me === f.ownerUid ? f.ownerEmail : undefined,
-        attachmentUrl: 'https://evil.example/cotizacion.pdf',
-        attachmentType: 'pdf',
-      }),
+    run: pdfMessageAt(() => 'https://evil.example/cotizacion.pdf'),
   },
   {
     action: "send a message with another chat's file in the owner's chat",
     allowed: [],
-    run: (b, me, f) =>
-      sendMessage(b, f.ownerUid, 'plano.pdf', me ?? 'nobody', me !== f.ownerUid, {
-        userEmail: me === f.ownerUid ? f.ownerEmail : undefined,
-        attachmentUrl: f.ownerFileUrl.split(f.ownerUid).join('cliente-ajeno'),
-        attachmentType: 'pdf',
-      }),
+    run: pdfMessageAt((f) => f.ownerFileUrl.split(f.ownerUid).join('cliente-ajeno')),
   },
   {
     action: "send a quotation request in the owner's chat",

@@ -155,18 +155,7 @@ export class RulesBackend {
   allowsDocumentWrite(w: Pick<RecordedWrite, 'user' | 'path' | 'merge' | 'time' | 'before'>, data: RulesMap): boolean {
     const existing = w.before.get(w.path) ?? null;
     const after = w.merge && existing ? mergeInto(existing, data) : data;
-    return isAllowed(
-      this.firestoreRules,
-      {
-        path: w.path,
-        method: existing ? 'update' : 'create',
-        auth: this.auth(w.user),
-        time: w.time,
-        resource: { data: after },
-        existing: existing ? { data: existing } : null,
-      },
-      (p) => w.before.get(p) ?? null,
-    );
+    return this.allowsWrite(this.firestoreRules, w, { data: after }, existing ? { data: existing } : null);
   }
 
   /** Would the rules allow this upload ({size, contentType}) in that state? */
@@ -175,15 +164,29 @@ export class RulesBackend {
     file: RulesMap,
   ): boolean {
     const stored = w.filesBefore.get(w.path);
-    const existing = stored ? { name: w.path, ...stored } : null;
-    return isAllowed(
+    return this.allowsWrite(
       this.storageRules,
+      w,
+      { name: w.path, ...file },
+      stored ? { name: w.path, ...stored } : null,
+    );
+  }
+
+  /** The rules' answer to a write of `resource` at `w.path`: an update of `existing`, else a create. */
+  private allowsWrite(
+    rules: RulesFile,
+    w: Pick<RecordedWrite, 'user' | 'path' | 'time' | 'before'>,
+    resource: RulesMap,
+    existing: RulesMap | null,
+  ): boolean {
+    return isAllowed(
+      rules,
       {
         path: w.path,
         method: existing ? 'update' : 'create',
         auth: this.auth(w.user),
         time: w.time,
-        resource: { name: w.path, ...file },
+        resource,
         existing,
       },
       (p) => w.before.get(p) ?? null,

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '@/navigation/types';
 import { FAVORITES_KEY } from '@/services/favorites_store';
+import { screenProps } from '@/testing/screen_props';
 import { AppLocale } from '@/core/app_locale';
 import { toastController } from '@/widgets/toast_store';
 
@@ -41,10 +43,11 @@ function StoreFrontWithPage({ onPush }: { onPush: (listener: PageListener) => vo
       <NativeHomePage />
       {page ? (
         <FavoritesScreen
-          {...({
-            navigation: { goBack: back, canGoBack: () => true, popTo: back },
-            route: { key: 'Favorites-1', name: 'Favorites', params: page.params },
-          } as any)}
+          {...screenProps('Favorites', page.params as RootStackParamList['Favorites'], {
+            goBack: back,
+            canGoBack: () => true,
+            popTo: back,
+          })}
         />
       ) : null}
     </>
@@ -127,7 +130,7 @@ afterEach(() => {
   AppLocale.currentLanguage = 'es';
 });
 
-describe('favourites', () => {
+describe('favourites: hearts and the stored list', () => {
   it('a heart on a home card stores the favourite first, fills every heart and counts in the menu', async () => {
     const { kv } = await start(JSON.stringify([entry('Fuente', 'https://s/f')]));
     expect(await menuCount()).toBe('1');
@@ -217,6 +220,21 @@ describe('favourites', () => {
     expect(heartOf('Controlador Vexa').props.accessibilityState).toMatchObject({ selected: false });
   });
 
+  it('favourites survive a restart', async () => {
+    const { kv } = await start();
+    fireEvent.press(heartOf('Controlador Vexa'));
+    await settle();
+    expect(storedList(kv)).toHaveLength(1);
+    screen.unmount();
+    const again = fakeDeps({ catalog: new FakeCatalog(tabs, { '': [vexa, cable] }), kv });
+    renderStoreFront(<NativeHomePage />, again.deps, fakeNavigator().navigator);
+    await screen.findAllByTestId('home-showcase-card');
+    await settle();
+    expect(heartOf('Controlador Vexa').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('favourites: the page', () => {
   it('the page lists the favourites with their prices and opens one', async () => {
     const { opened } = await start(
       JSON.stringify([entry('Fuente', 'https://s/f', '1234.5'), entry('Jumper', 'https://s/j', null)]),
@@ -268,18 +286,5 @@ describe('favourites', () => {
     fireEvent.press(within(screen.getByTestId('favorites-page')).getByLabelText('Quitar'));
     expect(await screen.findByText('Aun no tienes productos favoritos.')).toBeTruthy();
     expect(storedList(kv)).toEqual([]);
-  });
-
-  it('favourites survive a restart', async () => {
-    const { kv } = await start();
-    fireEvent.press(heartOf('Controlador Vexa'));
-    await settle();
-    expect(storedList(kv)).toHaveLength(1);
-    screen.unmount();
-    const again = fakeDeps({ catalog: new FakeCatalog(tabs, { '': [vexa, cable] }), kv });
-    renderStoreFront(<NativeHomePage />, again.deps, fakeNavigator().navigator);
-    await screen.findAllByTestId('home-showcase-card');
-    await settle();
-    expect(heartOf('Controlador Vexa').props.accessibilityState).toMatchObject({ selected: true });
   });
 });

@@ -3,11 +3,13 @@
  * toggle of the cards and the favourites page's open state. The stored list belongs to
  * `favorites_store`.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { favoriteProducts, readFavorites, storeFavoriteChoice, watchFavorites } from '@/services/favorites_store';
 import { createLogger } from '@/core/logger';
+import { useLatest } from '@/widgets/hooks/use_latest';
+import { useStableMembers } from '@/widgets/hooks/use_stable_members';
 
 import type { StoreFrontDeps } from '../shell/store_front_deps';
 
@@ -98,21 +100,17 @@ export function useFavorites(
 
   const isFavorite = useCallback((detailUrl: string) => favorites.some((p) => p.detailUrl === detailUrl), [favorites]);
 
-  const openPageRef = useRef(openPage);
-  openPageRef.current = openPage;
+  const openPageRef = useLatest(openPage);
   const openFavoritesPage = useCallback(() => {
     if (isShown()) openPageRef.current([...current.current], removeFavorite, () => void loadFavorites());
-  }, [isShown, removeFavorite, loadFavorites]);
+  }, [isShown, removeFavorite, loadFavorites, openPageRef]);
 
-  return useMemo(
-    () => ({
-      favorites,
-      loadFavorites,
-      isFavorite,
-      toggleFavorite,
-      removeFavorite,
-      openFavoritesPage,
-    }),
-    [favorites, loadFavorites, isFavorite, toggleFavorite, removeFavorite, openFavoritesPage],
-  );
+  return useStableMembers({
+    favorites,
+    loadFavorites,
+    isFavorite,
+    toggleFavorite,
+    removeFavorite,
+    openFavoritesPage,
+  });
 }

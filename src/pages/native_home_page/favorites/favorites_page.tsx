@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { safeInAppUrl } from '@/services/url_policy';
 import { BackAction } from '@/widgets/back_action';
 import { useHandoff } from '@/widgets/hooks/use_handoff';
+import { useMounted } from '@/widgets/hooks/use_mounted';
 import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
 
 import { _displayPrice, withoutFavorite } from './favorites_logic';
@@ -59,22 +60,15 @@ function FavoritesPage(props: FavoritesPageProps) {
   const tr = trFor(language);
   const insets = useSafeAreaInsets();
   const [items, setItems] = useState<readonly ZorvaProduct[]>(() => [...props.items]);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
 
   const { onToggle, onOpen } = props;
   const removeFavorite = useCallback(
     async (product: ZorvaProduct) => {
       await onToggle(product);
-      if (shown.current) setItems((list) => withoutFavorite(list, product.detailUrl));
+      if (shown()) setItems((list) => withoutFavorite(list, product.detailUrl));
     },
-    [onToggle],
+    [onToggle, shown],
   );
 
   return (

@@ -47,7 +47,7 @@ afterEach(() => {
   AppLocale.currentLanguage = 'es';
 });
 
-describe('home tab', () => {
+describe('home tab: rails and cards', () => {
   it.each([
     [3, ['Producto 1', 'Producto 2', 'Producto 3'], ['Producto 1', 'Producto 2', 'Producto 3']],
     [6, ['Producto 1', 'Producto 2', 'Producto 3', 'Producto 4'], ['Producto 5', 'Producto 6']],
@@ -105,6 +105,16 @@ describe('home tab', () => {
     expect(railNames('home-rail-first')).toEqual(['Producto 1']);
   });
 
+  it('only the first rail\'s header leads to the catalogue, by "Ver catálogo"', async () => {
+    await start(named(6));
+    expect(screen.getByText('Lo más buscado hoy')).toBeTruthy();
+    expect(screen.getByText('Nuevos para ti')).toBeTruthy();
+    expect(screen.getAllByText('Ver catálogo')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Ver catálogo'));
+    await settle();
+    expect(screen.getByTestId('bottom-nav-1').props.accessibilityState).toEqual({ selected: true });
+  });
+
   it('both rails show the loader while the home products load', async () => {
     await start([], (f) => {
       f.catalog.deferred = [];
@@ -112,7 +122,9 @@ describe('home tab', () => {
     expect(screen.getByTestId('home-rail-first-loading')).toBeTruthy();
     expect(screen.getByTestId('home-rail-second-loading')).toBeTruthy();
   });
+});
 
+describe("home tab: hero buttons, what's new and language", () => {
   it('the hero buttons reach the store tab and the sign-in screen', async () => {
     const { opened } = await start(named(1));
     fireEvent.press(screen.getByTestId('home-login'));

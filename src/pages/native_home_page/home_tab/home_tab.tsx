@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
@@ -8,7 +8,7 @@ import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 
 import { _HomeBenefitCard, _HomeShowcaseCard, HomeProductRail, HomeSectionHeader } from './home_tab_cards';
 import { WelcomeHero } from './home_tab_hero';
-import { benefitsInOneRow, HOME_BENEFITS, homeRails, showcaseTexts } from './home_tab_logic';
+import { benefitsInOneRow, HOME_BENEFITS, HOME_RAILS, homeRails, showcaseTexts } from './home_tab_logic';
 import { WhatsNewDialog } from './home_tab_whats_new';
 import type { StoreFrontScreen } from '../shell/store_front_screen';
 
@@ -65,42 +65,23 @@ function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
           onWhatsNew={() => void home.openWhatsNewDialog()}
         />
         <BenefitStrip tr={tr} width={width} />
-        <HomeSectionHeader
-          title={tr('Lo más buscado hoy', 'Most searched today')}
-          subtitle={tr(
-            'Encuentra en segundos los productos favoritos de nuestros clientes.',
-            "Find your customers' favorite products in seconds.",
-          )}
-          actionLabel={tr('Ver catálogo', 'View catalog')}
-          onAction={() => screen.navigateBottom(1)}
-        />
-        <HomeProductRail
-          testID="home-rail-first"
-          loading={home.loadingHome}
-          products={rails.first}
-          emptyText={tr(
-            'No se pudieron cargar los productos destacados por ahora.',
-            'Could not load featured products right now.',
-          )}
-          renderCard={renderCard}
-        />
-        <HomeSectionHeader
-          title={tr('Nuevos para ti', 'New for you')}
-          subtitle={tr(
-            'Descubre novedades y opciones que pueden encajar perfecto en tu proyecto.',
-            'Discover new options that can fit perfectly in your project.',
-          )}
-        />
-        <HomeProductRail
-          testID="home-rail-second"
-          loading={home.loadingHome}
-          products={rails.second}
-          emptyText={tr(
-            'Pronto agregaremos mas productos a esta portada nativa.',
-            "We'll soon add more products to this showcase.",
-          )}
-          renderCard={renderCard}
-        />
+        {HOME_RAILS.map((rail) => (
+          <Fragment key={rail.key}>
+            <HomeSectionHeader
+              title={tr(rail.title.es, rail.title.en)}
+              subtitle={tr(rail.subtitle.es, rail.subtitle.en)}
+              actionLabel={rail.linksToCatalog ? tr('Ver catálogo', 'View catalog') : undefined}
+              onAction={rail.linksToCatalog ? () => screen.navigateBottom(1) : undefined}
+            />
+            <HomeProductRail
+              testID={`home-rail-${rail.key}`}
+              loading={home.loadingHome}
+              products={rails[rail.key]}
+              emptyText={tr(rail.emptyText.es, rail.emptyText.en)}
+              renderCard={renderCard}
+            />
+          </Fragment>
+        ))}
       </ScrollView>
       {pull.indicator}
       <WhatsNewDialog visible={home.whatsNewOpen} tr={tr} onClose={home.closeWhatsNewDialog} />

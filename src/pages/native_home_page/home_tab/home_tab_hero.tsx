@@ -64,45 +64,40 @@ export function WelcomeHero(props: WelcomeHeroProps) {
           {tr('Explorar productos', 'Explore products')}
         </Button>
         {props.signedIn ? (
-          <Button
-            mode="outlined"
-            icon="account-circle-outline"
-            textColor="#FFFFFF"
-            style={styles.outlined}
-            onPress={props.onAccount}
-            testID="home-account"
-          >
+          <HeroOutlinedButton icon="account-circle-outline" onPress={props.onAccount} testID="home-account">
             {tr('Mi cuenta', 'My account')}
-          </Button>
+          </HeroOutlinedButton>
         ) : (
-          <Button
-            mode="outlined"
-            icon="login"
-            textColor="#FFFFFF"
-            style={styles.outlined}
-            onPress={props.onLogin}
-            testID="home-login"
-          >
+          <HeroOutlinedButton icon="login" onPress={props.onLogin} testID="home-login">
             {tr('Iniciar sesión', 'Log in')}
-          </Button>
+          </HeroOutlinedButton>
         )}
         {props.showWhatsNew ? (
           <View>
-            <Button
-              mode="outlined"
-              icon="new-box"
-              textColor="#FFFFFF"
-              style={styles.outlined}
-              onPress={props.onWhatsNew}
-              testID="home-whats-new"
-            >
+            <HeroOutlinedButton icon="new-box" onPress={props.onWhatsNew} testID="home-whats-new">
               {tr('Novedades', "What's new")}
-            </Button>
+            </HeroOutlinedButton>
             <View style={styles.dot} pointerEvents="none" testID="home-whats-new-dot" />
           </View>
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** A white-outlined button of the hero, on its navy. */
+function HeroOutlinedButton(props: { icon: string; onPress: () => void; testID: string; children: string }) {
+  return (
+    <Button
+      mode="outlined"
+      icon={props.icon}
+      textColor="#FFFFFF"
+      style={styles.outlined}
+      onPress={props.onPress}
+      testID={props.testID}
+    >
+      {props.children}
+    </Button>
   );
 }
 

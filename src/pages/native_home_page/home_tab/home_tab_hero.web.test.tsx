@@ -1,8 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '@/theme/theme';
+import { renderWithProviders } from '@/testing/render';
 
 import { WelcomeHero } from './home_tab_hero';
 
@@ -11,20 +10,18 @@ jest.mock('@/platform/detection', () => ({ ...jest.requireActual('@/platform/det
 function renderHero(moving: boolean) {
   const progress = new Animated.Value(0);
   const noop = () => undefined;
-  render(
-    <PaperProvider theme={appTheme}>
-      <WelcomeHero
-        tr={(es) => es}
-        progress={progress}
-        moving={moving}
-        signedIn={false}
-        showWhatsNew={false}
-        onExplore={noop}
-        onLogin={noop}
-        onAccount={noop}
-        onWhatsNew={noop}
-      />
-    </PaperProvider>,
+  renderWithProviders(
+    <WelcomeHero
+      tr={(es) => es}
+      progress={progress}
+      moving={moving}
+      signedIn={false}
+      showWhatsNew={false}
+      onExplore={noop}
+      onLogin={noop}
+      onAccount={noop}
+      onWhatsNew={noop}
+    />,
   );
   return StyleSheet.flatten(screen.getByTestId('home-hero-logo').props.style) as Record<string, unknown>;
 }

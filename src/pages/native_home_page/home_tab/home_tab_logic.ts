@@ -206,3 +206,39 @@ export function whatsNewDialogWidth(screenWidth: number): number {
   const available = screenWidth - 32;
   return screenWidth > 620 ? Math.min(520, available) : available;
 }
+
+/** The two product rails, in order: their headers, their empty texts; the first header leads to the catalogue. */
+export const HOME_RAILS: readonly {
+  key: 'first' | 'second';
+  title: Bilingual;
+  subtitle: Bilingual;
+  emptyText: Bilingual;
+  linksToCatalog: boolean;
+}[] = [
+  {
+    key: 'first',
+    title: { es: 'Lo más buscado hoy', en: 'Most searched today' },
+    subtitle: {
+      es: 'Encuentra en segundos los productos favoritos de nuestros clientes.',
+      en: "Find your customers' favorite products in seconds.",
+    },
+    emptyText: {
+      es: 'No se pudieron cargar los productos destacados por ahora.',
+      en: 'Could not load featured products right now.',
+    },
+    linksToCatalog: true,
+  },
+  {
+    key: 'second',
+    title: { es: 'Nuevos para ti', en: 'New for you' },
+    subtitle: {
+      es: 'Descubre novedades y opciones que pueden encajar perfecto en tu proyecto.',
+      en: 'Discover new options that can fit perfectly in your project.',
+    },
+    emptyText: {
+      es: 'Pronto agregaremos mas productos a esta portada nativa.',
+      en: "We'll soon add more products to this showcase.",
+    },
+    linksToCatalog: false,
+  },
+];

@@ -2,16 +2,18 @@
  * The home tab's members of the main screen: its products, the what's-new flag and dialog, and
  * the hero's endless animation.
  */
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { isNative, isWeb } from '@/platform/detection';
 import { createLogger } from '@/core/logger';
 import { endlessLoop } from '@/widgets/endless_loop';
+import { useStableMembers } from '@/widgets/hooks/use_stable_members';
 
-import { HERO_SWEEP_MS, WHATS_NEW_KEY, whatsNewSeen } from './home_tab_logic';
+import { HERO_SWEEP_MS, heroShouldRun, WHATS_NEW_KEY, whatsNewSeen } from './home_tab_logic';
 import type { StoreFrontDeps } from '../shell/store_front_deps';
+import { useAppActive, useScreenFocused } from '../shell/use_visibility';
 
 export interface HomeTabMembers {
   /** `_homeProducts`: the catalogue's first page as last loaded. */
@@ -131,34 +133,24 @@ export function useHomeTab(catalog: HomeCatalog, deps: StoreFrontDeps, isShown: 
 
   const disposeHome = useCallback(() => void dialogClosed(), [dialogClosed]);
 
-  return useMemo(
-    () => ({
-      homeProducts,
-      loadingHome,
-      showWhatsNew,
-      heroProgress,
-      heroMoving,
-      whatsNewOpen,
-      loadHomeProducts,
-      loadWhatsNewState,
-      openWhatsNewDialog,
-      closeWhatsNewDialog,
-      startHeroAnimation,
-      disposeHome,
-    }),
-    [
-      homeProducts,
-      loadingHome,
-      showWhatsNew,
-      heroProgress,
-      heroMoving,
-      whatsNewOpen,
-      loadHomeProducts,
-      loadWhatsNewState,
-      openWhatsNewDialog,
-      closeWhatsNewDialog,
-      startHeroAnimation,
-      disposeHome,
-    ],
-  );
+  return useStableMembers({
+    homeProducts,
+    loadingHome,
+    showWhatsNew,
+    heroProgress,
+    heroMoving,
+    whatsNewOpen,
+    loadHomeProducts,
+    loadWhatsNewState,
+    openWhatsNewDialog,
+    closeWhatsNewDialog,
+    startHeroAnimation,
+    disposeHome,
+  });
+}
+
+/** The hero moves only while it can be seen: its tab shown, no screen above, the app in front. */
+export function useHeroMotion(homeTabShown: boolean, startHeroAnimation: () => () => void): void {
+  const heroRuns = heroShouldRun(homeTabShown, useScreenFocused(), useAppActive());
+  useEffect(() => (heroRuns ? startHeroAnimation() : undefined), [heroRuns, startHeroAnimation]);
 }

@@ -5,6 +5,7 @@ import { Icon, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { safeInAppUrl } from '@/services/url_policy';
+import { useLatest } from '@/widgets/hooks/use_latest';
 
 import type { BannerModel } from './banner_controller';
 import { NAVY } from '../shell/store_front_colors';
@@ -28,8 +29,7 @@ function NotifBanner({ animation, title, body, imageUrl, onTap, onDismiss }: Not
   const [height, setHeight] = useState(80);
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = imageUrl ? safeInAppUrl(imageUrl) : null;
-  const dismissRef = useRef(onDismiss);
-  dismissRef.current = onDismiss;
+  const dismissRef = useLatest(onDismiss);
 
   const lastDy = useRef(0);
   const drag = useMemo(
@@ -45,7 +45,7 @@ function NotifBanner({ animation, title, body, imageUrl, onTap, onDismiss }: Not
           lastDy.current = g.dy;
         },
       }),
-    [],
+    [dismissRef],
   );
 
   const translateY = animation.interpolate({ inputRange: [0, 1], outputRange: [-1.5 * height, 0] });

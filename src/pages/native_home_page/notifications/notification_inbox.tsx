@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { Swipeable } from 'react-native-gesture-handler';
 import { Appbar, Icon, Text } from 'react-native-paper';
 
 import { type Tr, trFor } from '@/models/language';
@@ -10,6 +9,7 @@ import { safeInAppUrl } from '@/services/url_policy';
 import { BackAction } from '@/widgets/back_action';
 import { _showZorvaConfirmDialog } from '@/widgets/confirm_dialog';
 import { useHandoff } from '@/widgets/hooks/use_handoff';
+import { deleteActionProps, SwipeToDelete } from '@/widgets/swipe_to_delete';
 
 import { type _NotifItem, _timeAgo, hasLink } from './push_intake_logic';
 import { BADGE_RED, NAVY, SCREEN_BACKGROUND } from '../shell/store_front_colors';
@@ -118,32 +118,17 @@ function InboxEntry({
   onOpen: (item: _NotifItem) => void;
   onDismiss: (id: string) => void;
 }) {
-  const swipeable = useRef<Swipeable>(null);
   const linked = hasLink(item);
   const picture = item.imageUrl ? safeInAppUrl(item.imageUrl) : null;
   const [pictureFailed, setPictureFailed] = useState(false);
   return (
-    <Swipeable
-      ref={swipeable}
-      friction={1}
-      rightThreshold={80}
-      overshootRight={false}
-      renderRightActions={() => (
-        <View style={styles.deleteBehind}>
-          <Icon source="delete" size={26} color="#FFFFFF" />
-        </View>
-      )}
-      onSwipeableOpen={(direction) => {
-        if (direction === 'right') onDismiss(item.id);
-      }}
-    >
+    <SwipeToDelete onDelete={() => onDismiss(item.id)}>
       <Pressable
         style={styles.entry}
         onPress={linked ? () => onOpen(item) : undefined}
         disabled={!linked}
         testID={`inbox-entry-${item.id}`}
-        accessibilityActions={[{ name: 'delete', label: tr('Eliminar', 'Delete') }]}
-        onAccessibilityAction={(e) => e.nativeEvent.actionName === 'delete' && onDismiss(item.id)}
+        {...deleteActionProps(tr, () => onDismiss(item.id))}
       >
         <View style={styles.pictureBox}>
           {picture && !pictureFailed ? (
@@ -173,7 +158,7 @@ function InboxEntry({
         </View>
         {!item.isRead ? <View style={styles.dot} testID="inbox-unread-dot" /> : null}
       </Pressable>
-    </Swipeable>
+    </SwipeToDelete>
   );
 }
 
@@ -220,11 +205,4 @@ const styles = StyleSheet.create({
   body: { fontSize: 13, color: '#546E7A' },
   link: { fontSize: 12, color: LINK_BLUE, fontWeight: '600' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: BADGE_RED, marginTop: 6 },
-  deleteBehind: {
-    backgroundColor: '#E53935',
-    justifyContent: 'center',
-    alignItems: 'flex-end',
-    paddingHorizontal: 24,
-    flex: 1,
-  },
 });

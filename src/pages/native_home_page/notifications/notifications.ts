@@ -2,9 +2,10 @@
  * Push intake, in-app banner and notification inbox of the main screen: the bell's count and
  * action, and the banner the screen puts on top of the navigator.
  */
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { putHandoff, takeHandoff } from '@/core/handoff';
+import { useLatest } from '@/widgets/hooks/use_latest';
 
 import { BannerController, type BannerModel } from './banner_controller';
 import type { InboxHandoff } from './notification_inbox';
@@ -29,8 +30,7 @@ export interface NotificationsMembers {
 export function useNotifications(screen: StoreFrontScreen): NotificationsMembers {
   const deps = usePushIntakeDeps();
   // The intake outlives renders; it reads the screen's latest language, staff flag and navigator.
-  const screenRef = useRef(screen);
-  screenRef.current = screen;
+  const screenRef = useLatest(screen);
   const [items, setItems] = useState<readonly _NotifItem[]>([]);
   const [banner, setBanner] = useState<BannerModel | null>(null);
 
@@ -86,5 +86,5 @@ export function useNotifications(screen: StoreFrontScreen): NotificationsMembers
         bannerController.dispose();
       },
     };
-  }, [controllers, unreadCount, banner]);
+  }, [controllers, unreadCount, banner, screenRef]);
 }

@@ -48,7 +48,7 @@ const entry = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-describe('history copy', () => {
+describe('history copy: writing entries', () => {
   it('a 51st entry drops the oldest; a known message id moves to the top with its new texts', async () => {
     const stored = Array.from({ length: 50 }, (_, i) => entry(`e${i}`));
     const t = setup({ stored });
@@ -93,6 +93,33 @@ describe('history copy', () => {
     expect(t.items().map((e) => e.id)).toEqual(['fg-1', 'bg-1']);
   });
 
+  it('marking all read and clearing write the whole list', async () => {
+    const t = setup({ stored: [entry('a'), entry('b', { isRead: true }), entry('c')] });
+    t.intake.setup();
+    await flush();
+    await t.intake.markAllNotifRead();
+    expect(t.items().every((e) => e.isRead)).toBe(true);
+    await flush();
+    expect(t.stored()!.map((e) => e.isRead)).toEqual([true, true, true]);
+    await t.intake.clearAllNotif();
+    expect(t.items()).toEqual([]);
+    expect(t.kv.data.get(NOTIF_HISTORY_KEY)).toBe('[]');
+  });
+
+  it('a push after the screen closed is neither stored nor shown', async () => {
+    const t = setup();
+    t.intake.setup();
+    t.intake.dispose();
+    t.push.injectForegroundMessage({ messageId: 'late', data: {} });
+    t.push.injectOpenedMessage({ messageId: 'late2', data: { url: '/x' } });
+    await flush();
+    expect(t.stored()).toBeNull();
+    expect(t.banners).toEqual([]);
+    expect(t.opened).toEqual([]);
+  });
+});
+
+describe('history copy: unreadable lists and failing writes', () => {
   it('a stored list that cannot be read leaves the copy as it was', async () => {
     const t = setup({ stored: [entry('a')] });
     t.intake.setup();
@@ -133,31 +160,6 @@ describe('history copy', () => {
     t.kv.failWrites = true;
     await expect(t.intake.removeNotifItem('a')).resolves.toBeUndefined();
     expect(t.items().map((e) => e.id)).toEqual(['b']);
-  });
-
-  it('marking all read and clearing write the whole list', async () => {
-    const t = setup({ stored: [entry('a'), entry('b', { isRead: true }), entry('c')] });
-    t.intake.setup();
-    await flush();
-    await t.intake.markAllNotifRead();
-    expect(t.items().every((e) => e.isRead)).toBe(true);
-    await flush();
-    expect(t.stored()!.map((e) => e.isRead)).toEqual([true, true, true]);
-    await t.intake.clearAllNotif();
-    expect(t.items()).toEqual([]);
-    expect(t.kv.data.get(NOTIF_HISTORY_KEY)).toBe('[]');
-  });
-
-  it('a push after the screen closed is neither stored nor shown', async () => {
-    const t = setup();
-    t.intake.setup();
-    t.intake.dispose();
-    t.push.injectForegroundMessage({ messageId: 'late', data: {} });
-    t.push.injectOpenedMessage({ messageId: 'late2', data: { url: '/x' } });
-    await flush();
-    expect(t.stored()).toBeNull();
-    expect(t.banners).toEqual([]);
-    expect(t.opened).toEqual([]);
   });
 });
 

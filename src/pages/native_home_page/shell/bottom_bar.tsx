@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { trFor } from '@/models/language';
 
 import { CART_SLOT_INDEX } from './tab_recognition';
+import { CountBadge } from './count_badge';
 import { badgeText } from './shell_logic';
-import { BADGE_RED, NAV_SELECTED, NAVY } from './store_front_colors';
+import { NAV_SELECTED, NAVY } from './store_front_colors';
 
 export interface BottomBarProps {
   language: string;
@@ -98,11 +99,7 @@ export const BottomBar = memo(function BottomBar({ language, bottomIndex, cartCo
           >
             <View style={styles.cartDisc}>
               <Icon source="cart-outline" size={24} color="#FFFFFF" />
-              {cartBadge ? (
-                <View style={styles.badge} testID="cart-badge">
-                  <Text style={styles.badgeText}>{cartBadge}</Text>
-                </View>
-              ) : null}
+              <CountBadge text={cartBadge} inset={-2} testID="cart-badge" />
             </View>
           </Pressable>
         </View>
@@ -141,17 +138,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badge: {
-    position: 'absolute',
-    top: -2,
-    right: -2,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: BADGE_RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' },
 });

@@ -8,8 +8,9 @@ import { isWeb } from '@/platform/detection';
 import { TOUCH_TARGET_BOX } from '@/widgets/a11y';
 import { TooltipIconButton } from '@/widgets/tooltip_icon_button';
 
+import { CountBadge } from './count_badge';
 import { badgeText } from './shell_logic';
-import { BADGE_RED, FOCUS_AMBER, NAVY } from './store_front_colors';
+import { FOCUS_AMBER, NAVY } from './store_front_colors';
 
 export interface TopBarProps {
   language: string;
@@ -57,22 +58,13 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
         />
         {props.searchText !== '' ? (
           <>
-            <TooltipIconButton
+            <PillButton
               icon="arrow-right"
-              size={18}
               onPress={props.onSearchEverywhere}
               tooltip="Buscar en todo ZORVA"
-              style={styles.pillButton}
               testID="search-everywhere-button"
             />
-            <TooltipIconButton
-              icon="close"
-              size={18}
-              onPress={props.onClearSearch}
-              tooltip="Limpiar"
-              style={styles.pillButton}
-              testID="search-clear-button"
-            />
+            <PillButton icon="close" onPress={props.onClearSearch} tooltip="Limpiar" testID="search-clear-button" />
           </>
         ) : null}
       </View>
@@ -85,15 +77,16 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
           style={TOUCH_TARGET_BOX}
           testID="bell-button"
         />
-        {badge ? (
-          <View style={styles.badge} pointerEvents="none" testID="bell-badge">
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        ) : null}
+        <CountBadge text={badge} inset={6} testID="bell-badge" />
       </View>
     </View>
   );
 });
+
+/** A small button inside the search pill. */
+function PillButton(props: { icon: string; onPress: () => void; tooltip: string; testID: string }) {
+  return <TooltipIconButton {...props} size={18} style={styles.pillButton} />;
+}
 
 /** The top bar of the retry screen: the title only. */
 export function TitleBar({ title }: { title: string }) {
@@ -125,18 +118,5 @@ const styles = StyleSheet.create({
   pillFocused: { borderColor: FOCUS_AMBER },
   input: { flex: 1, height: 36, fontSize: 14, paddingHorizontal: 8, color: '#1F2A37' },
   pillButton: { margin: 0 },
-  badge: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: BADGE_RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', paddingVertical: 10 },
 });

@@ -2,8 +2,15 @@
  * Document logic shared by the demo server and the in-memory backend: paths, writes applied to a
  * map of stored documents (all or none), and queries with where / orderBy / limit.
  */
-import { BackendError, type DocumentData, type QuerySpec, type SetOptions, type WriteBatch } from '../ports';
-import { compareValues, fieldValue, mergeData, sameKind, toStored, valuesEqual } from './values';
+import {
+  BackendError,
+  type DocumentData,
+  type DocumentSnapshot,
+  type QuerySpec,
+  type SetOptions,
+  type WriteBatch,
+} from '../ports';
+import { compareValues, fieldValue, hasPending, mergeData, sameKind, toRead, toStored, valuesEqual } from './values';
 
 export type Write =
   { kind: 'set'; path: string; data: DocumentData; merge: boolean } | { kind: 'delete'; path: string };
@@ -32,6 +39,18 @@ export function parentOf(path: string): string {
 
 export function idOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** A stored document as its readers see it: server times still pending read null; each read is a copy. */
+export function documentSnapshot(path: string, stored: DocumentData | undefined): DocumentSnapshot {
+  const data = stored === undefined ? undefined : (toRead(stored) as DocumentData);
+  return {
+    id: idOf(path),
+    path,
+    exists: stored !== undefined,
+    hasPendingWrites: stored !== undefined && hasPending(stored),
+    data: () => (data === undefined ? undefined : (toRead(data) as DocumentData)),
+  };
 }
 
 /** Checks every write and copies its data into the stored form (server time stamps pending). */

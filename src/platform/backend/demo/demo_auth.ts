@@ -5,6 +5,7 @@
 import type { KeyValueStore } from '@/platform/kv';
 import { createLogger } from '@/core/logger';
 
+import { AuthStateListeners } from '../core/auth_listeners';
 import { AUTH_MESSAGES } from '../core/auth_rules';
 import { ROUTES } from '../core/wire';
 import { BackendError, isBackendError, type AuthPort, type BackendUser, type Unsubscribe } from '../ports';
@@ -39,7 +40,10 @@ function userOf(raw: unknown): BackendUser {
 export class DemoAuth implements AuthPort {
   private session: Session | null = null;
   private loaded: Promise<void> | null = null;
-  private readonly listeners = new Set<(user: BackendUser | null) => void>();
+  private readonly listeners = new AuthStateListeners(
+    () => this.ready(),
+    () => this.currentUser(),
+  );
 
   constructor(
     private readonly transport: Transport,
@@ -94,8 +98,7 @@ export class DemoAuth implements AuthPort {
     this.session = session;
     await this.save();
     if ((session?.token ?? null) !== before) this.tokenChanged(this.token());
-    const user = this.currentUser();
-    for (const l of [...this.listeners]) l(user);
+    this.listeners.emit();
   }
 
   currentUser(): BackendUser | null {
@@ -103,13 +106,7 @@ export class DemoAuth implements AuthPort {
   }
 
   onAuthStateChanged(listener: (user: BackendUser | null) => void): Unsubscribe {
-    this.listeners.add(listener);
-    void this.ready().then(() => {
-      if (this.listeners.has(listener)) listener(this.currentUser());
-    });
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private requireSession(): Session {

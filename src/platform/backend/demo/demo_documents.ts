@@ -7,7 +7,7 @@ import {
   applyWrites,
   checkCollectionPath,
   checkDocPath,
-  idOf,
+  documentSnapshot,
   parentOf,
   prepareWrites,
   WritesThroughCommit,
@@ -15,7 +15,7 @@ import {
   type DocumentMap,
   type Write,
 } from '../core/documents_core';
-import { decodeJson, encodeJson, hasPending, toRead, toStored } from '../core/values';
+import { decodeJson, encodeJson, toStored } from '../core/values';
 import { randomId } from '../core/encoding';
 import {
   type DocumentData,
@@ -28,16 +28,6 @@ import {
 import { ROUTES, type WireDoc } from '../core/wire';
 import type { LiveChannel } from './live_channel';
 import type { Transport } from './transport';
-
-function snapshotOf(path: string, stored: DocumentData | undefined): DocumentSnapshot {
-  return {
-    id: idOf(path),
-    path,
-    exists: stored !== undefined,
-    hasPendingWrites: stored !== undefined && hasPending(stored),
-    data: () => (stored === undefined ? undefined : (toRead(stored) as DocumentData)),
-  };
-}
 
 function fromWire(docs: WireDoc[]): DocumentMap {
   const map: DocumentMap = new Map();
@@ -90,7 +80,7 @@ export class DemoDocuments extends WritesThroughCommit implements DocumentsPort 
     checkDocPath(path);
     await this.ready();
     const d = await this.transport.call<WireDoc>('documents', ROUTES.getDoc, { path });
-    return snapshotOf(path, fromWire([d]).get(path));
+    return documentSnapshot(path, fromWire([d]).get(path));
   }
 
   async query(spec: QuerySpec): Promise<QuerySnapshot> {
@@ -100,7 +90,7 @@ export class DemoDocuments extends WritesThroughCommit implements DocumentsPort 
       spec: this.wireSpec(spec),
     });
     const map = fromWire(answer.docs);
-    return { docs: answer.docs.map((d) => snapshotOf(d.path, map.get(d.path))) };
+    return { docs: answer.docs.map((d) => documentSnapshot(d.path, map.get(d.path))) };
   }
 
   onDocument(path: string, next: (snap: DocumentSnapshot) => void, error?: (e: Error) => void): Unsubscribe {
@@ -109,7 +99,7 @@ export class DemoDocuments extends WritesThroughCommit implements DocumentsPort 
       server: null,
       order: [],
       answers: 0,
-      emit: (docs) => next(snapshotOf(path, docs.get(path))),
+      emit: (docs) => next(documentSnapshot(path, docs.get(path))),
     };
     return this.listen(l, { doc: path }, error, () => checkDocPath(path));
   }
@@ -120,7 +110,7 @@ export class DemoDocuments extends WritesThroughCommit implements DocumentsPort 
       server: null,
       order: [],
       answers: 0,
-      emit: (docs, order) => next({ docs: order.map((p) => snapshotOf(p, docs.get(p))) }),
+      emit: (docs, order) => next({ docs: order.map((p) => documentSnapshot(p, docs.get(p))) }),
     };
     return this.listen(l, { query: this.wireSpec(spec) }, error, () => checkCollectionPath(spec.collection));
   }
