@@ -1,5 +1,5 @@
 import { insideOwnFrame, isWeb } from '@/platform/detection';
-import { startAfterDatabaseWorker } from '@/platform/sqlite/early_start';
+import { startAfterDatabaseWorker } from '@/startup_database';
 
 // The app is required only once the database worker has been started (in the browser).
 startAfterDatabaseWorker(() => {

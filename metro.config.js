@@ -58,6 +58,12 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((k) => [k, process.env[k]]);
 const publicEnvHash = crypto.createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 16);
-config.cacheVersion = `${config.cacheVersion ?? ''}+env-${publicEnvHash}`;
+// The table of Paper's import plugin (babel.config.js) is outside the transform cache key as well.
+const paperImportsHash = crypto
+  .createHash('sha256')
+  .update(fs.readFileSync(path.join(__dirname, 'scripts', 'paper_import_map.js')))
+  .digest('hex')
+  .slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+env-${publicEnvHash}+paper-${paperImportsHash}`;
 
 module.exports = config;

@@ -11,6 +11,7 @@ import path from 'node:path';
 
 import { launchBrowser, PHONE_VIEWPORT, ROOT, spawnDemoStore } from '../e2e/helpers.mjs';
 import { afterWebExport } from '../scripts/after_web_export.mjs';
+import { precompress } from '../scripts/web_precompress.mjs';
 
 import { appVisits, bareVisits, firstVisit, grid } from './flows.mjs';
 import { PROFILES } from './session.mjs';
@@ -204,7 +205,9 @@ if (process.env.BENCH_NO_BUILD !== '1') {
   await exportWeb(ROOT, APP_DIST);
   await afterWebExport(APP_DIST);
   await exportWeb(path.join(ROOT, 'bench', 'bare'), BARE_DIST);
-  await afterWebExport(BARE_DIST);
+  // The reference stays a plain Expo export: only the compression the store serves, none of the
+  // app's own build steps.
+  await precompress(BARE_DIST);
 }
 
 const store = await spawnDemoStore({ DEMO_STORE_DIST: APP_DIST });

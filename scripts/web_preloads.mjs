@@ -26,7 +26,7 @@ export function enginePaths(dist) {
 }
 
 /** The site path of the app's entry script in the export's html. */
-function entryScript(html) {
+export function entryScript(html) {
   const match = /<script src="([^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
   if (!match) throw new Error('web_preloads: the export names no entry script');
   return match[1];

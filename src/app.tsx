@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { SnackBarHost } from '@/pages/account_shared/snack_bar_host';
 import { laterView } from '@/pages/later';
 import { NativeHomePage } from '@/pages/native_home_page';
-import { useAppFonts } from '@/theme/fonts';
+import { useAppFonts } from '@/startup_fonts';
 import { appTheme, navigationTheme } from '@/theme/theme';
 import { PAPER_SETTINGS } from '@/widgets/app_icon';
 import { ConfirmDialogHost } from '@/widgets/confirm_dialog';

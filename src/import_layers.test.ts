@@ -37,12 +37,9 @@ const ANY_LAYER = /^src\/(config|theme)\//;
 
 /**
  * Back-up imports still left, each with the change that removes it. A new one fails the test;
- * remove an entry when its import goes.
+ * remove an entry when its import goes. None are left.
  */
-const ALLOWED_UP: readonly [from: string, to: string, removedBy: string][] = [
-  // the browser start opens the database before the app is evaluated
-  ['src/platform/sqlite/early_start.web.ts', 'src/database/zorva_database.ts', 'start-up opening it instead'],
-];
+const ALLOWED_UP: readonly [from: string, to: string, removedBy: string][] = [];
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -123,10 +123,10 @@ describe('fetchProductDetail: the stored copy', () => {
     await expect(bed.service.fetchProductDetail('product_detail.php?id=4')).rejects.toThrow('Product not found');
   });
 
-  it('keeps a good detail when it cannot be stored', async () => {
+  it('a good detail that cannot be stored takes the offline path: none kept, not found', async () => {
     bed.http.on('/api/v1/product_detail.php', apiOk(detail));
     bed.sqlite().failWrites = true;
-    expect((await bed.service.fetchProductDetail('product_detail.php?id=1')).name).toBe('Controlador');
+    await expect(bed.service.fetchProductDetail('product_detail.php?id=1')).rejects.toThrow('Product not found');
   });
 });
 

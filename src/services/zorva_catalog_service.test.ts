@@ -78,12 +78,16 @@ describe('_apiCall', () => {
     expect(stored?.['data'] ?? null).toEqual(cacheAfter === 'none' ? null : [cacheAfter]);
   });
 
-  it('keeps a good answer and clears the flag when the cache cannot store it', async () => {
+  it.each([
+    ['the cached copy', true, cached],
+    ['none without one', false, null],
+  ])('a good answer the cache cannot store turns offline and answers %s', async (_label, hasCache, expected) => {
     bed.http.on('/api/v1/categories.php', jsonResponse(good));
-    flag.value = true;
+    if (hasCache) await db.saveRawData(key, cached);
+    flag.value = false;
     bed.sqlite().failWrites = true;
-    expect(await bed.service._apiCall('categories.php')).toEqual(good);
-    expect(flag.value).toBe(false);
+    expect(await bed.service._apiCall('categories.php')).toEqual(expected);
+    expect(flag.value).toBe(true);
   });
 
   it('lets an error reading the cache reach the caller', async () => {
@@ -239,10 +243,11 @@ describe('fetchProducts', () => {
     expect(await names('5')).toEqual(['Dos (5)', 'Tres']);
   });
 
-  it('returns the answer even when the rows cannot be stored', async () => {
+  it('a good answer that cannot be stored falls back to the stored rows, here none', async () => {
     bed.http.on('/api/v1/products.php', apiOk([element]));
     bed.sqlite().failWrites = true;
-    expect(await bed.service.fetchProducts({ categoryId: '7' })).toHaveLength(1);
+    expect(await bed.service.fetchProducts({ categoryId: '7' })).toEqual([]);
+    expect(flag.value).toBe(true);
   });
 
   it('fails on an element that is not an object', async () => {

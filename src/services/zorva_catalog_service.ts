@@ -149,7 +149,7 @@ export class ZorvaCatalogService {
 
   /**
    * GET an API path with a 10 s time-out. An accepted envelope is cached under the request
-   * address; a failed request answers the cached copy. Never throws for network, status or
+   * address; a failed request, or a failure to cache the answer, answers the cached copy. Never throws for network, status or
    * decoding problems; an error reading the cache reaches the caller.
    */
   async _apiCall(path: string, params?: QueryParams | null): Promise<JsonMap | null> {
@@ -170,8 +170,10 @@ export class ZorvaCatalogService {
     try {
       await this.db.saveRawData(key, decoded);
     } catch (error) {
-      // A good answer stays good when the cache cannot keep it.
-      log.warn('cache write failed', error);
+      // A failure while storing takes the failed-request path: offline, the cached copy.
+      log.warn('cache write failed, using the cache', error);
+      this.setOffline(true);
+      return this.db.getRawData(key);
     }
     return decoded;
   }
@@ -210,13 +212,7 @@ export class ZorvaCatalogService {
     const answer = await this._apiCall('products.php', params);
     const data = answer?.['data'];
     if (Array.isArray(data)) {
-      if (categoryId !== null) {
-        try {
-          await this.db.saveProducts(categoryId, data);
-        } catch (error) {
-          log.warn('product rows not stored', error);
-        }
-      }
+      if (categoryId !== null) await this.db.saveProducts(categoryId, data);
       return data.map((e) => this.absoluteProduct(e));
     }
     if (categoryId !== null) {
@@ -235,11 +231,7 @@ export class ZorvaCatalogService {
     let data: JsonMap | null = null;
     if (isJsonMap(answer?.['data'])) {
       data = answer['data'] as JsonMap;
-      try {
-        await this.db.saveProductDetail(detailUrl, data);
-      } catch (error) {
-        log.warn('detail not stored', error);
-      }
+      await this.db.saveProductDetail(detailUrl, data);
     } else {
       data = await this.db.getProductDetail(detailUrl);
     }

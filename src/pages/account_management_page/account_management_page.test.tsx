@@ -5,29 +5,12 @@ import { TEST_RECENT_LOGIN_WINDOW_MS } from '@/testing/memory_backend/local_back
 import { renderWithProviders } from '@/testing/render';
 
 import { snackBarController } from '../account_shared/snack_bar';
-import {
-  accountTestWorld,
-  type AccountTestWorld,
-  pressAndSettle,
-  recordingNavigation,
-  resetAccountTestWorld,
-  screenProps,
-} from '../account_shared/test_harness';
+import { pressAndSettle, recordingNavigation, screenProps, withAccountTestWorld } from '../account_shared/test_harness';
 import { AccountManagementPage } from './account_management_page';
 
-// Paper's spinner animates in an endless loop, which keeps act() from settling.
-jest.mock('react-native-paper', () => {
-  const actual = jest.requireActual('react-native-paper');
-  const { View } = jest.requireActual('react-native');
-  return { ...actual, ActivityIndicator: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
+jest.mock('react-native-paper', () => jest.requireActual('@/testing/paper_still_spinner').paperWithStillSpinner());
 
-let world: AccountTestWorld;
-
-beforeEach(() => {
-  world = accountTestWorld();
-});
-afterEach(resetAccountTestWorld);
+const world = withAccountTestWorld();
 
 const HOME_ALONE = { index: 0, routes: [{ name: 'Home' }] };
 
@@ -105,7 +88,7 @@ describe('AccountManagementPage data', () => {
   });
 });
 
-describe('AccountManagementPage actions', () => {
+describe('AccountManagementPage actions: profile edit', () => {
   it('editing stores the trimmed name and the normalised phone, then closes the dialog', async () => {
     const user = await signedIn();
     renderAccount();
@@ -154,6 +137,20 @@ describe('AccountManagementPage actions', () => {
     expect(snackText()).toBe(snack);
     expect(screen.queryByTestId('edit-profile-dialog') !== null).toBe(stillOpen);
     expect(screen.queryByTestId('edit-save-spinner')).toBeNull();
+  });
+});
+
+describe('AccountManagementPage actions: password', () => {
+  it('the one eye button of the password dialog unmasks and masks both fields', async () => {
+    await signedIn();
+    renderAccount();
+    fireEvent.press(screen.getByTestId('account-change-password'));
+    const masked = () => ['new-password', 'confirm-password'].map((id) => screen.getByTestId(id).props.secureTextEntry);
+    expect(masked()).toEqual([true, true]);
+    fireEvent.press(screen.getByTestId('new-password-eye'));
+    expect(masked()).toEqual([false, false]);
+    fireEvent.press(screen.getByTestId('new-password-eye'));
+    expect(masked()).toEqual([true, true]);
   });
 
   it('the password dialog checks length and equality on "Guardar" and then changes the password', async () => {
@@ -216,7 +213,9 @@ describe('AccountManagementPage actions', () => {
     await waitFor(() => expect(snackText()).toBe('Correo de restablecimiento enviado a ana@zorva.mx.'));
     expect(world.backend.auth.sentResetEmails).toEqual(['ana@zorva.mx']);
   });
+});
 
+describe('AccountManagementPage actions: sign-out and deletion', () => {
   it('signing out resets the navigation to the store front alone', async () => {
     await signedIn();
     const navigation = renderAccount();

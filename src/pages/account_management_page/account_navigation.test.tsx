@@ -7,26 +7,12 @@ import type { RootStackParamList } from '@/navigation/types';
 import { renderWithProviders } from '@/testing/render';
 
 import { snackBarController } from '../account_shared/snack_bar';
-import {
-  type AccountTestWorld,
-  accountTestWorld,
-  pressAndSettle,
-  resetAccountTestWorld,
-} from '../account_shared/test_harness';
+import { pressAndSettle, withAccountTestWorld } from '../account_shared/test_harness';
 import { AccountManagementPage } from './account_management_page';
 
-jest.mock('react-native-paper', () => {
-  const actual = jest.requireActual('react-native-paper');
-  const { View } = jest.requireActual('react-native');
-  return { ...actual, ActivityIndicator: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
+jest.mock('react-native-paper', () => jest.requireActual('@/testing/paper_still_spinner').paperWithStillSpinner());
 
-let world: AccountTestWorld;
-
-beforeEach(() => {
-  world = accountTestWorld();
-});
-afterEach(resetAccountTestWorld);
+const world = withAccountTestWorld();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,13 +1,16 @@
 import { useState } from 'react';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { AppLocale } from '@/core/app_locale';
-import { FocusScope } from '@/widgets/focus_scope';
-import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { ZorvaTextField } from '../account_shared/form_look';
+import { useAccountForm } from '../account_shared/use_account_form';
 import { validateNewPassword, validatePasswordConfirmation } from './account_logic';
-import { accountDialogStyles, SaveCancelActions } from './dialog_look';
+import { AccountDialog, useCloseAfterSave } from './dialog_look';
+
+const validatePasswords = (values: { password: string; confirmation: string }) => ({
+  password: validateNewPassword(values.password),
+  confirmation: validatePasswordConfirmation(values.confirmation, values.password),
+});
 
 /** New password and its confirmation; one eye button shows or masks both fields. */
 export function ChangePasswordDialog({
@@ -19,61 +22,40 @@ export function ChangePasswordDialog({
   onChange: (newPassword: string) => Promise<void>;
   onClose: () => void;
 }) {
-  const isMounted = useMounted();
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
   const [shown, setShown] = useState(false);
-  const [errors, setErrors] = useState<{ password: string | null; confirmation: string | null }>({
-    password: null,
-    confirmation: null,
+  const closeAfter = useCloseAfterSave(onClose);
+
+  const form = useAccountForm({
+    initial: { password: '', confirmation: '' },
+    testIDPrefix: 'password',
+    validate: validatePasswords,
+    onValid: ({ password }) => void closeAfter(() => onChange(password)),
   });
 
-  const save = async () => {
-    const next = {
-      password: validateNewPassword(password),
-      confirmation: validatePasswordConfirmation(confirmation, password),
-    };
-    setErrors(next);
-    if (next.password !== null || next.confirmation !== null) return;
-    try {
-      await onChange(password);
-    } catch {
-      return;
-    }
-    if (isMounted()) onClose();
-  };
-
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="change-password-dialog">
-        <FocusScope active={true} onEscape={onClose} label={AppLocale.tr('Cambiar contraseña', 'Change password')}>
-          <Dialog.Title style={styles.title}>{AppLocale.tr('Cambiar contraseña', 'Change password')}</Dialog.Title>
-          <Dialog.Content style={styles.content}>
-            <ZorvaTextField
-              label={AppLocale.tr('Nueva contraseña', 'New password')}
-              value={password}
-              onChangeText={setPassword}
-              error={errors.password}
-              secure={!shown}
-              autoComplete="new-password"
-              testID="new-password"
-            />
-            <ZorvaTextField
-              label={AppLocale.tr('Confirmar contraseña', 'Confirm password')}
-              value={confirmation}
-              onChangeText={setConfirmation}
-              error={errors.confirmation}
-              secure={!shown}
-              autoComplete="new-password"
-              visibilityToggle={{ shown, onToggle: () => setShown((s) => !s), testID: 'new-password-eye' }}
-              testID="confirm-password"
-            />
-          </Dialog.Content>
-          <SaveCancelActions busy={changing} onCancel={onClose} onSave={() => void save()} testIDPrefix="password" />
-        </FocusScope>
-      </Dialog>
-    </Portal>
+    <AccountDialog
+      title={AppLocale.tr('Cambiar contraseña', 'Change password')}
+      testID="change-password-dialog"
+      onClose={onClose}
+      busy={changing}
+      onSave={form.submit}
+      testIDPrefix="password"
+    >
+      <ZorvaTextField
+        label={AppLocale.tr('Nueva contraseña', 'New password')}
+        secure={!shown}
+        autoComplete="new-password"
+        {...form.field('password')}
+        testID="new-password"
+      />
+      <ZorvaTextField
+        label={AppLocale.tr('Confirmar contraseña', 'Confirm password')}
+        secure={!shown}
+        autoComplete="new-password"
+        visibilityToggle={{ shown, onToggle: () => setShown((s) => !s), testID: 'new-password-eye' }}
+        {...form.field('confirmation')}
+        testID="confirm-password"
+      />
+    </AccountDialog>
   );
 }
-
-const styles = accountDialogStyles;

@@ -1,13 +1,14 @@
-import { useState } from 'react';
-import { Dialog, Portal } from 'react-native-paper';
-
 import { AppLocale } from '@/core/app_locale';
-import { FocusScope } from '@/widgets/focus_scope';
-import { useMounted } from '@/widgets/hooks/use_mounted';
 
 import { ZorvaTextField } from '../account_shared/form_look';
+import { useAccountForm } from '../account_shared/use_account_form';
 import { validateEditName, validateEditPhone } from './account_logic';
-import { accountDialogStyles, SaveCancelActions } from './dialog_look';
+import { AccountDialog, useCloseAfterSave } from './dialog_look';
+
+const validateProfile = (values: { name: string; phone: string }) => ({
+  name: validateEditName(values.name),
+  phone: validateEditPhone(values.phone),
+});
 
 /** Edits name and phone; closes once the save has finished, stays open when it threw. */
 export function EditProfileDialog({
@@ -23,52 +24,26 @@ export function EditProfileDialog({
   onSave: (name: string, phone: string) => Promise<void>;
   onClose: () => void;
 }) {
-  const isMounted = useMounted();
-  const [name, setName] = useState(initialName);
-  const [phone, setPhone] = useState(initialPhone);
-  const [errors, setErrors] = useState<{ name: string | null; phone: string | null }>({ name: null, phone: null });
+  const closeAfter = useCloseAfterSave(onClose);
 
-  const save = async () => {
-    const next = { name: validateEditName(name), phone: validateEditPhone(phone) };
-    setErrors(next);
-    if (next.name !== null || next.phone !== null) return;
-    try {
-      await onSave(name, phone);
-    } catch {
-      // Not a cloud failure: the dialog stays open and nothing is reported.
-      return;
-    }
-    if (isMounted()) onClose();
-  };
+  const form = useAccountForm({
+    initial: { name: initialName, phone: initialPhone },
+    testIDPrefix: 'edit',
+    validate: validateProfile,
+    onValid: ({ name, phone }) => void closeAfter(() => onSave(name, phone)),
+  });
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="edit-profile-dialog">
-        <FocusScope active={true} onEscape={onClose} label={AppLocale.tr('Editar datos', 'Edit profile')}>
-          <Dialog.Title style={styles.title}>{AppLocale.tr('Editar datos', 'Edit profile')}</Dialog.Title>
-          <Dialog.Content style={styles.content}>
-            <ZorvaTextField
-              label={AppLocale.tr('Nombre', 'Name')}
-              value={name}
-              onChangeText={setName}
-              error={errors.name}
-              autoCapitalize="words"
-              testID="edit-name"
-            />
-            <ZorvaTextField
-              label={AppLocale.tr('Teléfono', 'Phone')}
-              value={phone}
-              onChangeText={setPhone}
-              error={errors.phone}
-              keyboardType="phone-pad"
-              testID="edit-phone"
-            />
-          </Dialog.Content>
-          <SaveCancelActions busy={saving} onCancel={onClose} onSave={() => void save()} testIDPrefix="edit" />
-        </FocusScope>
-      </Dialog>
-    </Portal>
+    <AccountDialog
+      title={AppLocale.tr('Editar datos', 'Edit profile')}
+      testID="edit-profile-dialog"
+      onClose={onClose}
+      busy={saving}
+      onSave={form.submit}
+      testIDPrefix="edit"
+    >
+      <ZorvaTextField label={AppLocale.tr('Nombre', 'Name')} autoCapitalize="words" {...form.field('name')} />
+      <ZorvaTextField label={AppLocale.tr('Teléfono', 'Phone')} keyboardType="phone-pad" {...form.field('phone')} />
+    </AccountDialog>
   );
 }
-
-const styles = accountDialogStyles;

@@ -51,13 +51,27 @@ const HOME_ALONE = { index: 0, routes: [{ name: 'Home' as const }] };
 export function useAccountActions(navigation: AccountNavigation) {
   const isMounted = useMounted();
   const [busy, setBusy] = useState<AccountBusy>(IDLE);
-  const setFlag = (flag: keyof AccountBusy, on: boolean) => {
+  const setFlag: SetFlag = (flag, on) => {
     if (isMounted()) setBusy((b) => ({ ...b, [flag]: on }));
   };
+  return { busy, ...useCredentialActions(setFlag), ...useSessionActions(navigation, setFlag) };
+}
+
+type SetFlag = (flag: keyof AccountBusy, on: boolean) => void;
+
+/** What every action needs: the mounted check, the backend, a snack bar only while shown. */
+function useActionContext() {
+  const isMounted = useMounted();
   const backend = (): Backend => accountServices().backend();
   const snack = (message: string) => {
     if (isMounted()) showSnackBar(message);
   };
+  return { isMounted, backend, snack };
+}
+
+/** Profile edit, reset e-mail and password change. */
+function useCredentialActions(setFlag: SetFlag) {
+  const { backend, snack } = useActionContext();
 
   /** Writes name and phone; cloud failures are shown, any other error reaches the dialog. */
   const _updateProfile = async (name: string, phone: string): Promise<void> => {
@@ -120,6 +134,13 @@ export function useAccountActions(navigation: AccountNavigation) {
     }
   };
 
+  return { _updateProfile, _changePassword, _sendPasswordReset };
+}
+
+/** Sign-out and deletion: both leave the store front alone in the stack. */
+function useSessionActions(navigation: AccountNavigation, setFlag: SetFlag) {
+  const { isMounted, backend, snack } = useActionContext();
+
   const _signOut = async (): Promise<void> => {
     setFlag('signingOut', true);
     try {
@@ -162,5 +183,5 @@ export function useAccountActions(navigation: AccountNavigation) {
     if (answer === true) await _deleteAccount();
   };
 
-  return { busy, _updateProfile, _changePassword, _sendPasswordReset, _signOut, _confirmDeleteAccount, _deleteAccount };
+  return { _signOut, _confirmDeleteAccount, _deleteAccount };
 }

@@ -12,3 +12,8 @@ export function validateLoginPassword(text: string): string | null {
   if (text.length < MIN_PASSWORD_LENGTH) return AppLocale.tr('Mínimo 6 caracteres', 'Minimum 6 characters');
   return null;
 }
+
+/** True when every field of a form passed its check. */
+export function hasNoErrors(errors: Record<string, string | null>): boolean {
+  return Object.values(errors).every((e) => e === null);
+}

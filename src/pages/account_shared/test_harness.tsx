@@ -8,6 +8,8 @@ import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { setAccountServices, type AccountNotifications, type AccountServices } from './account_services';
 import { snackBarController } from './snack_bar';
 
+export { deferred } from '@/testing/deferred';
+
 export interface RecordingNavigation {
   replace: jest.Mock;
   push: jest.Mock;
@@ -43,17 +45,25 @@ export interface AccountTestWorld {
   services: AccountServices;
 }
 
+/** A local backend on its own fake store, without the demo seeds, answering at once. */
+export function quietLocalBackend(
+  options: { permission?: 'granted' | 'denied'; now?: () => number; kv?: FakeKeyValueStore } = {},
+): LocalBackend {
+  const kv = options.kv ?? new FakeKeyValueStore();
+  return createLocalBackend({
+    kv: () => kv,
+    seed: false,
+    now: options.now,
+    settle: () => Promise.resolve(),
+    requestPermission: async () => options.permission ?? 'granted',
+  });
+}
+
 /** A local backend on a fake store (no demo seeds) wired into the account screens. */
 export function accountTestWorld(over: Partial<AccountServices> = {}): AccountTestWorld {
   const kv = new FakeKeyValueStore();
   const clock = { now: new Date(2025, 2, 5, 9, 7).getTime() };
-  const backend = createLocalBackend({
-    kv: () => kv,
-    seed: false,
-    now: () => clock.now,
-    settle: () => Promise.resolve(),
-    requestPermission: async () => 'granted',
-  });
+  const backend = quietLocalBackend({ kv, now: () => clock.now });
   const greetings: [string, string | null][] = [];
   const calls: string[] = [];
   const notifications = {
@@ -83,15 +93,17 @@ export function resetAccountTestWorld(): void {
   snackBarController.clear();
 }
 
-/** A deferred answer the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
+/**
+ * A fresh world before each test, reset after it. The answer is one object whose fields are the
+ * current test's world; `over` is called before each test for the services it replaces.
+ */
+export function withAccountTestWorld(over: () => Partial<AccountServices> = () => ({})): AccountTestWorld {
+  const world = {} as AccountTestWorld;
+  beforeEach(() => {
+    Object.assign(world, accountTestWorld(over()));
   });
-  return { promise, resolve, reject };
+  afterEach(resetAccountTestWorld);
+  return world;
 }
 
 /**

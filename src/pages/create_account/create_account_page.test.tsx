@@ -4,29 +4,13 @@ import { BackendError } from '@/platform/backend';
 import { AppLocale } from '@/core/app_locale';
 import { renderWithProviders } from '@/testing/render';
 
-import {
-  accountTestWorld,
-  type AccountTestWorld,
-  recordingNavigation,
-  resetAccountTestWorld,
-  screenProps,
-} from '../account_shared/test_harness';
+import { recordingNavigation, screenProps, withAccountTestWorld } from '../account_shared/test_harness';
 import { CreateAccountPage } from './create_account_page';
 
-// Paper's spinner animates in an endless loop, which keeps act() from settling.
-jest.mock('react-native-paper', () => {
-  const actual = jest.requireActual('react-native-paper');
-  const { View } = jest.requireActual('react-native');
-  return { ...actual, ActivityIndicator: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
+jest.mock('react-native-paper', () => jest.requireActual('@/testing/paper_still_spinner').paperWithStillSpinner());
 
-let world: AccountTestWorld;
-
-beforeEach(() => {
-  world = accountTestWorld();
-});
+const world = withAccountTestWorld();
 afterEach(() => {
-  resetAccountTestWorld();
   AppLocale.currentLanguage = 'es';
 });
 
@@ -75,6 +59,18 @@ describe('CreateAccountPage', () => {
       expect(world.backend.auth.currentUser()?.email).toBe('ana@zorva.mx');
     },
   );
+
+  it('each eye button unmasks its own password field only', () => {
+    renderSignUp();
+    const masked = () =>
+      ['password', 'confirmation'].map((k) => screen.getByTestId(`signup-${k}`).props.secureTextEntry);
+    expect(masked()).toEqual([true, true]);
+    fireEvent.press(screen.getByTestId('signup-password-eye'));
+    expect(masked()).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('signup-confirmation-eye'));
+    fireEvent.press(screen.getByTestId('signup-password-eye'));
+    expect(masked()).toEqual([true, false]);
+  });
 
   it('Enter with a wrong field checks the fields and creates nothing', async () => {
     const create = jest.spyOn(world.backend.auth, 'createUserWithEmailAndPassword');

@@ -1,8 +1,7 @@
 import { BackendError } from '@/platform/backend';
-import { createLocalBackend } from '@/testing/memory_backend/local_backend';
-import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { AppLocale } from '@/core/app_locale';
 
+import { quietLocalBackend } from '../account_shared/test_harness';
 import { hasNoErrors, registerAccount, validateSignUp, type SignUpFields } from './sign_up_logic';
 
 const GOOD: SignUpFields = {
@@ -53,15 +52,7 @@ describe('sign-up field checks', () => {
 });
 
 describe('registerAccount', () => {
-  function backend() {
-    const kv = new FakeKeyValueStore();
-    return createLocalBackend({
-      kv: () => kv,
-      seed: false,
-      settle: () => Promise.resolve(),
-      requestPermission: async () => 'granted',
-    });
-  }
+  const backend = () => quietLocalBackend();
 
   it('creates the account in lower case, names it and writes the whole profile', async () => {
     const b = backend();

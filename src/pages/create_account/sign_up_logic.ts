@@ -6,6 +6,8 @@ import { UserProfileService } from '@/services/user_profile';
 import { isAcceptablePhone, normalizePhone } from '../account_shared/phone';
 import { validateLoginEmail, validateLoginPassword } from '../account_shared/credentials';
 
+export { hasNoErrors } from '../account_shared/credentials';
+
 export const MIN_NAME_LENGTH = 2;
 
 export interface SignUpFields {
@@ -39,10 +41,6 @@ export function validateSignUp(fields: SignUpFields): SignUpFieldErrors {
     password: validateLoginPassword(fields.password),
     confirmation: validateConfirmation(fields.confirmation, fields.password),
   };
-}
-
-export function hasNoErrors(errors: SignUpFieldErrors): boolean {
-  return Object.values(errors).every((e) => e === null);
 }
 
 export function signUpFailedMessage(): string {

@@ -1,11 +1,10 @@
 import { BackendError, type FunctionsPort } from '@/platform/backend';
-import { createLocalBackend } from '@/testing/memory_backend/local_backend';
 import { AUTH_MESSAGES } from '@/platform/backend/core/auth_rules';
 import { HttpError } from '@/platform/http';
 import { FakeHttp, jsonResponse } from '@/platform/http/fake';
-import { FakeKeyValueStore } from '@/platform/kv/fake';
 import { AppLocale } from '@/core/app_locale';
 
+import { quietLocalBackend } from '../account_shared/test_harness';
 import {
   buildResetSmsRequest,
   buildSmsUri,
@@ -266,15 +265,7 @@ describe('result dialog texts', () => {
 });
 
 describe('flows on the local backend', () => {
-  function backend() {
-    const kv = new FakeKeyValueStore();
-    return createLocalBackend({
-      kv: () => kv,
-      seed: false,
-      settle: () => Promise.resolve(),
-      requestPermission: async () => 'denied',
-    });
-  }
+  const backend = () => quietLocalBackend({ permission: 'denied' });
 
   it('a reset looks up the phone by the lower-cased address and normalises it', async () => {
     const b = backend();

@@ -6,31 +6,21 @@ import { FakeHttp, jsonResponse } from '@/platform/http/fake';
 import { renderWithProviders } from '@/testing/render';
 
 import {
-  accountTestWorld,
-  type AccountTestWorld,
   deferred,
   pressAndSettle,
   recordingNavigation,
-  resetAccountTestWorld,
   screenProps,
+  withAccountTestWorld,
 } from '../account_shared/test_harness';
 import { LoginPage } from './login_page';
 
-// Paper's spinner animates in an endless loop, which keeps act() from settling.
-jest.mock('react-native-paper', () => {
-  const actual = jest.requireActual('react-native-paper');
-  const { View } = jest.requireActual('react-native');
-  return { ...actual, ActivityIndicator: (props: { testID?: string }) => <View testID={props.testID} /> };
-});
+jest.mock('react-native-paper', () => jest.requireActual('@/testing/paper_still_spinner').paperWithStillSpinner());
 
-let world: AccountTestWorld;
 let http: FakeHttp;
-
-beforeEach(() => {
+const world = withAccountTestWorld(() => {
   http = new FakeHttp();
-  world = accountTestWorld({ http: () => http.client });
+  return { http: () => http.client };
 });
-afterEach(resetAccountTestWorld);
 
 async function withAccount(email = 'ana@zorva.mx', password = 'secreto1', profile: Record<string, unknown> = {}) {
   const user = await world.backend.auth.createUserWithEmailAndPassword(email, password);

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Icon, Text } from 'react-native-paper';
 
 import { AppLocale } from '@/core/app_locale';
 import { BRAND_NAVY } from '@/theme/colors';
-import { FocusScope } from '@/widgets/focus_scope';
+import { FocusedDialog } from '@/widgets/focused_dialog';
 
 import { TITLE_FONT } from '../account_shared/form_look';
 import { offersManualSms, resetDialogText, resetDialogTitle, type ResetSmsOutcome } from './login_logic';
@@ -23,32 +23,33 @@ export function ResetResultDialog({
   onManual: () => void;
   onClose: () => void;
 }) {
+  if (!state) return null;
   return (
-    <Portal>
-      {state ? (
-        <Dialog visible onDismiss={onClose} testID="reset-result-dialog" style={styles.dialog}>
-          <FocusScope active onEscape={onClose} label={resetDialogTitle()}>
-            <View style={styles.top}>
-              <Icon source="email-open-outline" size={36} color={BRAND_NAVY} />
-              <Text style={styles.title}>{resetDialogTitle()}</Text>
-            </View>
-            <Dialog.Content>
-              <Text style={styles.text}>{resetDialogText(state.outcome, state.address)}</Text>
-            </Dialog.Content>
-            <Dialog.Actions style={styles.actions}>
-              {offersManualSms(state.outcome) ? (
-                <Button onPress={onManual} textColor={BRAND_NAVY} testID="reset-manual-sms">
-                  {AppLocale.tr('Enviar mensaje manual', 'Send manual message')}
-                </Button>
-              ) : null}
-              <Button mode="contained" buttonColor={BRAND_NAVY} onPress={onClose} testID="reset-understood">
-                {AppLocale.tr('Entendido', 'Understood')}
-              </Button>
-            </Dialog.Actions>
-          </FocusScope>
-        </Dialog>
-      ) : null}
-    </Portal>
+    <FocusedDialog
+      visible
+      onDismiss={onClose}
+      label={resetDialogTitle()}
+      style={styles.dialog}
+      testID="reset-result-dialog"
+    >
+      <View style={styles.top}>
+        <Icon source="email-open-outline" size={36} color={BRAND_NAVY} />
+        <Text style={styles.title}>{resetDialogTitle()}</Text>
+      </View>
+      <Dialog.Content>
+        <Text style={styles.text}>{resetDialogText(state.outcome, state.address)}</Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        {offersManualSms(state.outcome) ? (
+          <Button onPress={onManual} textColor={BRAND_NAVY} testID="reset-manual-sms">
+            {AppLocale.tr('Enviar mensaje manual', 'Send manual message')}
+          </Button>
+        ) : null}
+        <Button mode="contained" buttonColor={BRAND_NAVY} onPress={onClose} testID="reset-understood">
+          {AppLocale.tr('Entendido', 'Understood')}
+        </Button>
+      </Dialog.Actions>
+    </FocusedDialog>
   );
 }
 

@@ -1,10 +1,10 @@
 /** The "Contenido protegido" dialog; it answers whether it was closed with "Entrar" and the typed text. */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Icon, Text, TextInput } from 'react-native-paper';
 
 import { BRAND_NAVY } from '@/theme/colors';
-import { FocusScope } from '@/widgets/focus_scope';
+import { FocusedDialog } from '@/widgets/focused_dialog';
 
 export interface PasswordDialogResult {
   confirmed: boolean;
@@ -25,38 +25,39 @@ export function PasswordDialog({
     onClose({ confirmed, text: typed });
   };
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => close(false)} dismissable testID="doc-password-dialog">
-        <FocusScope active={visible} onEscape={() => close(false)} label={'Contenido protegido'}>
-          <Dialog.Title>
-            <View style={styles.titleRow}>
-              <Icon source="lock" size={22} color={BRAND_NAVY} />
-              <Text style={styles.title}>Contenido protegido</Text>
-            </View>
-          </Dialog.Title>
-          <Dialog.Content style={styles.content}>
-            <Text>Ingresa la contraseña para abrir este PDF.</Text>
-            <TextInput
-              testID="doc-password-input"
-              label="Contraseña"
-              mode="outlined"
-              value={text}
-              onChangeText={setText}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              onSubmitEditing={() => close(true)}
-            />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => close(false)}>Cancelar</Button>
-            <Button icon="lock-open-variant" mode="contained" buttonColor={BRAND_NAVY} onPress={() => close(true)}>
-              Entrar
-            </Button>
-          </Dialog.Actions>
-        </FocusScope>
-      </Dialog>
-    </Portal>
+    <FocusedDialog
+      visible={visible}
+      onDismiss={() => close(false)}
+      label="Contenido protegido"
+      testID="doc-password-dialog"
+    >
+      <Dialog.Title>
+        <View style={styles.titleRow}>
+          <Icon source="lock" size={22} color={BRAND_NAVY} />
+          <Text style={styles.title}>Contenido protegido</Text>
+        </View>
+      </Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        <Text>Ingresa la contraseña para abrir este PDF.</Text>
+        <TextInput
+          testID="doc-password-input"
+          label="Contraseña"
+          mode="outlined"
+          value={text}
+          onChangeText={setText}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={() => close(true)}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(false)}>Cancelar</Button>
+        <Button icon="lock-open-variant" mode="contained" buttonColor={BRAND_NAVY} onPress={() => close(true)}>
+          Entrar
+        </Button>
+      </Dialog.Actions>
+    </FocusedDialog>
   );
 }
 

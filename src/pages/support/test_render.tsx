@@ -7,6 +7,8 @@ import { renderWithProviders } from '@/testing/render';
 import type { SupportCatalog } from './support_deps';
 import { SupportNavigatorContext, type SupportNavigator, type SupportRoute } from './support_navigation';
 
+export { deferred } from '@/testing/deferred';
+
 export interface PushedRoute {
   route: SupportRoute;
   params: RootStackParamList[SupportRoute];
@@ -26,17 +28,6 @@ export function renderSupport(ui: ReactElement, navigator: SupportNavigator = fa
   return renderWithProviders(ui, {
     wrap: (screen) => <SupportNavigatorContext.Provider value={navigator}>{screen}</SupportNavigatorContext.Provider>,
   });
-}
-
-/** A deferred answer the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function unused(): Promise<never> {

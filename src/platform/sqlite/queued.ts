@@ -1,5 +1,13 @@
 import type { SqlDb, SqlRunResult, SqlValue } from './types';
 
+/** A statement handed on to a store that runs them in the order it gets them. */
+export interface HandedOn<T> {
+  /** Settles once the statement has been handed on. */
+  handedOn: Promise<unknown>;
+  /** The statement's answer. */
+  answer: Promise<T>;
+}
+
 /**
  * One connection's statements in the order they were asked for. A transaction holds the queue
  * from BEGIN to COMMIT or ROLLBACK, so a second transaction waits instead of nesting, and a
@@ -25,6 +33,12 @@ export abstract class QueuedSqlDb implements SqlDb {
   protected abstract commit(): Promise<void>;
   protected abstract rollback(): Promise<void>;
   protected abstract close(): Promise<void>;
+  /**
+   * A store that runs statements strictly in the order it gets them (a worker's message queue)
+   * may hand a write on without its answer; the queue then hands on the next step at once, and
+   * answers that arrive together settle together.
+   */
+  protected handOnRun?(sql: string, params?: readonly SqlValue[]): HandedOn<SqlRunResult>;
 
   /** Runs `step` after every step queued before it; a failed step does not stop the queue. */
   private queued<T>(step: () => Promise<T>): Promise<T> {
@@ -38,7 +52,11 @@ export abstract class QueuedSqlDb implements SqlDb {
   }
 
   runAsync(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
-    return this.queued(() => this.run(sql, params));
+    const handOn = this.handOnRun?.bind(this);
+    if (!handOn) return this.queued(() => this.run(sql, params));
+    const step = this.tail.then(() => handOn(sql, params));
+    this.tail = step.then((s) => s.handedOn).catch(() => undefined);
+    return step.then((s) => s.answer);
   }
 
   getAllAsync<T = Record<string, SqlValue>>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {

@@ -1,8 +1,8 @@
 import { ZorvaDatabase } from '@/database/zorva_database';
 import { insideOwnFrame } from '@/platform/detection';
 
-import { startAfterDatabaseWorker, WORKER_START_MS } from './early_start.web';
-import type { SqlDb } from './index';
+import { startAfterDatabaseWorker, WORKER_START_MS } from './startup_database.web';
+import type { SqlDb } from '@/platform/sqlite';
 
 jest.mock('@/platform/detection', () => ({ ...jest.requireActual('@/platform/detection'), insideOwnFrame: jest.fn() }));
 const framed = insideOwnFrame as jest.MockedFunction<typeof insideOwnFrame>;
