@@ -161,7 +161,7 @@ const GridCell = memo(function GridCell(p: GridCellProps) {
         testID="product-card"
         onTap={() => onOpen(product)}
         priceText={_displayPriceText(product.price, currency, language)}
-        detailsText={language === 'en' ? 'View details' : 'Ver detalle'}
+        detailsText={trFor(language)('Ver detalle', 'View details')}
         previousPriceText={previousPriceText(product, currency, language)}
         badgeText={_discountBadgeText(product)}
         discountText={null}
