@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Asset } from 'expo-asset';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 const LOGO = require('../../assets/images/ZORVAAppIcon.png');
 
@@ -11,7 +12,15 @@ export function ZorvaLoading({ size = 60 }: { size?: number }) {
   return (
     <View testID="zorva-loading" accessibilityRole="progressbar" style={box}>
       <View style={[box, styles.bounce]}>
-        <Image source={LOGO} style={box} resizeMode="contain" />
+        <img
+          src={Asset.fromModule(LOGO).uri}
+          width={size}
+          height={size}
+          alt=""
+          decoding="async"
+          draggable={false}
+          style={{ objectFit: 'contain' }}
+        />
       </View>
     </View>
   );

@@ -1,6 +1,14 @@
 import { _productGridDelegate } from '@/widgets/layout';
 
-import { GRID_TOP_PADDING, gridGeometry, rowLayout, stableKeys } from './grid_logic';
+import {
+  GRID_TOP_PADDING,
+  gridGeometry,
+  gridRowStyle,
+  ROW_SHADOW_ROOM,
+  rowLayout,
+  stableKeys,
+  wholePixelCells,
+} from './grid_logic';
 
 describe('grid geometry', () => {
   it.each([
@@ -33,6 +41,40 @@ describe('grid geometry', () => {
   it.each([0, 1, 7, 249])('row %i lies one row height below the one before, under the top padding', (index) => {
     const g = gridGeometry(412, 915, _productGridDelegate({ width: 412, height: 915 }));
     expect(rowLayout(g, index)).toEqual({ index, length: g.rowHeight, offset: GRID_TOP_PADDING + index * g.rowHeight });
+  });
+});
+
+describe('whole-pixel cells', () => {
+  it.each([
+    ['a portrait phone', { width: 412, height: 915 }, 412],
+    ['a list narrower than its window', { width: 412, height: 915 }, 400],
+    ['a phone of another width', { width: 393, height: 852 }, 393],
+    ['a wide landscape window', { width: 1200, height: 800 }, 1200],
+    ['a small landscape window', { width: 900, height: 500 }, 900],
+  ])('%s: rows a whole number of pixels tall, cells within half a pixel of their ratio', (_name, window, listWidth) => {
+    const exact = gridGeometry(listWidth, window.height, _productGridDelegate(window));
+    const g = wholePixelCells(exact);
+    expect(Number.isInteger(g.cellHeight)).toBe(true);
+    expect(Math.abs(g.cellHeight - exact.cellHeight)).toBeLessThanOrEqual(0.5);
+    expect(g.rowHeight).toBe(g.cellHeight + exact.spacing);
+    expect({ ...g, cellHeight: 0, rowHeight: 0 }).toEqual({ ...exact, cellHeight: 0, rowHeight: 0 });
+  });
+});
+
+describe('gridRowStyle', () => {
+  const g = wholePixelCells(gridGeometry(412, 915, _productGridDelegate({ width: 412, height: 915 })));
+
+  it('a row is exactly as tall as its place in the list, its cards below the room for their shadow', () => {
+    expect(gridRowStyle(g, false)).toEqual({ height: rowLayout(g, 3).length, paddingTop: ROW_SHADOW_ROOM });
+  });
+
+  it('on the web a row is drawn on its own and skipped while off screen', () => {
+    expect(gridRowStyle(g, true)).toEqual({
+      height: g.rowHeight,
+      paddingTop: ROW_SHADOW_ROOM,
+      contain: 'strict',
+      contentVisibility: 'auto',
+    });
   });
 });
 

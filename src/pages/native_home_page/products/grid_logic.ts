@@ -1,8 +1,15 @@
 /** The product grid's fixed geometry, its windowing and its item keys. */
+import type { ViewStyle } from 'react-native';
+
 import { TAB_BOTTOM_ROOM, type ProductGridLayout } from '@/widgets/layout';
 
-/** Room above the first row. */
-export const GRID_TOP_PADDING = 4;
+/** Room above the first row, beyond the room each row keeps above its cards. */
+export const GRID_TOP_PADDING = 0;
+/**
+ * Room above a row's cards, inside the row, where their shadow falls: on the web a row clips what
+ * it draws, so that a scroll step lays out and paints the rows it brings in and no others.
+ */
+export const ROW_SHADOW_ROOM = 4;
 /** Room below the last row, for the bottom bar and the quick-action button. */
 export const GRID_BOTTOM_PADDING = TAB_BOTTOM_ROOM;
 /** Screens of rows kept mounted around the visible one (half above, half below). */
@@ -45,6 +52,29 @@ export function gridGeometry(listWidth: number, windowHeight: number, layout: Pr
     firstRows,
   };
 }
+
+/**
+ * The geometry with whole-pixel cells: the browser lays boxes out on a grid finer than a pixel but
+ * not exact, so fractional rows drawn one by one and the spacers standing in for the rest would
+ * sum to a list whose height changes by a fraction at every scroll step (each change measured
+ * again, with a forced layout).
+ */
+export function wholePixelCells(geometry: GridGeometry): GridGeometry {
+  const cellHeight = Math.round(geometry.cellHeight);
+  return { ...geometry, cellHeight, rowHeight: cellHeight + geometry.spacing };
+}
+
+/**
+ * A row exactly as tall as its place in the list, its cards below the room for their shadow. On
+ * the web a row is laid out and painted on its own and, off screen, not styled, laid out or
+ * painted at all: its size is known without its cards.
+ */
+export function gridRowStyle(geometry: GridGeometry, web: boolean): ViewStyle {
+  return { height: geometry.rowHeight, paddingTop: ROW_SHADOW_ROOM, ...(web ? WEB_ROW : null) };
+}
+
+// Keys of the browser's, which react-native-web passes on as they are.
+const WEB_ROW = { contain: 'strict', contentVisibility: 'auto' } as ViewStyle;
 
 /** Where row `index` lies in the list, known before it is drawn. */
 export function rowLayout(geometry: GridGeometry, index: number): { length: number; offset: number; index: number } {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { trFor } from '@/models/language';
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { safeInAppUrl } from '@/services/url_policy';
 import { favoriteLabel } from '@/widgets/a11y';
@@ -58,7 +59,7 @@ function ProductCard(props: ProductCardProps) {
           ) : null}
           {props.isNew ? (
             <View style={[styles.label, styles.newLabel, { left: onSale ? 45 : 8 }]} testID="product-card-new">
-              <Text style={[styles.labelText, styles.newText]}>{language === 'en' ? 'New' : 'Nuevo'}</Text>
+              <Text style={[styles.labelText, styles.newText]}>{trFor(language)('Nuevo', 'New')}</Text>
             </View>
           ) : null}
         </View>

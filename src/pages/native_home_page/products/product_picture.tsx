@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Icon } from 'react-native-paper';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { GREY_TEXT } from '../shell/store_front_colors';
+import { PictureImage } from './picture_image';
 
 type PictureState = 'loading' | 'shown' | 'failed';
 
@@ -25,15 +25,7 @@ export function ProductPicture({ uri, alt, loaderSize, failedIconSize, failedTes
   return (
     <>
       {uri && state !== 'failed' ? (
-        <Image
-          source={{ uri }}
-          accessibilityLabel={alt}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
-        />
+        <PictureImage uri={uri} alt={alt} onLoad={() => setState('shown')} onError={() => setState('failed')} />
       ) : null}
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.fill]} pointerEvents="none">

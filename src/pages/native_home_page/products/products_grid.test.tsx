@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
@@ -76,6 +76,14 @@ describe('a 500-product grid', () => {
     expect(first.offset).toBe(GRID_TOP_PADDING);
     expect(first.length).toBeGreaterThan(0);
     expect(later.offset).toBeCloseTo(GRID_TOP_PADDING + 120 * first.length, 6);
+  });
+
+  it('draws every row a whole number of pixels tall, exactly as tall as its place in the list', () => {
+    render(ui(props(catalogue(500), new Set())));
+    const list = screen.UNSAFE_getByType(FlatList);
+    const row = list.props.getItemLayout(null, 1);
+    expect(Number.isInteger(row.length)).toBe(true);
+    expect(StyleSheet.flatten(list.props.columnWrapperStyle).height).toBe(row.length);
   });
 
   it('draws one row per batch past the first screens, a batch a slow phone draws within a frame', () => {

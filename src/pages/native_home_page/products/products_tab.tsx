@@ -4,7 +4,7 @@ import { Button, Chip, Icon, Text } from 'react-native-paper';
 
 import { trFor } from '@/models/language';
 import type { ZorvaProduct } from '@/models/zorva_store_models';
-import { isAndroid } from '@/platform/detection';
+import { isAndroid, isWeb } from '@/platform/detection';
 import { _productGridDelegate } from '@/widgets/layout';
 import { usePullToRefresh, type PullScrollProps } from '@/widgets/pull_to_refresh';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
@@ -16,8 +16,10 @@ import {
   GRID_ROWS_PER_BATCH,
   GRID_WINDOW_SCREENS,
   gridGeometry,
+  gridRowStyle,
   rowLayout,
   stableKeys,
+  wholePixelCells,
 } from './grid_logic';
 import { _ProductCard } from './product_card';
 import { _StoreCategory } from './product_filter';
@@ -153,13 +155,13 @@ interface GridCellProps {
 const GridCell = memo(function GridCell(p: GridCellProps) {
   const { product, language, currency, onOpen, onToggle } = p;
   return (
-    <View style={{ width: p.width, height: p.height, marginLeft: p.spacing, marginBottom: p.spacing }}>
+    <View style={{ width: p.width, height: p.height, marginLeft: p.spacing }}>
       <_ProductCard
         product={product}
         testID="product-card"
         onTap={() => onOpen(product)}
         priceText={_displayPriceText(product.price, currency, language)}
-        detailsText={language === 'en' ? 'View details' : 'Ver detalle'}
+        detailsText={trFor(language)('Ver detalle', 'View details')}
         previousPriceText={previousPriceText(product, currency, language)}
         badgeText={_discountBadgeText(product)}
         discountText={null}
@@ -177,7 +179,7 @@ function ProductGrid(props: ProductsTabProps & { scrollProps: PullScrollProps })
   const [width, setWidth] = useState(window.width);
   const { columns, childAspectRatio, spacing } = _productGridDelegate(window);
   const geometry = useMemo(
-    () => gridGeometry(width, window.height, { columns, childAspectRatio, spacing }),
+    () => wholePixelCells(gridGeometry(width, window.height, { columns, childAspectRatio, spacing })),
     [width, window.height, columns, childAspectRatio, spacing],
   );
   const { language, currency, isFavorite } = props;
@@ -194,6 +196,7 @@ function ProductGrid(props: ProductsTabProps & { scrollProps: PullScrollProps })
   const keys = useMemo(() => stableKeys(products), [products]);
   const keyOf = useCallback((_: ZorvaProduct, index: number) => keys[index], [keys]);
   const getItemLayout = useCallback((_: unknown, index: number) => rowLayout(geometry, index), [geometry]);
+  const rowStyle = useMemo(() => gridRowStyle(geometry, isWeb), [geometry]);
   const renderItem = useCallback(
     ({ item }: { item: ZorvaProduct }) => (
       <GridCell
@@ -218,6 +221,7 @@ function ProductGrid(props: ProductsTabProps & { scrollProps: PullScrollProps })
         testID="products-grid"
         data={products}
         numColumns={geometry.columns}
+        columnWrapperStyle={rowStyle}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
