@@ -1,13 +1,17 @@
 import { _productGridDelegate } from '@/widgets/layout';
 
 import {
+  GRID_ROWS_AHEAD,
+  GRID_ROWS_BEHIND,
   GRID_TOP_PADDING,
   gridGeometry,
   gridRowStyle,
   ROW_SHADOW_ROOM,
   rowLayout,
+  rowPool,
   stableKeys,
   wholePixelCells,
+  windowRows,
 } from './grid_logic';
 
 describe('grid geometry', () => {
@@ -68,13 +72,8 @@ describe('gridRowStyle', () => {
     expect(gridRowStyle(g, false)).toEqual({ height: rowLayout(g, 3).length, paddingTop: ROW_SHADOW_ROOM });
   });
 
-  it('on the web a row is drawn on its own and skipped while off screen', () => {
-    expect(gridRowStyle(g, true)).toEqual({
-      height: g.rowHeight,
-      paddingTop: ROW_SHADOW_ROOM,
-      contain: 'strict',
-      contentVisibility: 'auto',
-    });
+  it('on the web a row is laid out and painted on its own', () => {
+    expect(gridRowStyle(g, true)).toEqual({ height: g.rowHeight, paddingTop: ROW_SHADOW_ROOM, contain: 'strict' });
   });
 });
 
@@ -94,5 +93,32 @@ describe('stableKeys', () => {
     const all = ['x', 'y', 'z'].map(p);
     const narrowed = [all[2], all[0]];
     expect(stableKeys(narrowed)).toEqual(['z', 'x']);
+  });
+});
+
+describe('the rows a scrolled grid draws', () => {
+  const g = wholePixelCells(gridGeometry(412, 915, _productGridDelegate({ width: 412, height: 915 })));
+  const h = g.rowHeight;
+
+  it.each([
+    // name, scrolled to, viewport height, rows, first, last
+    ['at the top, the screen and the rows ahead', 0, 3 * h, 250, 0, 3 + GRID_ROWS_AHEAD],
+    ['a row down, one row kept behind', 2 * h + 1, 3 * h, 250, 2 - GRID_ROWS_BEHIND, 5 + GRID_ROWS_AHEAD],
+    ['at the end, no row past the last', 247 * h, 3 * h, 250, 247 - GRID_ROWS_BEHIND, 249],
+    ['a short catalogue, every row', 0, 3 * h, 2, 0, 1],
+    ['a scroll past the end of a narrowed list, its last row', 200 * h, 3 * h, 4, 3, 3],
+    ['no row at all', 0, 3 * h, 0, 0, -1],
+  ])('%s', (_name, y, viewport, rows, first, last) => {
+    expect(windowRows(g, y, viewport, rows)).toEqual({ first, last });
+  });
+
+  it('a window never holds more rows than the pool, so two drawn rows never share a component', () => {
+    for (const viewport of [0, 100, h, 2.5 * h, 915]) {
+      const pool = rowPool(g, viewport);
+      for (let y = 0; y < 30 * h; y += 37) {
+        const { first, last } = windowRows(g, y, viewport, 500);
+        expect(last - first + 1).toBeLessThanOrEqual(pool);
+      }
+    }
   });
 });

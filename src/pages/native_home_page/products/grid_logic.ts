@@ -66,15 +66,45 @@ export function wholePixelCells(geometry: GridGeometry): GridGeometry {
 
 /**
  * A row exactly as tall as its place in the list, its cards below the room for their shadow. On
- * the web a row is laid out and painted on its own and, off screen, not styled, laid out or
- * painted at all: its size is known without its cards.
+ * the web a row is laid out and painted on its own: its size is known without its cards.
  */
 export function gridRowStyle(geometry: GridGeometry, web: boolean): ViewStyle {
   return { height: geometry.rowHeight, paddingTop: ROW_SHADOW_ROOM, ...(web ? WEB_ROW : null) };
 }
 
-// Keys of the browser's, which react-native-web passes on as they are.
-const WEB_ROW = { contain: 'strict', contentVisibility: 'auto' } as ViewStyle;
+// A key of the browser's, which react-native-web passes on as it is.
+const WEB_ROW = { contain: 'strict' } as ViewStyle;
+
+/** Rows kept drawn above the first visible one, and below the last (a fast scroll's next steps). */
+export const GRID_ROWS_BEHIND = 1;
+export const GRID_ROWS_AHEAD = 2;
+
+export interface RowRange {
+  first: number;
+  /** Below `first` when there is no row to draw. */
+  last: number;
+}
+
+/** The rows to draw when the list, `viewportHeight` tall, is scrolled to `scrollY`. */
+export function windowRows(geometry: GridGeometry, scrollY: number, viewportHeight: number, rows: number): RowRange {
+  if (rows <= 0 || geometry.rowHeight <= 0) return { first: 0, last: -1 };
+  const top = Math.max(0, scrollY - GRID_TOP_PADDING);
+  const last = Math.min(
+    rows - 1,
+    Math.floor((top + Math.max(0, viewportHeight)) / geometry.rowHeight) + GRID_ROWS_AHEAD,
+  );
+  const first = Math.min(last, Math.max(0, Math.floor(top / geometry.rowHeight) - GRID_ROWS_BEHIND));
+  return { first, last };
+}
+
+/**
+ * How many row components a window can hold at once: row `r` is drawn by component `r % pool`, so a
+ * row scrolled out hands its component to the row scrolled in.
+ */
+export function rowPool(geometry: GridGeometry, viewportHeight: number): number {
+  if (geometry.rowHeight <= 0) return 1;
+  return Math.ceil(Math.max(0, viewportHeight) / geometry.rowHeight) + 1 + GRID_ROWS_BEHIND + GRID_ROWS_AHEAD;
+}
 
 /** Where row `index` lies in the list, known before it is drawn. */
 export function rowLayout(geometry: GridGeometry, index: number): { length: number; offset: number; index: number } {

@@ -51,7 +51,8 @@ function ProductCard(props: ProductCardProps) {
     <View style={styles.card}>
       <Pressable onPress={props.onTap} style={styles.press} testID={props.testID} accessibilityRole="button">
         <View style={styles.pictureBox} testID="product-card-picture">
-          <ProductPicture uri={picture} alt={product.name} loaderSize={36} failedIconSize={32} />
+          {/* keyed by its address: a card drawn for another product starts its picture afresh */}
+          <ProductPicture key={picture ?? ''} uri={picture} alt={product.name} loaderSize={36} failedIconSize={32} />
           {props.badgeText ? (
             <View style={[styles.label, styles.discountLabel]} testID="product-card-discount">
               <Text style={styles.labelText}>{props.badgeText}</Text>

@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { ZorvaProduct } from '@/models/zorva_store_models';
+
+import { GRID_BOTTOM_PADDING, gridGeometry, rowLayout, wholePixelCells } from './grid_logic';
+import { ProductGrid } from './products_grid.web';
+import { makeProduct } from '../test_fakes';
+import { _productGridDelegate } from '@/widgets/layout';
+
+jest.mock('./picture_image', () => jest.requireActual('./picture_image.web'));
+
+// Counts the cards drawn, by product name.
+const drawn: string[] = [];
+jest.mock('./product_card', () => {
+  const actual = jest.requireActual('./product_card');
+  return {
+    ...actual,
+    _ProductCard: (props: { product: { name: string } }) => {
+      drawn.push(props.product.name);
+      return <actual._ProductCard {...props} />;
+    },
+  };
+});
+
+const WIDTH = 412;
+const HEIGHT = 700;
+const geometry = wholePixelCells(gridGeometry(WIDTH, 915, _productGridDelegate({ width: WIDTH, height: 915 })));
+const ROW = geometry.rowHeight;
+
+const catalogue = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    makeProduct(`Producto ${i + 1}`, { price: '100.00', detailUrl: `p${i + 1}`, imageUrl: `https://s/${i + 1}.png` }),
+  );
+
+function grid(products: ZorvaProduct[], favourites = new Set<string>()) {
+  const view = render(
+    <PaperProvider>
+      <ProductGrid
+        state={{ filteredProducts: products }}
+        language="es"
+        currency="MXN"
+        onOpenProduct={() => undefined}
+        isFavorite={(url) => favourites.has(url)}
+        onToggleFavorite={() => undefined}
+        scrollProps={{}}
+      />
+    </PaperProvider>,
+  );
+  fireEvent(screen.getByTestId('products-grid').parent!, 'layout', {
+    nativeEvent: { layout: { width: WIDTH, height: HEIGHT } },
+  });
+  return view;
+}
+
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('products-grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: WIDTH, height: HEIGHT },
+      contentSize: { width: WIDTH, height: 500 * ROW },
+    },
+  });
+}
+
+/** The names of the cards shown, in the order they come in the page. */
+const shownNames = () =>
+  screen.getAllByTestId('product-card').map((card) => {
+    const texts = card.findAll((n) => typeof n.props.children === 'string' && /^Producto/.test(n.props.children));
+    return texts[0].props.children as string;
+  });
+
+const number = (name: string) => Number(name.replace('Producto ', ''));
+
+beforeEach(() => {
+  drawn.length = 0;
+});
+
+describe('the web products grid', () => {
+  it('draws the rows near the screen in a list as tall as all of them', () => {
+    grid(catalogue(500));
+    const names = shownNames();
+    expect(names[0]).toBe('Producto 1');
+    expect(names.length).toBeGreaterThanOrEqual(6);
+    expect(names.length).toBeLessThan(20);
+    const list = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle).height).toBe(
+      rowLayout(geometry, 250).offset + GRID_BOTTOM_PADDING,
+    );
+  });
+
+  it('a scroll of one row draws the two cards it brings in and no other, in order', () => {
+    grid(catalogue(500));
+    act(() => scrollTo(5 * ROW + 10));
+    const before = shownNames();
+    drawn.length = 0;
+    act(() => scrollTo(6 * ROW + 10));
+    const after = shownNames();
+    expect(after.length).toBe(before.length);
+    const added = after.filter((n) => !before.includes(n));
+    expect(added).toHaveLength(2);
+    expect(drawn.sort()).toEqual([...added].sort());
+    expect(after.map(number)).toEqual([...after.map(number)].sort((a, b) => a - b));
+    expect(before.filter((n) => !after.includes(n))).toEqual([before[0], before[1]]);
+  });
+
+  it('a jump to the end draws the last products, each row at its place', () => {
+    grid(catalogue(500));
+    act(() => scrollTo(250 * ROW + GRID_BOTTOM_PADDING - HEIGHT));
+    const names = shownNames();
+    expect(names.at(-1)).toBe('Producto 500');
+    expect(names.map(number)).toEqual([...names.map(number)].sort((a, b) => a - b));
+    const rowTop = (name: string) => {
+      let node = screen.getByText(name);
+      while (StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent!;
+      return StyleSheet.flatten(node.props.style).top;
+    };
+    expect(rowTop('Producto 499')).toBe(rowLayout(geometry, 249).offset);
+    expect(rowTop('Producto 497')).toBe(rowLayout(geometry, 248).offset);
+  });
+
+  it('a card drawn for another product starts its picture afresh', () => {
+    grid(catalogue(500));
+    const imgs = () => screen.UNSAFE_queryAllByType('img' as never);
+    act(() => imgs().forEach((img) => img.props.onLoad()));
+    expect(screen.queryAllByTestId('zorva-loading')).toEqual([]);
+    act(() => scrollTo(5 * ROW + 10));
+    expect(screen.queryAllByTestId('zorva-loading').length).toBeGreaterThan(0);
+    expect(imgs().map((img) => img.props.src)).toEqual(shownNames().map((name) => `https://s/${number(name)}.png`));
+  });
+
+  it('a favourite marked on one card draws that card again and no other', () => {
+    const products = catalogue(500);
+    const view = grid(products);
+    drawn.length = 0;
+    view.rerender(
+      <PaperProvider>
+        <ProductGrid
+          state={{ filteredProducts: products }}
+          language="es"
+          currency="MXN"
+          onOpenProduct={() => undefined}
+          isFavorite={(url) => url === 'p2'}
+          onToggleFavorite={() => undefined}
+          scrollProps={{}}
+        />
+      </PaperProvider>,
+    );
+    expect(drawn).toEqual(['Producto 2']);
+  });
+
+  it('hands each scroll on to the pull-to-refresh tracking', () => {
+    const onScroll = jest.fn();
+    render(
+      <PaperProvider>
+        <ProductGrid
+          state={{ filteredProducts: catalogue(40) }}
+          language="es"
+          currency="MXN"
+          onOpenProduct={() => undefined}
+          isFavorite={() => false}
+          scrollProps={{ onScroll, scrollEventThrottle: 16 }}
+        />
+      </PaperProvider>,
+    );
+    act(() => scrollTo(30));
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    expect(onScroll.mock.calls[0][0].nativeEvent.contentOffset.y).toBe(30);
+  });
+});
