@@ -1,11 +1,12 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { trFor } from '@/models/language';
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { _productGridDelegate } from '@/widgets/layout';
 import type { PullScrollProps } from '@/widgets/pull_to_refresh';
 
+import { CellFrame } from './cell_frame';
 import { gridGeometry, wholePixelCells, type GridGeometry } from './grid_logic';
 import { _ProductCard } from './product_card';
 import { _discountBadgeText, _displayPriceText, previousPriceText } from './price_text';
@@ -36,7 +37,7 @@ interface GridCellProps {
 const GridCell = memo(function GridCell(p: GridCellProps) {
   const { product, language, currency, onOpen, onToggle } = p;
   return (
-    <View style={{ width: p.width, height: p.height, marginLeft: p.spacing }}>
+    <CellFrame width={p.width} height={p.height} spacing={p.spacing}>
       <_ProductCard
         product={product}
         testID="product-card"
@@ -51,7 +52,7 @@ const GridCell = memo(function GridCell(p: GridCellProps) {
         onToggleFavorite={onToggle ? () => onToggle(product) : null}
         language={language}
       />
-    </View>
+    </CellFrame>
   );
 });
 

@@ -69,11 +69,7 @@ describe('gridRowStyle', () => {
   const g = wholePixelCells(gridGeometry(412, 915, _productGridDelegate({ width: 412, height: 915 })));
 
   it('a row is exactly as tall as its place in the list, its cards below the room for their shadow', () => {
-    expect(gridRowStyle(g, false)).toEqual({ height: rowLayout(g, 3).length, paddingTop: ROW_SHADOW_ROOM });
-  });
-
-  it('on the web a row is laid out and painted on its own', () => {
-    expect(gridRowStyle(g, true)).toEqual({ height: g.rowHeight, paddingTop: ROW_SHADOW_ROOM, contain: 'strict' });
+    expect(gridRowStyle(g)).toEqual({ height: rowLayout(g, 3).length, paddingTop: ROW_SHADOW_ROOM });
   });
 });
 

@@ -65,15 +65,12 @@ export function wholePixelCells(geometry: GridGeometry): GridGeometry {
 }
 
 /**
- * A row exactly as tall as its place in the list, its cards below the room for their shadow. On
- * the web a row is laid out and painted on its own: its size is known without its cards.
+ * A row exactly as tall as its place in the list, its cards below the room for their shadow. Its
+ * size is known without its cards.
  */
-export function gridRowStyle(geometry: GridGeometry, web: boolean): ViewStyle {
-  return { height: geometry.rowHeight, paddingTop: ROW_SHADOW_ROOM, ...(web ? WEB_ROW : null) };
+export function gridRowStyle(geometry: GridGeometry): ViewStyle {
+  return { height: geometry.rowHeight, paddingTop: ROW_SHADOW_ROOM };
 }
-
-// A key of the browser's, which react-native-web passes on as it is.
-const WEB_ROW = { contain: 'strict' } as ViewStyle;
 
 /** Rows kept drawn above the first visible one, and below the last (a fast scroll's next steps). */
 export const GRID_ROWS_BEHIND = 1;

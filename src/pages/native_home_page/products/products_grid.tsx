@@ -22,7 +22,7 @@ export function ProductGrid(props: ProductGridProps) {
   const keys = useMemo(() => stableKeys(products), [products]);
   const keyOf = useCallback((_: ZorvaProduct, index: number) => keys[index], [keys]);
   const getItemLayout = useCallback((_: unknown, index: number) => rowLayout(geometry, index), [geometry]);
-  const rowStyle = useMemo(() => gridRowStyle(geometry, false), [geometry]);
+  const rowStyle = useMemo(() => gridRowStyle(geometry), [geometry]);
   const renderItem = useCallback(
     ({ item, index }: { item: ZorvaProduct; index: number }) => cellFor(item, keys[index]),
     [cellFor, keys],

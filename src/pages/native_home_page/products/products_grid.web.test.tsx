@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { PaperProvider } from 'react-native-paper';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
@@ -9,12 +9,12 @@ import { ProductGrid } from './products_grid.web';
 import { makeProduct } from '../test_fakes';
 import { _productGridDelegate } from '@/widgets/layout';
 
-jest.mock('./picture_image', () => jest.requireActual('./picture_image.web'));
+jest.mock('./cell_frame', () => jest.requireActual('./cell_frame.web'));
 
 // Counts the cards drawn, by product name.
 const drawn: string[] = [];
 jest.mock('./product_card', () => {
-  const actual = jest.requireActual('./product_card');
+  const actual = jest.requireActual('./product_card.web');
   return {
     ...actual,
     _ProductCard: (props: { product: { name: string } }) => {
@@ -48,28 +48,27 @@ function grid(products: ZorvaProduct[], favourites = new Set<string>()) {
       />
     </PaperProvider>,
   );
-  fireEvent(screen.getByTestId('products-grid').parent!, 'layout', {
-    nativeEvent: { layout: { width: WIDTH, height: HEIGHT } },
-  });
+  fireEvent(scroller().parent!, 'layout', { nativeEvent: { layout: { width: WIDTH, height: HEIGHT } } });
   return view;
 }
 
+const byTestId = (id: string) => screen.UNSAFE_queryAllByProps({ 'data-testid': id });
+const scroller = () => byTestId('products-grid')[0];
+
 function scrollTo(y: number) {
-  fireEvent.scroll(screen.getByTestId('products-grid'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      layoutMeasurement: { width: WIDTH, height: HEIGHT },
-      contentSize: { width: WIDTH, height: 500 * ROW },
-    },
-  });
+  fireEvent.scroll(scroller(), { currentTarget: { scrollTop: y } });
 }
 
 /** The names of the cards shown, in the order they come in the page. */
 const shownNames = () =>
-  screen.getAllByTestId('product-card').map((card) => {
-    const texts = card.findAll((n) => typeof n.props.children === 'string' && /^Producto/.test(n.props.children));
-    return texts[0].props.children as string;
-  });
+  byTestId('product-card').map((card) => card.find((n) => n.props.className === 'zc-name').props.children as string);
+
+/** The element placing the row that shows `name`. */
+function rowOf(name: string): ReactTestInstance {
+  let node = byTestId('product-card').find((card) => card.findAll((n) => n.props.children === name).length > 0)!;
+  while (node.props.style?.position !== 'absolute') node = node.parent!;
+  return node;
+}
 
 const number = (name: string) => Number(name.replace('Producto ', ''));
 
@@ -84,10 +83,13 @@ describe('the web products grid', () => {
     expect(names[0]).toBe('Producto 1');
     expect(names.length).toBeGreaterThanOrEqual(6);
     expect(names.length).toBeLessThan(20);
-    const list = screen.UNSAFE_getByType(ScrollView);
-    expect(StyleSheet.flatten(list.props.contentContainerStyle).height).toBe(
-      rowLayout(geometry, 250).offset + GRID_BOTTOM_PADDING,
-    );
+    expect(scroller().props.children.props.style.height).toBe(rowLayout(geometry, 250).offset + GRID_BOTTOM_PADDING);
+    // each row as tall as its place in the list, laid out and painted on its own
+    expect(rowOf('Producto 3').props.style).toMatchObject({
+      top: rowLayout(geometry, 1).offset,
+      height: ROW,
+      contain: 'strict',
+    });
   });
 
   it('a scroll of one row draws the two cards it brings in and no other, in order', () => {
@@ -111,23 +113,19 @@ describe('the web products grid', () => {
     const names = shownNames();
     expect(names.at(-1)).toBe('Producto 500');
     expect(names.map(number)).toEqual([...names.map(number)].sort((a, b) => a - b));
-    const rowTop = (name: string) => {
-      let node = screen.getByText(name);
-      while (StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent!;
-      return StyleSheet.flatten(node.props.style).top;
-    };
-    expect(rowTop('Producto 499')).toBe(rowLayout(geometry, 249).offset);
-    expect(rowTop('Producto 497')).toBe(rowLayout(geometry, 248).offset);
+    expect(rowOf('Producto 499').props.style.top).toBe(rowLayout(geometry, 249).offset);
+    expect(rowOf('Producto 497').props.style.top).toBe(rowLayout(geometry, 248).offset);
   });
 
   it('a card drawn for another product starts its picture afresh', () => {
     grid(catalogue(500));
-    const imgs = () => screen.UNSAFE_queryAllByType('img' as never);
-    act(() => imgs().forEach((img) => img.props.onLoad()));
-    expect(screen.queryAllByTestId('zorva-loading')).toEqual([]);
+    const pictures = () => screen.UNSAFE_queryAllByType('img' as never).filter((i) => i.props.className === 'zc-img');
+    act(() => pictures().forEach((img) => img.props.onLoad()));
+    expect(byTestId('zorva-loading')).toEqual([]);
     act(() => scrollTo(5 * ROW + 10));
-    expect(screen.queryAllByTestId('zorva-loading').length).toBeGreaterThan(0);
-    expect(imgs().map((img) => img.props.src)).toEqual(shownNames().map((name) => `https://s/${number(name)}.png`));
+    // the cards handed to new products show their loader until the new picture is in
+    expect(byTestId('zorva-loading').length).toBeGreaterThan(0);
+    expect(pictures().map((img) => img.props.src)).toEqual(shownNames().map((name) => `https://s/${number(name)}.png`));
   });
 
   it('a favourite marked on one card draws that card again and no other', () => {
