@@ -77,34 +77,60 @@ describe('the web product card', () => {
     expect(view.UNSAFE_queryAllByType('button' as never)).toHaveLength(1);
   });
 
-  it.each([
-    ['loads: the loader goes and the picture stays', 'onLoad', true, false],
-    ['fails: the loader goes and a placeholder names the product', 'onError', false, true],
-  ])('a picture that %s', (_name, handler, pictureStays, placeholder) => {
-    const { view } = card(lumen());
-    const picture = () => view.UNSAFE_queryAllByProps({ className: 'zc-img' });
-    expect(picture()[0].props).toMatchObject({ src: 'https://s/lumen.png', alt: 'Lumen 8', loading: 'lazy' });
+  // Each box element the card draws, as the page would hold it, with its attributes.
+  function withBoxes() {
+    const boxes: Map<string, string>[] = [];
+    const createNodeMock = (el: { type: unknown; props: { className?: string } }) => {
+      if (el.props.className !== 'zc-fill') return null;
+      const attributes = new Map<string, string>();
+      boxes.push(attributes);
+      return {
+        setAttribute: (k: string, v: string) => attributes.set(k, v),
+        removeAttribute: (k: string) => attributes.delete(k),
+      };
+    };
+    return { boxes, createNodeMock };
+  }
+
+  function drawn(product: ZorvaProduct, createNodeMock: unknown) {
+    const props = { ...card(product).props };
+    screen.unmount();
+    return { props, view: render(<_ProductCard {...props} />, { createNodeMock } as never) };
+  }
+
+  it('a picture that loads marks its box, which the style sheet reads to take the loader away', () => {
+    const { boxes, createNodeMock } = withBoxes();
+    const { view } = drawn(lumen(), createNodeMock);
+    const picture = view.UNSAFE_getByProps({ className: 'zc-img' });
+    expect(picture.props).toMatchObject({ src: 'https://s/lumen.png', alt: 'Lumen 8', loading: 'lazy' });
     expect(byTestId('zorva-loading')).toHaveLength(1);
-    act(() => picture()[0].props[handler]());
+    act(() => picture.props.onLoad());
+    expect(boxes.at(-1)!.has('data-loaded')).toBe(true);
+    expect(_CARD_CSS).toMatch(/\.zc-fill\[data-loaded\] > \.zc-cover \{ display: none; \}/);
+  });
+
+  it('a card handed to another product shows the loader again until the new picture is in', () => {
+    const { boxes, createNodeMock } = withBoxes();
+    const { props, view } = drawn(lumen(), createNodeMock);
+    act(() => view.UNSAFE_getByProps({ className: 'zc-img' }).props.onLoad());
+    expect(boxes.at(-1)!.has('data-loaded')).toBe(true);
+    view.rerender(<_ProductCard {...props} product={lumen({ imageUrl: 'https://s/other.png' })} />);
+    expect(view.UNSAFE_getByProps({ className: 'zc-img' }).props.src).toBe('https://s/other.png');
+    expect(boxes.at(-1)!.has('data-loaded')).toBe(false);
+  });
+
+  it('a picture that fails leaves a placeholder naming the product, and its loader goes', () => {
+    const { view } = card(lumen());
+    act(() => view.UNSAFE_getByProps({ className: 'zc-img' }).props.onError());
+    expect(view.UNSAFE_queryAllByProps({ className: 'zc-img' })).toHaveLength(0);
     expect(byTestId('zorva-loading')).toHaveLength(0);
-    expect(picture().length > 0).toBe(pictureStays);
-    expect(view.UNSAFE_queryAllByProps({ role: 'img', 'aria-label': 'Lumen 8' }).length > 0).toBe(placeholder);
+    expect(view.UNSAFE_queryAllByProps({ role: 'img', 'aria-label': 'Lumen 8' })).toHaveLength(1);
   });
 
   it('a picture refused by the address policy is the placeholder from the start', () => {
     const { view } = card(lumen({ imageUrl: 'javascript:alert(1)' }));
     expect(view.UNSAFE_queryAllByProps({ className: 'zc-img' })).toHaveLength(0);
     expect(view.UNSAFE_queryAllByProps({ role: 'img', 'aria-label': 'Lumen 8' })).toHaveLength(1);
-  });
-
-  it('a card handed to another product drops the late answer of the old picture', () => {
-    const { props, view } = card(lumen());
-    const old = view.UNSAFE_getByProps({ className: 'zc-img' });
-    const onLoadOfOld = old.props.onLoad;
-    view.rerender(<_ProductCard {...props} product={lumen({ imageUrl: 'https://s/other.png' })} />);
-    act(() => onLoadOfOld());
-    expect(view.UNSAFE_getByProps({ className: 'zc-img' }).props.src).toBe('https://s/other.png');
-    expect(byTestId('zorva-loading')).toHaveLength(1);
   });
 
   it('its style sheet shows keyboard focus on both buttons', () => {

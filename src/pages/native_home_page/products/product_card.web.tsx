@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Asset } from 'expo-asset';
-import { memo, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 
 import { trFor } from '@/models/language';
 import { appTheme } from '@/theme/theme';
@@ -75,48 +75,46 @@ function ProductCard(props: ProductCardProps) {
 
 export const _ProductCard = memo(ProductCard);
 
-type PictureState = 'loading' | 'shown' | 'failed';
-
 /**
  * The picture filling its box: the logo loader while it loads, a placeholder naming the product
- * when it can't. A new address starts afresh in the same elements.
+ * when it can't. A new address starts afresh in the same elements. A loaded picture only marks its
+ * box, which the style sheet reads to take the loader away: no redraw of the card per picture.
  */
 function CardPicture({ uri, alt }: { uri: string | null; alt: string }) {
-  const [shown, setShown] = useState<{ uri: string | null; state: PictureState }>({
-    uri,
-    state: uri ? 'loading' : 'failed',
-  });
-  const state = shown.uri === uri ? shown.state : uri ? 'loading' : 'failed';
-  if (shown.uri !== uri) setShown({ uri, state });
-  const settle = (next: PictureState) => setShown((s) => (s.uri === uri ? { uri, state: next } : s));
+  const box = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  useLayoutEffect(() => {
+    box.current?.removeAttribute(LOADED);
+  }, [uri]);
+  if (!uri || failed === uri) {
+    return (
+      <div className="zc-cover zc-failed" role="img" aria-label={alt}>
+        <Glyph name="image-off-outline" className="zc-failed-icon" />
+      </div>
+    );
+  }
   return (
-    <>
-      {uri && state !== 'failed' ? (
-        <img
-          className="zc-img"
-          src={uri}
-          alt={alt}
-          loading="lazy"
-          decoding="async"
-          onLoad={() => settle('shown')}
-          onError={() => settle('failed')}
-        />
-      ) : null}
-      {state === 'loading' ? (
-        <div className="zc-cover">
-          <div className="zc-loader" role="progressbar" data-testid="zorva-loading">
-            <img src={Asset.fromModule(LOGO).uri} width={36} height={36} alt="" draggable={false} />
-          </div>
+    <div className="zc-fill" ref={box}>
+      <div className="zc-cover">
+        <div className="zc-loader" role="progressbar" data-testid="zorva-loading">
+          <img src={Asset.fromModule(LOGO).uri} width={36} height={36} alt="" draggable={false} />
         </div>
-      ) : null}
-      {state === 'failed' ? (
-        <div className="zc-cover zc-failed" role="img" aria-label={alt}>
-          <Glyph name="image-off-outline" className="zc-failed-icon" />
-        </div>
-      ) : null}
-    </>
+      </div>
+      <img
+        className="zc-img"
+        src={uri}
+        alt={alt}
+        loading="lazy"
+        decoding="async"
+        onLoad={() => box.current?.setAttribute(LOADED, '')}
+        onError={() => setFailed(uri)}
+      />
+    </div>
   );
 }
+
+/** The mark of a box whose picture has loaded. */
+const LOADED = 'data-loaded';
 
 const GLYPHS = MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>;
 
@@ -141,7 +139,9 @@ const CARD_CSS = `
 .zc-press:focus-visible, .zc-heart:focus-visible { outline: 2px solid ${NAVY}; outline-offset: -2px; }
 .zc-picture { flex: 1; position: relative; display: flex; min-height: 0; margin: 8px; border-radius: 12px;
   overflow: hidden; background: #f1f3f6; }
+.zc-fill { position: absolute; inset: 0; }
 .zc-img { position: absolute; left: 0; top: 0; width: 100%; height: 100%; object-fit: cover; }
+.zc-fill[data-loaded] > .zc-cover { display: none; }
 .zc-cover { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
   background: #f1f3f6; pointer-events: none; }
 .zc-failed { background: #e3e6eb; }

@@ -117,15 +117,14 @@ describe('the web products grid', () => {
     expect(rowOf('Producto 497').props.style.top).toBe(rowLayout(geometry, 248).offset);
   });
 
-  it('a card drawn for another product starts its picture afresh', () => {
+  it("a card drawn for another product shows that product's picture", () => {
     grid(catalogue(500));
     const pictures = () => screen.UNSAFE_queryAllByType('img' as never).filter((i) => i.props.className === 'zc-img');
-    act(() => pictures().forEach((img) => img.props.onLoad()));
-    expect(byTestId('zorva-loading')).toEqual([]);
     act(() => scrollTo(5 * ROW + 10));
-    // the cards handed to new products show their loader until the new picture is in
-    expect(byTestId('zorva-loading').length).toBeGreaterThan(0);
-    expect(pictures().map((img) => img.props.src)).toEqual(shownNames().map((name) => `https://s/${number(name)}.png`));
+    const names = shownNames();
+    expect(pictures().map((img) => [img.props.src, img.props.alt])).toEqual(
+      names.map((name) => [`https://s/${number(name)}.png`, name]),
+    );
   });
 
   it('a favourite marked on one card draws that card again and no other', () => {
