@@ -82,24 +82,35 @@ export interface RowRange {
   last: number;
 }
 
-/** The rows to draw when the list, `viewportHeight` tall, is scrolled to `scrollY`. */
+/**
+ * The rows to draw when the list, `viewportHeight` tall, is scrolled to `scrollY`: every row of a
+ * catalogue no longer than the rows drawn when the grid opens; else always as many rows as the
+ * pool holds, from the one kept behind the screen, so no row component is built or dropped while
+ * the list scrolls.
+ */
 export function windowRows(geometry: GridGeometry, scrollY: number, viewportHeight: number, rows: number): RowRange {
   if (rows <= 0 || geometry.rowHeight <= 0) return { first: 0, last: -1 };
+  const pool = rowPool(geometry, viewportHeight, rows);
+  if (rows <= pool) return { first: 0, last: rows - 1 };
   const top = Math.max(0, scrollY - GRID_TOP_PADDING);
-  const last = Math.min(
-    rows - 1,
-    Math.floor((top + Math.max(0, viewportHeight)) / geometry.rowHeight) + GRID_ROWS_AHEAD,
-  );
-  const first = Math.min(last, Math.max(0, Math.floor(top / geometry.rowHeight) - GRID_ROWS_BEHIND));
-  return { first, last };
+  const first = Math.max(0, Math.min(Math.floor(top / geometry.rowHeight) - GRID_ROWS_BEHIND, rows - pool));
+  return { first, last: first + pool - 1 };
+}
+
+/** Whether row `row` shows, at least in part, when the list is scrolled to `scrollY`. */
+export function inView(geometry: GridGeometry, scrollY: number, viewportHeight: number, row: number): boolean {
+  const top = rowLayout(geometry, row).offset;
+  return top < scrollY + viewportHeight && top + geometry.rowHeight > scrollY;
 }
 
 /**
  * How many row components a window can hold at once: row `r` is drawn by component `r % pool`, so a
  * row scrolled out hands its component to the row scrolled in.
  */
-export function rowPool(geometry: GridGeometry, viewportHeight: number): number {
+export function rowPool(geometry: GridGeometry, viewportHeight: number, rows: number): number {
   if (geometry.rowHeight <= 0) return 1;
+  // A short catalogue is drawn whole; a longer one keeps every component in use as it scrolls.
+  if (rows <= geometry.firstRows) return Math.max(1, rows);
   return Math.ceil(Math.max(0, viewportHeight) / geometry.rowHeight) + 1 + GRID_ROWS_BEHIND + GRID_ROWS_AHEAD;
 }
 

@@ -79,6 +79,8 @@ export const _ProductCard = memo(ProductCard);
  * The picture filling its box: the logo loader while it loads, a placeholder naming the product
  * when it can't. A new address starts afresh in the same elements. A loaded picture only marks its
  * box, which the style sheet reads to take the loader away: no redraw of the card per picture.
+ * The loader comes after the picture, so the picture never lies over the loader's moving layer
+ * (the browser would give it a layer of its own).
  */
 function CardPicture({ uri, alt }: { uri: string | null; alt: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -95,11 +97,6 @@ function CardPicture({ uri, alt }: { uri: string | null; alt: string }) {
   }
   return (
     <div className="zc-fill" ref={box}>
-      <div className="zc-cover">
-        <div className="zc-loader" role="progressbar" data-testid="zorva-loading">
-          <img src={Asset.fromModule(LOGO).uri} width={36} height={36} alt="" draggable={false} />
-        </div>
-      </div>
       <img
         className="zc-img"
         src={uri}
@@ -109,6 +106,11 @@ function CardPicture({ uri, alt }: { uri: string | null; alt: string }) {
         onLoad={() => box.current?.setAttribute(LOADED, '')}
         onError={() => setFailed(uri)}
       />
+      <div className="zc-cover">
+        <div className="zc-loader" role="progressbar" data-testid="zorva-loading">
+          <img src={Asset.fromModule(LOGO).uri} width={36} height={36} alt="" draggable={false} />
+        </div>
+      </div>
     </div>
   );
 }

@@ -74,7 +74,20 @@ const number = (name: string) => Number(name.replace('Producto ', ''));
 
 beforeEach(() => {
   drawn.length = 0;
+  jest.useFakeTimers();
 });
+
+afterEach(() => {
+  // the frames a test left queued run before the next test
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
+
+/** Scrolls, then lets every frame run, so off-screen rows have taken their products too. */
+function scrollAndSettle(y: number) {
+  act(() => scrollTo(y));
+  act(() => jest.runAllTimers());
+}
 
 describe('the web products grid', () => {
   it('draws the rows near the screen in a list as tall as all of them', () => {
@@ -94,10 +107,10 @@ describe('the web products grid', () => {
 
   it('a scroll of one row draws the two cards it brings in and no other, in order', () => {
     grid(catalogue(500));
-    act(() => scrollTo(5 * ROW + 10));
+    scrollAndSettle(5 * ROW + 10);
     const before = shownNames();
     drawn.length = 0;
-    act(() => scrollTo(6 * ROW + 10));
+    scrollAndSettle(6 * ROW + 10);
     const after = shownNames();
     expect(after.length).toBe(before.length);
     const added = after.filter((n) => !before.includes(n));
@@ -107,9 +120,37 @@ describe('the web products grid', () => {
     expect(before.filter((n) => !after.includes(n))).toEqual([before[0], before[1]]);
   });
 
+  it('a row brought in ahead of the screen takes its two products over two frames', () => {
+    grid(catalogue(500));
+    scrollAndSettle(5 * ROW + 10);
+    const before = shownNames();
+    drawn.length = 0;
+    act(() => scrollTo(6 * ROW + 10));
+    // the row that scrolled out is handed on, its cards not yet drawn again
+    expect(drawn).toEqual([]);
+    act(() => jest.advanceTimersToNextTimer());
+    expect(drawn).toHaveLength(1);
+    act(() => jest.advanceTimersToNextTimer());
+    expect(drawn).toHaveLength(2);
+    act(() => jest.runAllTimers());
+    expect(drawn).toHaveLength(2);
+    const added = shownNames().filter((n) => !before.includes(n));
+    expect([...drawn].sort()).toEqual([...added].sort());
+  });
+
+  it('a row that scrolls into view takes its products at once', () => {
+    grid(catalogue(500));
+    drawn.length = 0;
+    act(() => scrollTo(60 * ROW));
+    // before any later frame: rows 60 to 62 show
+    const inView = [121, 122, 123, 124, 125, 126].map((n) => `Producto ${n}`);
+    expect(shownNames()).toEqual(expect.arrayContaining(inView));
+    expect([...drawn].sort()).toEqual([...inView].sort());
+  });
+
   it('a jump to the end draws the last products, each row at its place', () => {
     grid(catalogue(500));
-    act(() => scrollTo(250 * ROW + GRID_BOTTOM_PADDING - HEIGHT));
+    scrollAndSettle(250 * ROW + GRID_BOTTOM_PADDING - HEIGHT);
     const names = shownNames();
     expect(names.at(-1)).toBe('Producto 500');
     expect(names.map(number)).toEqual([...names.map(number)].sort((a, b) => a - b));
@@ -120,7 +161,7 @@ describe('the web products grid', () => {
   it("a card drawn for another product shows that product's picture", () => {
     grid(catalogue(500));
     const pictures = () => screen.UNSAFE_queryAllByType('img' as never).filter((i) => i.props.className === 'zc-img');
-    act(() => scrollTo(5 * ROW + 10));
+    scrollAndSettle(5 * ROW + 10);
     const names = shownNames();
     expect(pictures().map((img) => [img.props.src, img.props.alt])).toEqual(
       names.map((name) => [`https://s/${number(name)}.png`, name]),

@@ -1,8 +1,19 @@
 import { useCallback, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useGridCells, type ProductGridProps } from './grid_cell';
-import { GRID_BOTTOM_PADDING, ROW_SHADOW_ROOM, rowLayout, rowPool, windowRows, type GridGeometry } from './grid_logic';
+import type { ZorvaProduct } from '@/models/zorva_store_models';
+
+import { useOneAFrame } from './frame_queue';
+import { useGridCells, type GridCells, type ProductGridProps } from './grid_cell';
+import {
+  GRID_BOTTOM_PADDING,
+  inView,
+  ROW_SHADOW_ROOM,
+  rowLayout,
+  rowPool,
+  windowRows,
+  type GridGeometry,
+} from './grid_logic';
 
 /**
  * The products grid in the browser: only the rows near the screen are drawn, each at its place in
@@ -16,7 +27,7 @@ export function ProductGrid(props: ProductGridProps) {
   const rows = Math.ceil(products.length / columns);
   const [scrollY, setScrollY] = useState(0);
   const range = windowRows(geometry, scrollY, height, rows);
-  const pool = rowPool(geometry, height);
+  const pool = rowPool(geometry, height, rows);
 
   // Drawn again only when the scroll brings another row in or takes one out.
   const latest = useRef({ geometry, height, rows, range, onScroll: props.scrollProps.onScroll });
@@ -32,9 +43,13 @@ export function ProductGrid(props: ProductGridProps) {
   const drawn = [];
   for (let row = range.first; row <= range.last; row++) {
     const cells = products.slice(row * columns, (row + 1) * columns);
+    // A row brought in ahead of the screen takes its products one card a frame.
+    const eager = inView(geometry, scrollY, height, row);
     drawn.push(
       <div key={row % pool} style={rowStyle(geometry, row)}>
-        {cells.map((product, column) => cellFor(product, String(column)))}
+        {cells.map((product, column) => (
+          <SpreadCell key={column} product={product} eager={eager} cellFor={cellFor} />
+        ))}
       </div>,
     );
   }
@@ -46,6 +61,11 @@ export function ProductGrid(props: ProductGridProps) {
       </div>
     </View>
   );
+}
+
+/** A cell of a recycled row: the card of its product, taken up in a later frame while off screen. */
+function SpreadCell(p: { product: ZorvaProduct; eager: boolean; cellFor: GridCells['cellFor'] }) {
+  return p.cellFor(useOneAFrame(p.product, p.eager), 'card');
 }
 
 /** What the pull-to-refresh tracking reads of a scroll. */
