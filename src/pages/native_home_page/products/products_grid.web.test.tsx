@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { ZorvaProduct } from '@/models/zorva_store_models';
 
 import { GRID_BOTTOM_PADDING, gridGeometry, rowLayout, wholePixelCells } from './grid_logic';
+import type { ProductGridProps } from './grid_cell';
 import { ProductGrid } from './products_grid.web';
 import { makeProduct } from '../test_fakes';
 import { _productGridDelegate } from '@/widgets/layout';
@@ -34,20 +35,23 @@ const catalogue = (n: number) =>
     makeProduct(`Producto ${i + 1}`, { price: '100.00', detailUrl: `p${i + 1}`, imageUrl: `https://s/${i + 1}.png` }),
   );
 
-function grid(products: ZorvaProduct[], favourites = new Set<string>()) {
-  const view = render(
-    <PaperProvider>
-      <ProductGrid
-        state={{ filteredProducts: products }}
-        language="es"
-        currency="MXN"
-        onOpenProduct={() => undefined}
-        isFavorite={(url) => favourites.has(url)}
-        onToggleFavorite={() => undefined}
-        scrollProps={{}}
-      />
-    </PaperProvider>,
-  );
+const gridUi = (products: ZorvaProduct[], extra: Partial<ProductGridProps> = {}) => (
+  <PaperProvider>
+    <ProductGrid
+      state={{ filteredProducts: products }}
+      language="es"
+      currency="MXN"
+      onOpenProduct={() => undefined}
+      isFavorite={() => false}
+      onToggleFavorite={() => undefined}
+      scrollProps={{}}
+      {...extra}
+    />
+  </PaperProvider>
+);
+
+function grid(products: ZorvaProduct[], extra: Partial<ProductGridProps> = {}) {
+  const view = render(gridUi(products, extra));
   fireEvent(scroller().parent!, 'layout', { nativeEvent: { layout: { width: WIDTH, height: HEIGHT } } });
   return view;
 }
@@ -172,36 +176,13 @@ describe('the web products grid', () => {
     const products = catalogue(500);
     const view = grid(products);
     drawn.length = 0;
-    view.rerender(
-      <PaperProvider>
-        <ProductGrid
-          state={{ filteredProducts: products }}
-          language="es"
-          currency="MXN"
-          onOpenProduct={() => undefined}
-          isFavorite={(url) => url === 'p2'}
-          onToggleFavorite={() => undefined}
-          scrollProps={{}}
-        />
-      </PaperProvider>,
-    );
+    view.rerender(gridUi(products, { isFavorite: (url) => url === 'p2' }));
     expect(drawn).toEqual(['Producto 2']);
   });
 
   it('hands each scroll on to the pull-to-refresh tracking', () => {
     const onScroll = jest.fn();
-    render(
-      <PaperProvider>
-        <ProductGrid
-          state={{ filteredProducts: catalogue(40) }}
-          language="es"
-          currency="MXN"
-          onOpenProduct={() => undefined}
-          isFavorite={() => false}
-          scrollProps={{ onScroll, scrollEventThrottle: 16 }}
-        />
-      </PaperProvider>,
-    );
+    grid(catalogue(40), { scrollProps: { onScroll, scrollEventThrottle: 16 } });
     act(() => scrollTo(30));
     expect(onScroll).toHaveBeenCalledTimes(1);
     expect(onScroll.mock.calls[0][0].nativeEvent.contentOffset.y).toBe(30);
