@@ -57,7 +57,8 @@ export function ProductGrid(props: ProductGridProps) {
   return (
     <View style={styles.fill} onLayout={onLayout}>
       <div data-testid="products-grid" style={SCROLLER} onScroll={onScroll}>
-        <div style={{ position: 'relative', height: listHeight(geometry, rows) }}>{drawn}</div>
+        {/* as tall as all rows, whatever it holds: a row placed in it is laid out from here */}
+        <div style={{ position: 'relative', height: listHeight(geometry, rows), contain: 'strict' }}>{drawn}</div>
       </div>
     </View>
   );
