@@ -6,6 +6,8 @@ import type { SqlDb } from '@/platform/sqlite';
 
 jest.mock('@/platform/detection', () => ({ ...jest.requireActual('@/platform/detection'), insideOwnFrame: jest.fn() }));
 const framed = insideOwnFrame as jest.MockedFunction<typeof insideOwnFrame>;
+/** The fake clock runs a timer set while it runs others one millisecond on: the next task. */
+const NEXT_TASK_MS = 2;
 
 const fakeDb = (): SqlDb =>
   ({
@@ -36,8 +38,17 @@ describe('startAfterDatabaseWorker (browser)', () => {
     expect(events).toEqual(['open']);
     await jest.advanceTimersByTimeAsync(WORKER_START_MS - 1);
     expect(events).toEqual(['open']);
-    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(NEXT_TASK_MS);
     expect(events).toEqual(['open', 'app']);
+  });
+
+  it('starts the app behind a task that came due with the moment (the page handing the worker its first message)', async () => {
+    const events: string[] = [];
+    ZorvaDatabase.setDbOpener(async () => fakeDb());
+    startAfterDatabaseWorker(() => events.push('app'));
+    setTimeout(() => events.push('worker message handed on'), WORKER_START_MS);
+    await jest.advanceTimersByTimeAsync(WORKER_START_MS + NEXT_TASK_MS);
+    expect(events).toEqual(['worker message handed on', 'app']);
   });
 
   it('starts the app when the early open fails, and the next use of the database opens it again', async () => {
@@ -48,7 +59,7 @@ describe('startAfterDatabaseWorker (browser)', () => {
     ZorvaDatabase.setDbOpener(opener);
     const start = jest.fn();
     startAfterDatabaseWorker(start);
-    await jest.advanceTimersByTimeAsync(WORKER_START_MS);
+    await jest.advanceTimersByTimeAsync(WORKER_START_MS + NEXT_TASK_MS);
     expect(start).toHaveBeenCalledTimes(1);
     await expect(ZorvaDatabase.instance.getRawData('k')).resolves.toBeNull();
     expect(opener).toHaveBeenCalledTimes(2);

@@ -5,6 +5,9 @@ import { insideOwnFrame } from '@/platform/detection';
  * How long the entry waits before the rest of the app is evaluated. A dedicated worker needs the
  * page's main thread free for a moment to take its script and then its first message; one long
  * evaluation task would hold the database's start back until the app has been evaluated.
+ * The page hands the worker the messages waiting for it in a task of its own, queued once the
+ * worker has read its script; when that comes after the moment is up, it would run only behind
+ * the app's evaluation, so the app starts one task later still, behind it.
  */
 export const WORKER_START_MS = 50;
 
@@ -19,5 +22,5 @@ export function startAfterDatabaseWorker(start: () => void): void {
   // A copy of the app inside one of its own frames stays idle and never takes the file pool.
   if (insideOwnFrame()) return start();
   ZorvaDatabase.instance.database.catch(() => undefined);
-  setTimeout(start, WORKER_START_MS);
+  setTimeout(() => setTimeout(start, 0), WORKER_START_MS);
 }
