@@ -3,7 +3,13 @@ import { act, screen } from '@testing-library/react-native';
 import type { ZorvaProduct, ZorvaStoreTab } from '@/models/zorva_store_models';
 
 import { NativeHomePage } from './native_home_page';
-import { EarlyLoad, startFirstScreenLoad, takeFirstScreenLoad, type FirstScreenLoad } from './shell/first_screen';
+import {
+  EarlyLoad,
+  FIRST_SCREEN_KEEP_MS,
+  startFirstScreenLoad,
+  takeFirstScreenLoad,
+  type FirstScreenLoad,
+} from './shell/first_screen';
 import { fakeDeps, FakeCatalog, makeProduct, makeTab } from './test_fakes';
 import { fakeNavigator, renderStoreFront } from './test_render';
 
@@ -97,6 +103,14 @@ describe('the first loads', () => {
     await startFirstScreenLoad(catalog);
     expect(takeFirstScreenLoad()).not.toBeNull();
     expect(takeFirstScreenLoad()).toBeNull();
+  });
+
+  it('are not handed to a screen opened long after the start, which loads afresh', async () => {
+    const { catalog } = countingCatalog();
+    await startFirstScreenLoad(catalog, 1_000);
+    expect(takeFirstScreenLoad(1_000 + FIRST_SCREEN_KEEP_MS)).toBeNull();
+    await startFirstScreenLoad(catalog, 1_000);
+    expect(takeFirstScreenLoad(1_000 + FIRST_SCREEN_KEEP_MS - 1)).not.toBeNull();
   });
 
   it('tell a success, a failure and a load still running apart', async () => {

@@ -42,24 +42,30 @@ export interface FirstScreenCatalog {
   fetchProducts(options: { categoryId: null }): Promise<ZorvaProduct[]>;
 }
 
-let started: FirstScreenLoad | null = null;
+/**
+ * How long the loads wait for the screen: one opened later (after a deep link elsewhere, say)
+ * loads afresh instead of showing answers from the app's start.
+ */
+export const FIRST_SCREEN_KEEP_MS = 10_000;
+
+let started: { load: FirstScreenLoad; at: number } | null = null;
 
 /**
  * Asks `catalog` for what the store front loads when it starts (`fetchTabs`, then the home
  * products), as the screen itself would. Answers once both have ended; never fails.
  */
-export function startFirstScreenLoad(catalog: FirstScreenCatalog): Promise<void> {
+export function startFirstScreenLoad(catalog: FirstScreenCatalog, now = Date.now()): Promise<void> {
   const load: FirstScreenLoad = {
     tabs: new EarlyLoad(catalog.fetchTabs()),
     homeProducts: new EarlyLoad(catalog.fetchProducts({ categoryId: null })),
   };
-  started = load;
+  started = { load, at: now };
   return Promise.allSettled([load.tabs.promise, load.homeProducts.promise]).then(() => undefined);
 }
 
-/** The loads started for the store front, once: a screen started later loads for itself. */
-export function takeFirstScreenLoad(): FirstScreenLoad | null {
-  const load = started;
+/** The loads started for the store front, once and while they are fresh; a later screen loads for itself. */
+export function takeFirstScreenLoad(now = Date.now()): FirstScreenLoad | null {
+  const taken = started;
   started = null;
-  return load;
+  return taken && now - taken.at < FIRST_SCREEN_KEEP_MS ? taken.load : null;
 }
