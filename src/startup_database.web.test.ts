@@ -51,6 +51,18 @@ describe('startAfterDatabaseWorker (browser)', () => {
     expect(events).toEqual(['worker message handed on', 'app']);
   });
 
+  it('evaluates the parts in order, each in a task of its own that a waiting task can come between, then the app', async () => {
+    const events: string[] = [];
+    ZorvaDatabase.setDbOpener(async () => fakeDb());
+    startAfterDatabaseWorker(() => events.push('app'), [() => events.push('part 1'), () => events.push('part 2')]);
+    await jest.advanceTimersByTimeAsync(WORKER_START_MS + 1);
+    expect(events).toEqual(['part 1']);
+    // a task that came due meanwhile (an answer of the worker) runs before the next part
+    setTimeout(() => events.push('answer'), 0);
+    await jest.advanceTimersByTimeAsync(10 * NEXT_TASK_MS);
+    expect(events).toEqual(['part 1', 'answer', 'part 2', 'app']);
+  });
+
   it('starts the app when the early open fails, and the next use of the database opens it again', async () => {
     const opener = jest
       .fn<Promise<SqlDb>, [string]>()
