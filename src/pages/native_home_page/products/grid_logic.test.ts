@@ -1,13 +1,17 @@
 import { _productGridDelegate } from '@/widgets/layout';
 
 import {
+  GRID_ROWS_AHEAD,
+  GRID_ROWS_BEHIND,
   GRID_TOP_PADDING,
   gridGeometry,
   gridRowStyle,
   ROW_SHADOW_ROOM,
   rowLayout,
+  rowPool,
   stableKeys,
   wholePixelCells,
+  windowRows,
 } from './grid_logic';
 
 describe('grid geometry', () => {
@@ -65,16 +69,7 @@ describe('gridRowStyle', () => {
   const g = wholePixelCells(gridGeometry(412, 915, _productGridDelegate({ width: 412, height: 915 })));
 
   it('a row is exactly as tall as its place in the list, its cards below the room for their shadow', () => {
-    expect(gridRowStyle(g, false)).toEqual({ height: rowLayout(g, 3).length, paddingTop: ROW_SHADOW_ROOM });
-  });
-
-  it('on the web a row is drawn on its own and skipped while off screen', () => {
-    expect(gridRowStyle(g, true)).toEqual({
-      height: g.rowHeight,
-      paddingTop: ROW_SHADOW_ROOM,
-      contain: 'strict',
-      contentVisibility: 'auto',
-    });
+    expect(gridRowStyle(g)).toEqual({ height: rowLayout(g, 3).length, paddingTop: ROW_SHADOW_ROOM });
   });
 });
 
@@ -94,5 +89,59 @@ describe('stableKeys', () => {
     const all = ['x', 'y', 'z'].map(p);
     const narrowed = [all[2], all[0]];
     expect(stableKeys(narrowed)).toEqual(['z', 'x']);
+  });
+});
+
+describe('the rows a scrolled grid draws', () => {
+  const g = wholePixelCells(gridGeometry(412, 915, _productGridDelegate({ width: 412, height: 915 })));
+  const h = g.rowHeight;
+
+  // a viewport three rows tall: the screen, a row behind it and two ahead
+  const pool = 3 + 1 + GRID_ROWS_BEHIND + GRID_ROWS_AHEAD;
+
+  it.each([
+    // name, scrolled to, rows, first, last
+    ['at the top, the screen and the rows ahead', 0, 250, 0, pool - 1],
+    ['a row down, one row kept behind', 2 * h + 1, 250, 2 - GRID_ROWS_BEHIND, 2 - GRID_ROWS_BEHIND + pool - 1],
+    ['at the end, no row past the last', 247 * h, 250, 250 - pool, 249],
+    ['a short catalogue, every row', 0, 2, 0, 1],
+    [
+      'a catalogue as long as the first rows, every row wherever it is scrolled',
+      4 * h,
+      g.firstRows,
+      0,
+      g.firstRows - 1,
+    ],
+    ['a scroll past the end of a narrowed list, its last rows', 200 * h, 40, 40 - pool, 39],
+    ['no row at all', 0, 0, 0, -1],
+  ])('%s', (_name, y, rows, first, last) => {
+    expect(rowPool(g, 3 * h, rows)).toBe(rows > g.firstRows ? pool : Math.max(1, rows));
+    expect(windowRows(g, y, 3 * h, rows)).toEqual({ first, last });
+  });
+
+  it('a long catalogue always draws the same number of rows, so scrolling builds no row', () => {
+    for (const viewport of [0, 100, h, 2.5 * h, 915]) {
+      const size = rowPool(g, viewport, 500);
+      for (let y = 0; y < 500 * h; y += 97) {
+        const { first, last } = windowRows(g, y, viewport, 500);
+        expect(last - first + 1).toBe(size);
+        // every row that shows is drawn
+        const topRow = Math.floor(y / h);
+        expect(first).toBeLessThanOrEqual(Math.min(topRow, 500 - size));
+        expect(last).toBeGreaterThanOrEqual(Math.min(499, Math.floor((y + viewport) / h)));
+      }
+    }
+  });
+
+  it('a window never holds more rows than the pool, so two drawn rows never share a component', () => {
+    for (const rows of [3, g.firstRows, 500]) {
+      for (const viewport of [0, 100, h, 2.5 * h, 915, 20 * h]) {
+        const pool = rowPool(g, viewport, rows);
+        for (let y = 0; y < 30 * h; y += 37) {
+          const { first, last } = windowRows(g, y, viewport, rows);
+          expect(last - first + 1).toBeLessThanOrEqual(pool);
+        }
+      }
+    }
   });
 });

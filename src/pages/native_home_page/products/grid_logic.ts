@@ -65,16 +65,54 @@ export function wholePixelCells(geometry: GridGeometry): GridGeometry {
 }
 
 /**
- * A row exactly as tall as its place in the list, its cards below the room for their shadow. On
- * the web a row is laid out and painted on its own and, off screen, not styled, laid out or
- * painted at all: its size is known without its cards.
+ * A row exactly as tall as its place in the list, its cards below the room for their shadow. Its
+ * size is known without its cards.
  */
-export function gridRowStyle(geometry: GridGeometry, web: boolean): ViewStyle {
-  return { height: geometry.rowHeight, paddingTop: ROW_SHADOW_ROOM, ...(web ? WEB_ROW : null) };
+export function gridRowStyle(geometry: GridGeometry): ViewStyle {
+  return { height: geometry.rowHeight, paddingTop: ROW_SHADOW_ROOM };
 }
 
-// Keys of the browser's, which react-native-web passes on as they are.
-const WEB_ROW = { contain: 'strict', contentVisibility: 'auto' } as ViewStyle;
+/** Rows kept drawn above the first visible one, and below the last (a fast scroll's next steps). */
+export const GRID_ROWS_BEHIND = 1;
+export const GRID_ROWS_AHEAD = 2;
+
+export interface RowRange {
+  first: number;
+  /** Below `first` when there is no row to draw. */
+  last: number;
+}
+
+/**
+ * The rows to draw when the list, `viewportHeight` tall, is scrolled to `scrollY`: every row of a
+ * catalogue no longer than the rows drawn when the grid opens; else always as many rows as the
+ * pool holds, from the one kept behind the screen, so no row component is built or dropped while
+ * the list scrolls.
+ */
+export function windowRows(geometry: GridGeometry, scrollY: number, viewportHeight: number, rows: number): RowRange {
+  if (rows <= 0 || geometry.rowHeight <= 0) return { first: 0, last: -1 };
+  const pool = rowPool(geometry, viewportHeight, rows);
+  if (rows <= pool) return { first: 0, last: rows - 1 };
+  const top = Math.max(0, scrollY - GRID_TOP_PADDING);
+  const first = Math.max(0, Math.min(Math.floor(top / geometry.rowHeight) - GRID_ROWS_BEHIND, rows - pool));
+  return { first, last: first + pool - 1 };
+}
+
+/** Whether row `row` shows, at least in part, when the list is scrolled to `scrollY`. */
+export function inView(geometry: GridGeometry, scrollY: number, viewportHeight: number, row: number): boolean {
+  const top = rowLayout(geometry, row).offset;
+  return top < scrollY + viewportHeight && top + geometry.rowHeight > scrollY;
+}
+
+/**
+ * How many row components a window can hold at once: row `r` is drawn by component `r % pool`, so a
+ * row scrolled out hands its component to the row scrolled in.
+ */
+export function rowPool(geometry: GridGeometry, viewportHeight: number, rows: number): number {
+  if (geometry.rowHeight <= 0) return 1;
+  // A short catalogue is drawn whole; a longer one keeps every component in use as it scrolls.
+  if (rows <= geometry.firstRows) return Math.max(1, rows);
+  return Math.ceil(Math.max(0, viewportHeight) / geometry.rowHeight) + 1 + GRID_ROWS_BEHIND + GRID_ROWS_AHEAD;
+}
 
 /** Where row `index` lies in the list, known before it is drawn. */
 export function rowLayout(geometry: GridGeometry, index: number): { length: number; offset: number; index: number } {

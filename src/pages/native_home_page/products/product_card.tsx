@@ -3,71 +3,51 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { trFor } from '@/models/language';
-import type { ZorvaProduct } from '@/models/zorva_store_models';
-import { safeInAppUrl } from '@/services/url_policy';
 import { favoriteLabel } from '@/widgets/a11y';
 
 import { CardHeart } from './card_heart';
-import { isOnSale } from './price_text';
+import {
+  BODY_GAP,
+  BODY_PADDING,
+  cardFacts,
+  DISCOUNT_LINE,
+  NAME_LINE,
+  PRICE_LINE,
+  type ProductCardProps,
+} from './product_card_parts';
 import { DEEP_ORANGE, DISCOUNT_AMBER, GREY_TEXT, NAVY, NEW_GREEN, SALE_RED } from '../shell/store_front_colors';
 import { ProductPicture } from './product_picture';
 
-export interface ProductCardProps {
-  product: ZorvaProduct;
-  onTap: () => void;
-  priceText: string;
-  /** Shown instead of `priceText` when the product has no price text. */
-  detailsText: string;
-  previousPriceText?: string | null;
-  badgeText?: string | null;
-  discountText?: string | null;
-  isNew: boolean;
-  isFavorite: boolean;
-  /** Without it the card has no favourite button. */
-  onToggleFavorite?: (() => void) | null;
-  language: string;
-  testID?: string;
-}
-
-const NAME_LINE = 17;
-const PRICE_LINE = 18;
-const BODY_GAP = 4;
-const BODY_PADDING = 10;
-/**
- * The texts under the picture always take two name lines and two price lines (an on-sale price
- * pair may wrap), so every picture of a grid row keeps the same height.
- */
-const BODY_HEIGHT = 2 * NAME_LINE + BODY_GAP + 2 * PRICE_LINE + BODY_PADDING;
-const DISCOUNT_LINE = 16;
+export type { ProductCardProps } from './product_card_parts';
 
 /** The product card of the grids: picture with its badges, name and price line. */
 function ProductCard(props: ProductCardProps) {
   const { product, language } = props;
-  const onSale = isOnSale(product);
-  const hasPrice = (product.price ?? '').trim() !== '';
-  const picture = safeInAppUrl(product.imageUrl);
+  const facts = cardFacts(props);
+  const { picture } = facts;
 
   return (
     <View style={styles.card}>
       <Pressable onPress={props.onTap} style={styles.press} testID={props.testID} accessibilityRole="button">
         <View style={styles.pictureBox} testID="product-card-picture">
-          <ProductPicture uri={picture} alt={product.name} loaderSize={36} failedIconSize={32} />
+          {/* keyed by its address: a card drawn for another product starts its picture afresh */}
+          <ProductPicture key={picture ?? ''} uri={picture} alt={product.name} loaderSize={36} failedIconSize={32} />
           {props.badgeText ? (
             <View style={[styles.label, styles.discountLabel]} testID="product-card-discount">
               <Text style={styles.labelText}>{props.badgeText}</Text>
             </View>
           ) : null}
           {props.isNew ? (
-            <View style={[styles.label, styles.newLabel, { left: onSale ? 45 : 8 }]} testID="product-card-new">
+            <View style={[styles.label, styles.newLabel, { left: facts.newLeft }]} testID="product-card-new">
               <Text style={[styles.labelText, styles.newText]}>{trFor(language)('Nuevo', 'New')}</Text>
             </View>
           ) : null}
         </View>
-        <View style={[styles.body, { height: BODY_HEIGHT + (props.discountText ? BODY_GAP + DISCOUNT_LINE : 0) }]}>
+        <View style={[styles.body, { height: facts.bodyHeight }]}>
           <Text numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
             {product.name}
           </Text>
-          {onSale && props.previousPriceText ? (
+          {facts.salePair ? (
             <View style={styles.priceRow}>
               <Text style={[styles.price, { color: SALE_RED }]} testID="product-card-price">
                 {props.priceText}
@@ -78,7 +58,7 @@ function ProductCard(props: ProductCardProps) {
             </View>
           ) : (
             <Text style={styles.price} testID="product-card-price">
-              {hasPrice ? props.priceText : props.detailsText}
+              {facts.price}
             </Text>
           )}
           {props.discountText ? <Text style={styles.discountText}>{props.discountText}</Text> : null}

@@ -1,30 +1,16 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, Icon, Text } from 'react-native-paper';
 
 import { trFor } from '@/models/language';
 import type { ZorvaProduct } from '@/models/zorva_store_models';
-import { isAndroid, isWeb } from '@/platform/detection';
-import { _productGridDelegate } from '@/widgets/layout';
-import { usePullToRefresh, type PullScrollProps } from '@/widgets/pull_to_refresh';
+import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { FadeSwitch } from '../shell/fade_switch';
-import {
-  GRID_BOTTOM_PADDING,
-  GRID_TOP_PADDING,
-  GRID_ROWS_PER_BATCH,
-  GRID_WINDOW_SCREENS,
-  gridGeometry,
-  gridRowStyle,
-  rowLayout,
-  stableKeys,
-  wholePixelCells,
-} from './grid_logic';
-import { _ProductCard } from './product_card';
 import { _StoreCategory } from './product_filter';
 import type { ProductsTabState } from './products_controller';
-import { _discountBadgeText, _displayPriceText, previousPriceText } from './price_text';
+import { ProductGrid } from './products_grid';
 import { GREY_TEXT, NAVY } from '../shell/store_front_colors';
 
 export interface ProductsTabProps {
@@ -136,103 +122,6 @@ function _CategoryChip(p: { icon: string; label: string; selected: boolean; onPr
     >
       {p.label}
     </Chip>
-  );
-}
-
-interface GridCellProps {
-  product: ZorvaProduct;
-  width: number;
-  height: number;
-  spacing: number;
-  language: string;
-  currency: string;
-  favorite: boolean;
-  onOpen: (product: ZorvaProduct) => void;
-  onToggle: ((product: ZorvaProduct) => void) | null;
-}
-
-/** One cell of the grid; drawn again only when its own inputs change. */
-const GridCell = memo(function GridCell(p: GridCellProps) {
-  const { product, language, currency, onOpen, onToggle } = p;
-  return (
-    <View style={{ width: p.width, height: p.height, marginLeft: p.spacing }}>
-      <_ProductCard
-        product={product}
-        testID="product-card"
-        onTap={() => onOpen(product)}
-        priceText={_displayPriceText(product.price, currency, language)}
-        detailsText={trFor(language)('Ver detalle', 'View details')}
-        previousPriceText={previousPriceText(product, currency, language)}
-        badgeText={_discountBadgeText(product)}
-        discountText={null}
-        isNew={product.isNew}
-        isFavorite={p.favorite}
-        onToggleFavorite={onToggle ? () => onToggle(product) : null}
-        language={language}
-      />
-    </View>
-  );
-});
-
-function ProductGrid(props: ProductsTabProps & { scrollProps: PullScrollProps }) {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  const { columns, childAspectRatio, spacing } = _productGridDelegate(window);
-  const geometry = useMemo(
-    () => wholePixelCells(gridGeometry(width, window.height, { columns, childAspectRatio, spacing })),
-    [width, window.height, columns, childAspectRatio, spacing],
-  );
-  const { language, currency, isFavorite } = props;
-  const products = props.state.filteredProducts;
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-
-  // The screen hands in new callbacks at every build; the cells keep stable ones that call the latest.
-  const latest = useRef(props);
-  latest.current = props;
-  const open = useCallback((product: ZorvaProduct) => latest.current.onOpenProduct(product), []);
-  const toggle = useCallback((product: ZorvaProduct) => latest.current.onToggleFavorite?.(product), []);
-  const canToggle = props.onToggleFavorite !== undefined;
-
-  const keys = useMemo(() => stableKeys(products), [products]);
-  const keyOf = useCallback((_: ZorvaProduct, index: number) => keys[index], [keys]);
-  const getItemLayout = useCallback((_: unknown, index: number) => rowLayout(geometry, index), [geometry]);
-  const rowStyle = useMemo(() => gridRowStyle(geometry, isWeb), [geometry]);
-  const renderItem = useCallback(
-    ({ item }: { item: ZorvaProduct }) => (
-      <GridCell
-        product={item}
-        width={geometry.cellWidth}
-        height={geometry.cellHeight}
-        spacing={geometry.spacing}
-        language={language}
-        currency={currency}
-        favorite={isFavorite(item.detailUrl)}
-        onOpen={open}
-        onToggle={canToggle ? toggle : null}
-      />
-    ),
-    [geometry, language, currency, isFavorite, open, toggle, canToggle],
-  );
-
-  return (
-    <View style={styles.fill} onLayout={onLayout}>
-      <FlatList
-        key={`grid-${geometry.columns}`}
-        testID="products-grid"
-        data={products}
-        numColumns={geometry.columns}
-        columnWrapperStyle={rowStyle}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialNumToRender={geometry.firstRows}
-        maxToRenderPerBatch={GRID_ROWS_PER_BATCH}
-        windowSize={GRID_WINDOW_SCREENS}
-        removeClippedSubviews={isAndroid}
-        contentContainerStyle={{ paddingTop: GRID_TOP_PADDING, paddingBottom: GRID_BOTTOM_PADDING }}
-        {...props.scrollProps}
-      />
-    </View>
   );
 }
 
