@@ -8,7 +8,7 @@ import { AppLocale } from '@/core/app_locale';
 import { LocalNotificationService, REMINDER_META_KEY, SMART_REMINDER_ID } from '@/services/local_notification_service';
 import { NOTIF_HISTORY_KEY } from '@/services/notification_history';
 import { runStartup, type StartupDeps } from '@/startup';
-import { defaultStartupDeps, FIRST_SCREEN_WAIT_MS, withinTime } from '@/startup_deps';
+import { defaultStartupDeps } from '@/startup_deps';
 
 function recordingDeps(log: string[], failAt?: string): StartupDeps {
   const step = (name: string) => async () => {
@@ -49,25 +49,6 @@ describe('start-up order', () => {
       'sync',
       'reminder {"force":false,"language":"es"}',
     ]);
-  });
-
-  it('holds the root back until the first screen is ready, after the language', async () => {
-    const log: string[] = [];
-    let ready: () => void = () => undefined;
-    const deps: StartupDeps = {
-      ...recordingDeps(log),
-      firstScreenReady: () =>
-        new Promise<void>((resolve) => {
-          log.push('first screen');
-          ready = resolve;
-        }),
-    };
-    const started = runStartup(deps, () => log.push('root'));
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    expect(log).toEqual(['backend', 'background handler', 'push permission', 'language', 'first screen']);
-    ready();
-    await started;
-    expect(log.slice(4, 6)).toEqual(['first screen', 'root']);
   });
 
   it('a failing notification step skips the rest without failing start-up', async () => {
@@ -183,28 +164,5 @@ describe('the real start-up dependencies', () => {
       url: '/promo.php',
       isRead: false,
     });
-  });
-});
-
-describe('the wait for the first screen', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('ends when the loads end', async () => {
-    jest.useFakeTimers();
-    let done = false;
-    void withinTime(Promise.resolve(), FIRST_SCREEN_WAIT_MS).then(() => (done = true));
-    await jest.advanceTimersByTimeAsync(0);
-    expect(done).toBe(true);
-  });
-
-  it('ends at its time when the loads still run, and when they fail', async () => {
-    jest.useFakeTimers();
-    let done = false;
-    void withinTime(new Promise(() => undefined), FIRST_SCREEN_WAIT_MS).then(() => (done = true));
-    await jest.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
-    expect(done).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(done).toBe(true);
-    await expect(withinTime(Promise.reject(new Error('down')), FIRST_SCREEN_WAIT_MS)).resolves.toBeUndefined();
   });
 });

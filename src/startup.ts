@@ -9,8 +9,6 @@ export interface StartupDeps {
   requestPushPermission(): Promise<void>;
   /** Sets the app language from the stored preference, so the first screen is drawn in it. */
   applyStoredLanguage(): Promise<void>;
-  /** Ends once the store front's first loads, started with start-up, have ended or had their time. */
-  firstScreenReady?(): Promise<void>;
   notifications: {
     initialize(): Promise<void>;
     requestPermissions(): Promise<unknown>;
@@ -21,8 +19,7 @@ export interface StartupDeps {
 
 /**
  * Start-up in its fixed order. `startRoot` shows the root application; it runs only after the
- * backend initialisation and the push permission request have finished (and the first screen's
- * loads, where they are started with start-up). The notification task
+ * backend initialisation and the push permission request have finished. The notification task
  * runs on afterwards; any error there ends the task silently.
  */
 export async function runStartup(
@@ -33,8 +30,6 @@ export async function runStartup(
   deps.registerBackgroundPushHandler();
   await deps.requestPushPermission();
   await deps.applyStoredLanguage();
-  // The root's first frame then shows the whole store front instead of its loading view.
-  await deps.firstScreenReady?.();
   startRoot();
   const n = deps.notifications;
   const notificationTask = (async () => {

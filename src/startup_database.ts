@@ -2,7 +2,6 @@
  * Runs the app's entry at once: on the phone the database opens on its first use (the web build
  * takes startup_database.web.ts).
  */
-export function startAfterDatabaseWorker(start: () => void, _parts: readonly (() => unknown)[] = []): void {
-  // `start` evaluates whatever the parts would have evaluated ahead of it
+export function startAfterDatabaseWorker(start: () => void): void {
   start();
 }

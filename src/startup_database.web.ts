@@ -5,10 +5,6 @@ import { insideOwnFrame } from '@/platform/detection';
  * How long the entry waits before the rest of the app is evaluated. A dedicated worker needs the
  * page's main thread free for a moment to take its script and then its first message; one long
  * evaluation task would hold the database's start back until the app has been evaluated.
- * The page hands the worker the messages waiting for it in a task of its own, queued once the
- * worker has read its script; when that comes after the moment is up, it would run only behind
- * the app's evaluation, so the app starts one task later still, behind it, and is evaluated in
- * parts (`parts`), each a task of its own.
  */
 export const WORKER_START_MS = 50;
 
@@ -19,23 +15,9 @@ export const WORKER_START_MS = 50;
  * answer. A failed open is only dropped here: the database's next use opens it again and meets
  * the error.
  */
-export function startAfterDatabaseWorker(start: () => void, parts: readonly (() => unknown)[] = []): void {
+export function startAfterDatabaseWorker(start: () => void): void {
   // A copy of the app inside one of its own frames stays idle and never takes the file pool.
   if (insideOwnFrame()) return start();
   ZorvaDatabase.instance.database.catch(() => undefined);
-  setTimeout(() => inTurns([...parts, start]), WORKER_START_MS);
-}
-
-/**
- * Runs `steps` each in a task of its own, the first one task later. Between them the page hands
- * the database worker its messages and takes its answers, so the database opens and prepares
- * itself while the app is evaluated instead of after it.
- */
-function inTurns(steps: readonly (() => unknown)[]): void {
-  const [step, ...rest] = steps;
-  if (!step) return;
-  setTimeout(() => {
-    step();
-    inTurns(rest);
-  }, 0);
+  setTimeout(start, WORKER_START_MS);
 }

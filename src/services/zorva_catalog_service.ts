@@ -13,14 +13,7 @@ import {
   ZorvaStoreTab,
   ZorvaTutorialVideo,
 } from '@/models/zorva_store_models';
-import {
-  decodeUtf8,
-  getHttpClient,
-  keepForNextPage,
-  requestEarly,
-  type HttpClient,
-  type HttpResponse,
-} from '@/platform/http';
+import { decodeUtf8, getHttpClient, requestEarly, type HttpClient, type HttpResponse } from '@/platform/http';
 import { createLogger } from '@/core/logger';
 import { ObservableValue } from '@/core/observable';
 
@@ -343,10 +336,9 @@ export class ZorvaCatalogService {
 /**
  * Asks for the first screen's answers while the app is still starting, so the requests of
  * `fetchTabs` and the home products find them under way; they go through `_apiCall` as always.
- * The web page of the next visit asks for the same addresses from its first moment.
  */
 export function requestFirstScreenEarly(http: HttpClient = getHttpClient()): void {
-  const urls = new ZorvaCatalogService({ http }).firstScreenRequests();
-  for (const url of urls) requestEarly(http, url, { timeoutMs: API_TIMEOUT_MS });
-  keepForNextPage(urls);
+  for (const url of new ZorvaCatalogService({ http }).firstScreenRequests()) {
+    requestEarly(http, url, { timeoutMs: API_TIMEOUT_MS });
+  }
 }

@@ -41,11 +41,9 @@ export function useNativeHome() {
   const { language, currency, tr } = preferences;
   const { cartCount, loadCartPreview } = useCartBadge(deps, isShown);
   const { signedIn, isAdmin, hasUnreadChat } = useStaffAndUnread(backend, isShown);
-  // Tabs and home products asked for while the app started, when there are any.
-  const [firstScreen] = useState(() => deps.firstScreen?.() ?? null);
   const productsTab = useProductsTab(catalogService, isShown);
   const { products } = productsTab;
-  const storeTabs = useStoreTabs(catalogService, deps, products, isShown, firstScreen?.tabs);
+  const storeTabs = useStoreTabs(catalogService, deps, products, isShown);
   const { latestTabs, goToTab } = storeTabs;
   const openers = useStoreOpeners({
     navigator,
@@ -63,7 +61,7 @@ export function useNativeHome() {
   });
 
   const favoriteMembers = useFavorites(deps, isShown, openers.openFavoritesPage);
-  const homeTab = useHomeTab(catalogService, deps, isShown, firstScreen?.homeProducts);
+  const homeTab = useHomeTab(catalogService, deps, isShown);
 
   const screen: StoreFrontScreen = {
     language,

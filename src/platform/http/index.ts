@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 
-import { responseOf, takeEarly } from './early';
+import { takeEarly } from './early';
 import { HttpError, type HttpClient } from './types';
 
 export { HttpError, type HttpClient, type HttpErrorKind, type HttpRequest, type HttpResponse } from './types';
@@ -22,7 +22,12 @@ export const fetchHttpClient: HttpClient = async (url, request = {}) => {
       body: request.body as BodyInit | undefined,
       signal: controller.signal,
     });
-    return await responseOf(response);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    return { status: response.status, headers, bytes };
   } catch (error) {
     if (timedOut) throw new HttpError('timeout', `request timed out after ${timeoutMs} ms`);
     throw new HttpError('network', error instanceof Error ? error.message : 'network error');
@@ -50,4 +55,4 @@ export function encodeUtf8(text: string): Uint8Array {
   return new TextEncoder().encode(text);
 }
 
-export { keepForNextPage, requestEarly } from './early';
+export { requestEarly } from './early';

@@ -2,9 +2,7 @@ import { Fragment, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ZorvaProduct } from '@/models/zorva_store_models';
-import { isWeb } from '@/platform/detection';
 import { favoriteLabel } from '@/widgets/a11y';
-import { useAfterFirstPaint } from '@/widgets/hooks/use_after_first_paint';
 import { TAB_BOTTOM_ROOM } from '@/widgets/layout';
 import { usePullToRefresh } from '@/widgets/pull_to_refresh';
 
@@ -14,11 +12,7 @@ import { benefitsInOneRow, HOME_BENEFITS, HOME_RAILS, homeRails, showcaseTexts }
 import { WhatsNewDialog } from './home_tab_whats_new';
 import type { StoreFrontScreen } from '../shell/store_front_screen';
 
-/**
- * Cards of the first rail a phone shows at once. In the browser the other cards (and the second
- * rail, below the first view) are built once the first frame is painted; elsewhere only their
- * pictures wait for it.
- */
+/** Cards of the first rail a phone shows at once; the other cards' pictures wait for the first frame. */
 const CARDS_IN_FIRST_VIEW = 2;
 
 /** `_buildNativeHomeView`: hero, benefit strip and the two product rails, with pull-to-refresh. */
@@ -37,12 +31,8 @@ function NativeHomeView({ screen }: { screen: StoreFrontScreen }) {
   }, [loadHomeProducts]);
   const pull = usePullToRefresh(refreshing, () => void refresh());
 
-  // Their cells keep their place meanwhile, so nothing in view moves when they come.
-  const laterCardsDue = useAfterFirstPaint(!isWeb);
-
   const rails = homeRails(home.homeProducts);
   const renderCard = (product: ZorvaProduct, inFirstView: boolean) => {
-    if (!inFirstView && !laterCardsDue) return null;
     const texts = showcaseTexts(product, currency, language);
     return (
       <_HomeShowcaseCard

@@ -9,11 +9,9 @@ import type { ZorvaProduct } from '@/models/zorva_store_models';
 import { isNative, isWeb } from '@/platform/detection';
 import { createLogger } from '@/core/logger';
 import { endlessLoop } from '@/widgets/endless_loop';
-import { afterFirstPaint } from '@/widgets/hooks/use_after_first_paint';
 import { useStableMembers } from '@/widgets/hooks/use_stable_members';
 
 import { HERO_SWEEP_MS, heroShouldRun, WHATS_NEW_KEY, whatsNewSeen } from './home_tab_logic';
-import type { EarlyLoad } from '../shell/first_screen';
 import type { StoreFrontDeps } from '../shell/store_front_deps';
 import { useAppActive, useScreenFocused } from '../shell/use_visibility';
 
@@ -52,15 +50,8 @@ const NONE: readonly ZorvaProduct[] = [];
 // Flutter's ease-in-out.
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
-/** `first` is the home products' load started before the screen; ended, its products are the first frame's. */
-export function useHomeTab(
-  catalog: HomeCatalog,
-  deps: StoreFrontDeps,
-  isShown: () => boolean,
-  first: EarlyLoad<ZorvaProduct[]> | null = null,
-): HomeTabMembers {
-  const [shownFirst] = useState(() => first?.value ?? null);
-  const [homeProducts, setHomeProducts] = useState<readonly ZorvaProduct[]>(shownFirst ?? NONE);
+export function useHomeTab(catalog: HomeCatalog, deps: StoreFrontDeps, isShown: () => boolean): HomeTabMembers {
+  const [homeProducts, setHomeProducts] = useState<readonly ZorvaProduct[]>(NONE);
   const [loadingHome, setLoadingHome] = useState(false);
   const [showWhatsNew, setShowWhatsNew] = useState(true);
   const [whatsNewOpen, setWhatsNewOpen] = useState(false);
@@ -69,16 +60,10 @@ export function useHomeTab(
   // Callers of `openWhatsNewDialog` waiting for the dialog to close.
   const waiting = useRef<(() => void)[]>([]);
 
-  // The early load stands for the screen's first `_loadHomeProducts`; later calls ask the catalogue.
-  const early = useRef(first);
-
   const loadHomeProducts = useCallback(async () => {
-    const started = early.current;
-    early.current = null;
-    if (started && shownFirst) return;
     setLoadingHome(true);
     try {
-      const products = await (started ? started.promise : catalog.fetchProducts({ categoryId: null }));
+      const products = await catalog.fetchProducts({ categoryId: null });
       if (!isShown()) return;
       setHomeProducts(products);
       setLoadingHome(false);
@@ -86,7 +71,7 @@ export function useHomeTab(
       log.warn('home products not loaded', e);
       if (isShown()) setLoadingHome(false);
     }
-  }, [catalog, isShown, shownFirst]);
+  }, [catalog, isShown]);
 
   const loadWhatsNewState = useCallback(async () => {
     try {
@@ -129,13 +114,9 @@ export function useHomeTab(
 
   const startHeroAnimation = useCallback(() => {
     if (isWeb) {
-      // The browser draws the loop from keyframes, without a script frame per step. It starts
-      // once the screen's first frame is painted: starting it redraws the screen.
-      const cancel = afterFirstPaint(() => setHeroMoving(true));
-      return () => {
-        cancel();
-        setHeroMoving(false);
-      };
+      // The browser draws the loop from keyframes, without a script frame per step.
+      setHeroMoving(true);
+      return () => setHeroMoving(false);
     }
     // Transforms only, so the phone runs it on the native driver.
     const loop = endlessLoop(

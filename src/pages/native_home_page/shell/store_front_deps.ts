@@ -12,8 +12,6 @@ import { getKeyValueStore, type KeyValueStore } from '@/platform/kv';
 import { LocalNotificationService } from '@/services/local_notification_service';
 import { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 
-import { takeFirstScreenLoad, type FirstScreenLoad } from './first_screen';
-
 /** The catalog client operations the store front uses. */
 export interface StoreCatalog {
   fetchTabs(): Promise<ZorvaStoreTab[]>;
@@ -49,8 +47,6 @@ export interface StoreFrontDeps {
   keyValueStore(): KeyValueStore;
   reminders(): StoreReminders;
   backend(): StoreFrontBackend;
-  /** The first loads started for the screen before it mounted, once; null when there are none. */
-  firstScreen?(): FirstScreenLoad | null;
 }
 
 /** The real services. */
@@ -60,7 +56,6 @@ export const defaultStoreFrontDeps: StoreFrontDeps = {
   keyValueStore: getKeyValueStore,
   reminders: () => LocalNotificationService.instance,
   backend: getBackend,
-  firstScreen: takeFirstScreenLoad,
 };
 
 export const StoreFrontDepsContext = createContext<StoreFrontDeps>(defaultStoreFrontDeps);

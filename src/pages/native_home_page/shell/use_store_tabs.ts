@@ -1,48 +1,33 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ZorvaProduct, ZorvaStoreTab } from '@/models/zorva_store_models';
 import type { ZorvaCatalogService } from '@/services/zorva_catalog_service';
 import { useLatest } from '@/widgets/hooks/use_latest';
 
 import { errorTextOf, type ProductsTabController } from '../products/products_controller';
-import type { EarlyLoad } from './first_screen';
 import type { StoreFrontDeps } from './store_front_deps';
 import { keepFirstTutorialsTab, tabRoleOf } from './tab_recognition';
 
-/**
- * The store's tabs from the catalogue, the current one, and the move between them. `first` is
- * the tab load started before the screen: ended with its tabs, they are the first frame's.
- */
+/** The store's tabs from the catalogue, the current one, and the move between them. */
 export function useStoreTabs(
   catalogService: ZorvaCatalogService,
   deps: StoreFrontDeps,
   products: ProductsTabController<ZorvaProduct>,
   isShown: () => boolean,
-  first: EarlyLoad<ZorvaStoreTab[]> | null = null,
 ) {
-  const [shownFirst] = useState(() => (first?.value ? keepFirstTutorialsTab(first.value) : null));
-  const [tabs, setTabs] = useState<ZorvaStoreTab[]>(shownFirst ?? []);
+  const [tabs, setTabs] = useState<ZorvaStoreTab[]>([]);
   /** Current tab; null while no tab controller exists. */
-  const [tabIndex, setTabIndex] = useState<number | null>(shownFirst ? 0 : null);
-  const [tabGeneration, setTabGeneration] = useState(shownFirst ? 1 : 0);
-  const [loadingTabs, setLoadingTabs] = useState(shownFirst === null);
+  const [tabIndex, setTabIndex] = useState<number | null>(null);
+  const [tabGeneration, setTabGeneration] = useState(0);
+  const [loadingTabs, setLoadingTabs] = useState(true);
   const [tabsError, setTabsError] = useState<string | null>(null);
   const latest = useLatest({ tabs, tabIndex });
-  // The early load stands for the screen's first `_loadTabs`; later calls ask the catalogue.
-  const early = useRef(first);
 
   const loadTabs = useCallback(async () => {
-    const started = early.current;
-    early.current = null;
-    if (started && shownFirst) {
-      // Already drawn; the first tab only needs a load of its own when it is a product grid.
-      if (shownFirst[0]?.isProductsTab) void products.loadIfNeeded(shownFirst, 0);
-      return;
-    }
     setLoadingTabs(true);
     setTabsError(null);
     try {
-      const kept = keepFirstTutorialsTab(await (started ? started.promise : catalogService.fetchTabs()));
+      const kept = keepFirstTutorialsTab(await catalogService.fetchTabs());
       if (!isShown()) return;
       setTabs(kept);
       setTabIndex(0);
@@ -54,7 +39,7 @@ export function useStoreTabs(
       setLoadingTabs(false);
       setTabsError(errorTextOf(error));
     }
-  }, [catalogService, products, isShown, shownFirst]);
+  }, [catalogService, products, isShown]);
 
   /** `_goToTab`. There is no swiping, so the current tab changes only here. */
   const goToTab = useCallback(
