@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+
+import { useLatest } from '@/widgets/hooks/use_latest';
 
 /** Jobs run one an animation frame, oldest first. */
 const jobs: (() => void)[] = [];
@@ -32,8 +34,7 @@ export function oneAFrame(job: () => void): () => void {
  */
 export function useOneAFrame<T>(value: T, eager: boolean): T {
   const [taken, setTaken] = useState(value);
-  const latest = useRef(value);
-  latest.current = value;
+  const latest = useLatest(value);
   useEffect(() => {
     if (taken === value) return undefined;
     if (eager) {
@@ -41,6 +42,6 @@ export function useOneAFrame<T>(value: T, eager: boolean): T {
       return undefined;
     }
     return oneAFrame(() => setTaken(latest.current));
-  }, [value, taken, eager]);
+  }, [value, taken, eager, latest]);
   return eager ? value : taken;
 }
