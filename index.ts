@@ -1,6 +1,6 @@
-import { afterTopLevel } from '@/off_top_level';
+import { afterTopLevel } from '@/startup_top_level';
 
 afterTopLevel(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('@/entry') as typeof import('@/entry')).runEntry();
+  (require('@/startup_entry') as typeof import('@/startup_entry')).runEntry();
 });
