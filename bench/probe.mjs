@@ -6,9 +6,12 @@
  * on top at its centre and not transparent; `__benchFound[name]` is then the time of the frame
  * after the one that first showed it, when that frame has been painted. `__benchTap` is the time
  * of the last pointer release; `__benchPdfLoaded` the time the PDF viewer reported its pages;
- * `__benchProbeMs` the time the watch loop itself has spent on the page's thread.
+ * `__benchProbeMs` the time the watch loop itself has spent on the page's thread. Only the top
+ * document is watched: an embedded page (the app's web views) would otherwise run the loop for
+ * good, looking for a card it never shows, and count in the idle figures.
  */
 export function installProbe(initial) {
+  if (window !== window.top) return;
   const found = {};
   const watched = new Map();
   globalThis.__benchFound = found;
