@@ -119,6 +119,17 @@ describe('the web product card', () => {
     expect(boxes.at(-1)!.has('data-loaded')).toBe(false);
   });
 
+  it('a card handed back to a product whose picture has loaded marks its box at once', () => {
+    const { boxes, createNodeMock } = withBoxes();
+    const first = lumen({ imageUrl: 'https://s/first.png' });
+    const { props, view } = drawn(first, createNodeMock);
+    act(() => view.UNSAFE_getByProps({ className: 'zc-img' }).props.onLoad());
+    view.rerender(<_ProductCard {...props} product={lumen({ imageUrl: 'https://s/second.png' })} />);
+    expect(boxes.at(-1)!.has('data-loaded')).toBe(false);
+    view.rerender(<_ProductCard {...props} product={first} />);
+    expect(boxes.at(-1)!.has('data-loaded')).toBe(true);
+  });
+
   it('a picture that fails leaves a placeholder naming the product, and its loader goes', () => {
     const { view } = card(lumen());
     act(() => view.UNSAFE_getByProps({ className: 'zc-img' }).props.onError());

@@ -6,6 +6,7 @@ import { trFor } from '@/models/language';
 import { appTheme } from '@/theme/theme';
 import { favoriteLabel } from '@/widgets/a11y';
 
+import { loadedPictures } from './loaded_pictures';
 import { cardFacts, type ProductCardProps } from './product_card_parts';
 import { DEEP_ORANGE, DISCOUNT_AMBER, GREY_TEXT, NAVY, NEW_GREEN, SALE_RED } from '../shell/store_front_colors';
 
@@ -77,7 +78,8 @@ export const _ProductCard = memo(ProductCard);
 
 /**
  * The picture filling its box: the logo loader while it loads, a placeholder naming the product
- * when it can't. A new address starts afresh in the same elements. A loaded picture only marks its
+ * when it can't. A new address starts afresh in the same elements, without the loader when it has
+ * loaded before in this session. A loaded picture only marks its
  * box, which the style sheet reads to take the loader away: no redraw of the card per picture.
  * The loader comes after the picture, so the picture never lies over the loader's moving layer
  * (the browser would give it a layer of its own).
@@ -86,7 +88,8 @@ function CardPicture({ uri, alt }: { uri: string | null; alt: string }) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState<string | null>(null);
   useLayoutEffect(() => {
-    box.current?.removeAttribute(LOADED);
+    if (uri && loadedPictures.has(uri)) box.current?.setAttribute(LOADED, '');
+    else box.current?.removeAttribute(LOADED);
   }, [uri]);
   if (!uri || failed === uri) {
     return (
@@ -103,8 +106,14 @@ function CardPicture({ uri, alt }: { uri: string | null; alt: string }) {
         alt={alt}
         loading="lazy"
         decoding="async"
-        onLoad={() => box.current?.setAttribute(LOADED, '')}
-        onError={() => setFailed(uri)}
+        onLoad={() => {
+          loadedPictures.loaded(uri);
+          box.current?.setAttribute(LOADED, '');
+        }}
+        onError={() => {
+          loadedPictures.failed(uri);
+          setFailed(uri);
+        }}
       />
       <div className="zc-cover">
         <div className="zc-loader" role="progressbar" data-testid="zorva-loading">

@@ -5,9 +5,15 @@ import { Icon } from 'react-native-paper';
 import { ZorvaLoading } from '@/widgets/zorva_loading';
 
 import { GREY_TEXT } from '../shell/store_front_colors';
+import { loadedPictures } from './loaded_pictures';
 import { PictureImage } from './picture_image';
 
 type PictureState = 'loading' | 'shown' | 'failed';
+
+function initialState(uri: string | null): PictureState {
+  if (!uri) return 'failed';
+  return loadedPictures.has(uri) ? 'shown' : 'loading';
+}
 
 interface ProductPictureProps {
   /** An address already checked by the address policy, or null. */
@@ -21,11 +27,19 @@ interface ProductPictureProps {
 
 /** A card's product picture filling its box: the loader while it loads, a placeholder when it can't. */
 export function ProductPicture({ uri, alt, loaderSize, failedIconSize, failedTestID }: ProductPictureProps) {
-  const [state, setState] = useState<PictureState>(uri ? 'loading' : 'failed');
+  const [state, setState] = useState<PictureState>(() => initialState(uri));
+  const onLoad = () => {
+    if (uri) loadedPictures.loaded(uri);
+    setState('shown');
+  };
+  const onError = () => {
+    if (uri) loadedPictures.failed(uri);
+    setState('failed');
+  };
   return (
     <>
       {uri && state !== 'failed' ? (
-        <PictureImage uri={uri} alt={alt} onLoad={() => setState('shown')} onError={() => setState('failed')} />
+        <PictureImage uri={uri} alt={alt} onLoad={onLoad} onError={onError} />
       ) : null}
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.fill]} pointerEvents="none">
