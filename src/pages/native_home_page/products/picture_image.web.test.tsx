@@ -7,14 +7,7 @@ jest.mock('./picture_image', () => jest.requireActual('./picture_image.web'));
 // Each case its own address: the session remembers the pictures that loaded.
 const picture = (uri = 'https://store.example/p.png') =>
   render(
-    <ProductPicture
-      key={uri}
-      uri={uri}
-      alt="Lumen 8"
-      loaderSize={36}
-      failedIconSize={32}
-      failedTestID="failed"
-    />,
+    <ProductPicture key={uri} uri={uri} alt="Lumen 8" loaderSize={36} failedIconSize={32} failedTestID="failed" />,
   );
 const img = () => screen.UNSAFE_getByType('img' as never);
 

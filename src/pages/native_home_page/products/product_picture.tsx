@@ -38,9 +38,7 @@ export function ProductPicture({ uri, alt, loaderSize, failedIconSize, failedTes
   };
   return (
     <>
-      {uri && state !== 'failed' ? (
-        <PictureImage uri={uri} alt={alt} onLoad={onLoad} onError={onError} />
-      ) : null}
+      {uri && state !== 'failed' ? <PictureImage uri={uri} alt={alt} onLoad={onLoad} onError={onError} /> : null}
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.fill]} pointerEvents="none">
           <ZorvaLoading size={loaderSize} />
