@@ -79,8 +79,8 @@ export const _ProductCard = memo(ProductCard);
 /**
  * The picture filling its box: the logo loader while it loads, a placeholder naming the product
  * when it can't. A new address starts afresh in the same elements, without the loader when it has
- * loaded before in this session. A loaded picture only marks its
- * box, which the style sheet reads to take the loader away: no redraw of the card per picture.
+ * loaded before in this session. A loaded picture only marks its box, which the style sheet reads
+ * to take the loader away: no redraw of the card per picture.
  * The loader comes after the picture, so the picture never lies over the loader's moving layer
  * (the browser would give it a layer of its own).
  */
